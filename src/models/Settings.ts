@@ -1,0 +1,15 @@
+import type { Row } from '../utils/db/types';
+import { read } from './rowMapping';
+
+/** The row that remembers the active career. */
+export class Settings {
+  constructor(public activePersonId: string | null) {}
+
+  static fromMap(row: Row): Settings {
+    return new Settings(read.optText(row, 'activePersonId'));
+  }
+
+  toMap(): Row {
+    return { activePersonId: this.activePersonId };
+  }
+}

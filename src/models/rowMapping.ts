@@ -1,0 +1,128 @@
+import { v1 as uuidv1 } from 'uuid';
+import type { Row, SqlValue } from '../utils/db/types';
+
+/** A row whose required value is missing or of another type. */
+export class RowMappingError extends Error {
+  constructor(column: string, expected: string, value: unknown) {
+    super(`Column "${column}": expected ${expected}, got ${value === null ? 'NULL' : typeof value} ${JSON.stringify(value)}`);
+    this.name = 'RowMappingError';
+  }
+}
+
+export function newId(): string {
+  return uuidv1();
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as ISO-8601 text without a zone: YYYY-MM-DDTHH:MM:SS.mmm (never toISOString). */
+export function toLocalIso(date: Date): string {
+  const y = date.getFullYear();
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  return (
+    `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Parses the stored ISO form; text without a zone is local time, a trailing Z is UTC. */
+export function parseIso(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number((frac + '000').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return null;
+  if (!zone) {
+    const date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    if (parts[0] >= 0 && parts[0] < 100) date.setFullYear(parts[0]);
+    return date;
+  }
+  let utc = Date.UTC(...parts);
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
+  }
+  return new Date(utc);
+}
+
+/** Stored enumerations are names; an unknown name reads as the fallback. */
+export function enumByName<T extends string>(values: readonly T[], text: unknown, fallback: T): T {
+  return typeof text === 'string' && (values as readonly string[]).includes(text) ? (text as T) : fallback;
+}
+
+export const boolToDb = (value: boolean): number => (value ? 1 : 0);
+
+/** Strict readers of one column of a row. */
+export const read = {
+  text(row: Row, column: string): string {
+    const v = row[column];
+    if (typeof v !== 'string') throw new RowMappingError(column, 'text', v);
+    return v;
+  },
+  optText(row: Row, column: string): string | null {
+    const v = row[column];
+    if (v === null || v === undefined) return null;
+    if (typeof v !== 'string') throw new RowMappingError(column, 'text or NULL', v);
+    return v;
+  },
+  int(row: Row, column: string): number {
+    const v = toNumber(row[column]);
+    if (v === null || !Number.isInteger(v)) throw new RowMappingError(column, 'integer', row[column]);
+    return v;
+  },
+  optInt(row: Row, column: string): number | null {
+    const raw = row[column];
+    if (raw === null || raw === undefined) return null;
+    const v = toNumber(raw);
+    if (v === null || !Number.isInteger(v)) throw new RowMappingError(column, 'integer or NULL', raw);
+    return v;
+  },
+  real(row: Row, column: string): number {
+    const v = toNumber(row[column]);
+    if (v === null) throw new RowMappingError(column, 'number', row[column]);
+    return v;
+  },
+  optReal(row: Row, column: string): number | null {
+    const raw = row[column];
+    if (raw === null || raw === undefined) return null;
+    const v = toNumber(raw);
+    if (v === null) throw new RowMappingError(column, 'number or NULL', raw);
+    return v;
+  },
+  date(row: Row, column: string): Date {
+    const v = row[column];
+    const d = typeof v === 'string' ? parseIso(v) : null;
+    if (!d) throw new RowMappingError(column, 'ISO-8601 date text', v);
+    return d;
+  },
+  optDate(row: Row, column: string): Date | null {
+    const v = row[column];
+    if (v === null || v === undefined) return null;
+    const d = typeof v === 'string' ? parseIso(v) : null;
+    if (!d) throw new RowMappingError(column, 'ISO-8601 date text or NULL', v);
+    return d;
+  },
+  /** Only the value 1 reads as true. */
+  bool(row: Row, column: string): boolean {
+    const v = row[column];
+    if (v === null || v === undefined) throw new RowMappingError(column, 'boolean 0/1', v);
+    return v === 1;
+  },
+  optBool(row: Row, column: string): boolean | null {
+    const v = row[column];
+    if (v === null || v === undefined) return null;
+    return v === 1;
+  },
+};
+
+function toNumber(v: SqlValue | undefined): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  return null;
+}
+
+export const dateToDb = (d: Date | null | undefined): string | null => (d ? toLocalIso(d) : null);

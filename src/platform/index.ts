@@ -1,0 +1,19 @@
+import { KeyValueStore, MemoryDocumentBackend, StorageDocumentBackend } from './keyValueStore/KeyValueStore';
+import { MemoryStorage, StoragePreferences } from './preferences/Preferences';
+
+// The one place that picks each platform service; pages never ask where they run.
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+const storage = localStorageOrNull();
+
+export const preferences = new StoragePreferences(storage ?? new MemoryStorage());
+
+export const keyValueStore = new KeyValueStore(
+  storage ? new StorageDocumentBackend(storage, 'lumo_kv_store') : new MemoryDocumentBackend(),
+);

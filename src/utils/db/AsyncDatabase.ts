@@ -1,0 +1,62 @@
+import type { Batch, Database, OpResult, Row, SqlOp, SqlValue } from './types';
+
+/** How an engine carries one call or one batch to its connection. */
+export interface Transport {
+  run(op: SqlOp): Promise<OpResult>;
+  batch(ops: SqlOp[]): Promise<OpResult[]>;
+  userVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The database interface over a transport; both engines share it. */
+export class AsyncDatabase implements Database {
+  constructor(
+    private readonly transport: Transport,
+    readonly persistent: boolean,
+  ) {}
+
+  async execute(sql: string, args?: SqlValue[]) {
+    await this.transport.run({ kind: 'execute', sql, args });
+  }
+  async rawQuery(sql: string, args?: SqlValue[]) {
+    return (await this.transport.run({ kind: 'rawQuery', sql, args })) as Row[];
+  }
+  async query(table: string, options: { where?: string; whereArgs?: SqlValue[] } = {}) {
+    return (await this.transport.run({ kind: 'query', table, ...options })) as Row[];
+  }
+  async insert(table: string, values: Row, options: { replace?: boolean } = {}) {
+    return (await this.transport.run({ kind: 'insert', table, values, replace: options.replace })) as number;
+  }
+  async update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]) {
+    return (await this.transport.run({ kind: 'update', table, values, where, whereArgs })) as number;
+  }
+  async delete(table: string, where?: string, whereArgs?: SqlValue[]) {
+    return (await this.transport.run({ kind: 'delete', table, where, whereArgs })) as number;
+  }
+  batch(): Batch {
+    const ops: SqlOp[] = [];
+    let committed = false;
+    return {
+      execute: (sql, args) => void ops.push({ kind: 'execute', sql, args }),
+      rawQuery: (sql, args) => void ops.push({ kind: 'rawQuery', sql, args }),
+      insert: (table, values, options = {}) => void ops.push({ kind: 'insert', table, values, replace: options.replace }),
+      update: (table, values, where, whereArgs) => void ops.push({ kind: 'update', table, values, where, whereArgs }),
+      delete: (table, where, whereArgs) => void ops.push({ kind: 'delete', table, where, whereArgs }),
+      commit: () => {
+        if (committed) return Promise.reject(new Error('A batch can be committed only once.'));
+        committed = true;
+        return this.transport.batch(ops);
+      },
+    };
+  }
+  getUserVersion() {
+    return this.transport.userVersion();
+  }
+  setUserVersion(version: number) {
+    return this.transport.setUserVersion(version);
+  }
+  close() {
+    return this.transport.close();
+  }
+}

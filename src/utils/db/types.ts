@@ -1,0 +1,48 @@
+/** A value that can be bound to a statement or read back from a row. */
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = { [column: string]: SqlValue };
+
+/** One queued statement of a batch, or one call. */
+export type SqlOp =
+  | { kind: 'execute'; sql: string; args?: SqlValue[] }
+  | { kind: 'rawQuery'; sql: string; args?: SqlValue[] }
+  | { kind: 'query'; table: string; where?: string; whereArgs?: SqlValue[] }
+  | { kind: 'insert'; table: string; values: Row; replace?: boolean }
+  | { kind: 'update'; table: string; values: Row; where?: string; whereArgs?: SqlValue[] }
+  | { kind: 'delete'; table: string; where?: string; whereArgs?: SqlValue[] };
+
+/** What a single op answers: rows for reads, the number of changed rows for writes. */
+export type OpResult = Row[] | number;
+
+export interface Batch {
+  execute(sql: string, args?: SqlValue[]): void;
+  rawQuery(sql: string, args?: SqlValue[]): void;
+  insert(table: string, values: Row, options?: { replace?: boolean }): void;
+  update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]): void;
+  delete(table: string, where?: string, whereArgs?: SqlValue[]): void;
+  /** Runs every queued op in one transaction: all of them take effect or none. */
+  commit(): Promise<OpResult[]>;
+}
+
+/** The small database interface that both engines (browser worker, Node in-process) serve. */
+export interface Database {
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
+  query(table: string, options?: { where?: string; whereArgs?: SqlValue[] }): Promise<Row[]>;
+  insert(table: string, values: Row, options?: { replace?: boolean }): Promise<number>;
+  update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]): Promise<number>;
+  delete(table: string, where?: string, whereArgs?: SqlValue[]): Promise<number>;
+  batch(): Batch;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+  /** False when the data lives only in memory and is gone when the app closes. */
+  readonly persistent: boolean;
+}
+
+export class DatabaseLockedError extends Error {
+  constructor() {
+    super('The database is already open in another tab or window of this app.');
+    this.name = 'DatabaseLockedError';
+  }
+}

@@ -1,0 +1,65 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteCore, type CoreDb } from './sqliteCore';
+import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+
+// One message is run to its end before the next, so calls are serialised and a batch is atomic.
+let core: SqliteCore | undefined;
+
+async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
+  const sqlite3 = await sqlite3InitModule();
+  const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
+  if (hasOpfs) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+      core = new SqliteCore(new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb);
+      return { persistent: true };
+    } catch (e) {
+      // The pool's access handles are exclusive: another tab holding them is the usual cause.
+      const text = String((e as Error)?.message ?? e);
+      if (/NoModificationAllowed|locked|access handle|createSyncAccessHandle|InvalidState/i.test(text)) {
+        return { persistent: false, locked: true };
+      }
+      console.warn('OPFS is not usable, falling back to memory:', e);
+    }
+  }
+  core = new SqliteCore(new sqlite3.oo1.DB(':memory:', 'c') as unknown as CoreDb);
+  return { persistent: false };
+}
+
+function handle(req: WorkerRequest): unknown {
+  if (!core) throw new Error('The database is not open.');
+  switch (req.type) {
+    case 'run':
+      return core.run(req.op);
+    case 'batch':
+      return core.runBatch(req.ops);
+    case 'userVersion':
+      return core.userVersion();
+    case 'setUserVersion':
+      core.setUserVersion(req.version);
+      return null;
+    case 'close':
+      core.db.close();
+      core = undefined;
+      return null;
+    default:
+      throw new Error('Unknown request');
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      const result = req.type === 'open' ? await open(req.fileName) : handle(req);
+      response = { id: req.id, ok: true, result };
+    } catch (e) {
+      response = { id: req.id, ok: false, error: String((e as Error)?.message ?? e) };
+    }
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+  });
+};

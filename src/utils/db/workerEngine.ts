@@ -1,0 +1,56 @@
+import { AsyncDatabase } from './AsyncDatabase';
+import { DatabaseLockedError, type OpResult } from './types';
+import type { RequestBody, WorkerResponse } from './workerProtocol';
+
+// The worker is started once for the page: React's development double effects and concurrent
+// first callers must never open the pool twice.
+let opened: Promise<AsyncDatabase> | undefined;
+
+export function openWorkerDatabase(fileName: string): Promise<AsyncDatabase> {
+  opened ??= start(fileName).catch((e) => {
+    opened = undefined;
+    throw e;
+  });
+  return opened;
+}
+
+async function start(fileName: string): Promise<AsyncDatabase> {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  let nextId = 1;
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    const res = event.data;
+    const waiter = pending.get(res.id);
+    if (!waiter) return;
+    pending.delete(res.id);
+    if (res.ok) waiter.resolve(res.result);
+    else waiter.reject(new Error(res.error));
+  };
+  worker.onerror = (event) => {
+    const error = new Error(`Database worker failed: ${event.message}`);
+    for (const waiter of pending.values()) waiter.reject(error);
+    pending.clear();
+  };
+  const call = <T>(body: RequestBody): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ ...body, id });
+    });
+
+  const info = await call<{ persistent: boolean; locked?: boolean }>({ type: 'open', fileName });
+  if (info.locked) {
+    worker.terminate();
+    throw new DatabaseLockedError();
+  }
+  return new AsyncDatabase(
+    {
+      run: (op) => call<OpResult>({ type: 'run', op }),
+      batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
+      userVersion: () => call<number>({ type: 'userVersion' }),
+      setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
+      close: () => call<void>({ type: 'close' }),
+    },
+    info.persistent,
+  );
+}

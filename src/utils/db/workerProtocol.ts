@@ -1,0 +1,14 @@
+import type { SqlOp } from './types';
+
+export type WorkerRequest =
+  | { id: number; type: 'open'; fileName: string }
+  | { id: number; type: 'run'; op: SqlOp }
+  | { id: number; type: 'batch'; ops: SqlOp[] }
+  | { id: number; type: 'userVersion' }
+  | { id: number; type: 'setUserVersion'; version: number }
+  | { id: number; type: 'close' };
+
+export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+
+type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
+export type RequestBody = Without<WorkerRequest, 'id'>;
