@@ -368,7 +368,8 @@ export const FC24_playerAbilities: readonly PlayStyleEntry[] = [
   playStyle('trait2_2', 'Rush Out', 'goal_keeper_rushes_out.png'),
 ];
 
-// Crest numbers on the transfer website are that site's own numbering, not club ids.
+// Crest numbers on the transfer website are that site's own numbering, not club ids. Liga MX uses the
+// same numbers as the LUMO23 edition, whose entry is the same club for club.
 function transferCrest(number: number): string {
   return transferSiteImage(`homepageWappen150x150/${number}.png`);
 }
@@ -406,28 +407,6 @@ const REGION_SPAIN: Region = { id: '45', label: 'Spain' };
 const REGION_SWEDEN: Region = { id: '46', label: 'Sweden' };
 const REGION_SWITZERLAND: Region = { id: '47', label: 'Switzerland' };
 const REGION_UNITED_STATES: Region = { id: '95', label: 'United States' };
-
-/** Shared with the LUMO23 data set, which holds the same Liga MX entry club for club. */
-export const FC24_ligaMx: ShortLeagueEntry = shortLeague('102', 'Liga MX', [
-  shortTeam('102-1', 'CF America', 25071),
-  shortTeam('102-2', 'CF Monterrey', 8470),
-  shortTeam('102-3', 'Tigres UANL', 27781),
-  shortTeam('102-4', 'Deportivo Toluca', 20183),
-  shortTeam('102-5', 'Deportivo Guadalajara', 5317),
-  shortTeam('102-6', 'CD Cruz Azul', 22471),
-  shortTeam('102-7', 'CF Pachuca', 10860),
-  shortTeam('102-8', 'UNAM Pumas', 10155),
-  shortTeam('102-9', 'Club Necaxa', 2591),
-  shortTeam('102-10', 'Club Tijuana', 17913),
-  shortTeam('102-11', 'Santos Laguna', 21415),
-  shortTeam('102-12', 'Atletico de San Luis', 12175),
-  shortTeam('102-13', 'Mazatlan FC', 21801),
-  shortTeam('102-14', 'FC Juarez', 29434),
-  shortTeam('102-15', 'Club Leon FC', 1239),
-  shortTeam('102-16', 'Atlas Guadalajara', 7153),
-  shortTeam('102-17', 'Puebla FC', 10510),
-  shortTeam('102-18', 'Queretaro FC', 11256),
-]);
 
 const FC24_teamGroups: readonly LeagueEntry[] = [
   league('1003', 'Libertadores', { region: REGION_CONMEBOL, gender: 0 }, [
@@ -1328,7 +1307,26 @@ const FC24_teamGroups: readonly LeagueEntry[] = [
     shortTeam('101-19', 'Tombense', 2939),
     shortTeam('101-20', 'Vila Nova', 22669),
   ]),
-  FC24_ligaMx,
+  shortLeague('102', 'Liga MX', [
+    shortTeam('102-1', 'CF America', 55491),
+    shortTeam('102-2', 'CF Monterrey', 35265),
+    shortTeam('102-3', 'Tigres UANL', 85004),
+    shortTeam('102-4', 'Deportivo Toluca', 68771),
+    shortTeam('102-5', 'Deportivo Guadalajara', 88495),
+    shortTeam('102-6', 'CD Cruz Azul', 26000),
+    shortTeam('102-7', 'CF Pachuca', 73622),
+    shortTeam('102-8', 'UNAM Pumas', 3946),
+    shortTeam('102-9', 'Club Necaxa', 72534),
+    shortTeam('102-10', 'Club Tijuana', 50978),
+    shortTeam('102-11', 'Santos Laguna', 19013),
+    shortTeam('102-12', 'Atletico de San Luis', 68449),
+    shortTeam('102-13', 'Mazatlan FC', 19036),
+    shortTeam('102-14', 'FC Juarez', 20692),
+    shortTeam('102-15', 'Club Leon FC', 8650),
+    shortTeam('102-16', 'Atlas Guadalajara', 3286),
+    shortTeam('102-17', 'Puebla FC', 80931),
+    shortTeam('102-18', 'Queretaro FC', 12691),
+  ]),
 ];
 
 export const FC24_DB = {
