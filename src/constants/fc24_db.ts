@@ -30,7 +30,7 @@ export type FullClubEntry = {
   readonly imageUrl: string;
   readonly isPopular: boolean;
 };
-/** Club of a league added without game data: a text id "<league id>-<running number>". */
+/** Club of a league without region and gender: a text id "<league id>-<running number>". */
 export type ShortClubEntry = { readonly id: string; readonly label: string; readonly imageUrl: string };
 export type FullLeagueEntry = {
   readonly id: string;
