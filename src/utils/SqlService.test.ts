@@ -156,7 +156,7 @@ describe('careers and seasons', () => {
 
   it('fails loudly on a row with a wrong-typed required column', async () => {
     await sql().database;
-    await db.execute("INSERT INTO Persons (id, name, category, lumoVersion, leagueId, teamId, nationalityId, createdAt, updatedAt) VALUES ('x', 'N', 'player', 'FC25', '13', 7, '14', '2024-01-01T00:00:00.000', '2024-01-01T00:00:00.000')");
+    await db.execute("INSERT INTO Persons (id, name, category, lumoVersion, leagueId, teamId, nationalityId, createdAt, updatedAt) VALUES ('x', 'N', 'player', 'FC25', '13', X'07', '14', '2024-01-01T00:00:00.000', NULL)");
     await expect(sql().getPlayerPersons()).rejects.toThrow(/teamId/);
   });
 
