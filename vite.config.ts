@@ -5,18 +5,8 @@ export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  server: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
-  preview: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
+  // No cross-origin isolation headers: the SQLite pool VFS does not need them, and they would block
+  // crest and flag pictures served from other hosts.
   plugins: [
     VitePWA({
       registerType: 'autoUpdate',

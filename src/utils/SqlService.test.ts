@@ -4,7 +4,7 @@ import { Person } from '../models/Person';
 import { newId } from '../models/rowMapping';
 import { Season } from '../models/Season';
 import { keyValueStore } from '../platform';
-import type { Database } from './db/types';
+import type { Database, SqlValue } from './db/types';
 import { CREATE_STATEMENTS, TABLES } from './schema';
 import { SqlService } from './SqlService';
 import { useFreshDatabase } from './testing/freshDatabase';
@@ -219,9 +219,9 @@ describe('careers and seasons', () => {
 });
 
 /** Inserts a row with just enough values to satisfy the table's NOT NULL columns. */
-async function seedRow(db: Database, table: string, personId: string, seasonId: string, extra: Record<string, string> = {}) {
+async function seedRow(db: Database, table: string, personId: string, seasonId: string, extra: Record<string, SqlValue> = {}) {
   const info = await db.rawQuery(`PRAGMA table_info(${table})`);
-  const values: Record<string, string | number> = {};
+  const values: Record<string, SqlValue> = {};
   for (const c of info) {
     const name = String(c.name);
     if (name === 'id') values[name] = newId();

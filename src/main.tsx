@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import MyApp from './MyApp';
+import { keyValueStore } from './platform';
+import { initLocalization } from './translations/i18n';
+import { StateNotifierContext } from './utils/Providers/context';
+import { StateNotifier } from './utils/Providers/StateNotifier';
+import { SqlService } from './utils/SqlService';
+
+// Start-up in its fixed order: localisation, key-value store, state holders, then the tree.
+async function main() {
+  await initLocalization();
+  await keyValueStore.init();
+  const stateNotifier = new StateNotifier();
+  // A handle for the browser tests and for support questions; it only reaches what the app itself can.
+  (window as unknown as { __lumo: unknown }).__lumo = { sql: SqlService.db, stateNotifier };
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StateNotifierContext.Provider value={stateNotifier}>
+        <MyApp />
+      </StateNotifierContext.Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,31 @@
+import { chromium } from 'playwright-core';
+import { after, before } from 'node:test';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+
+const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * One browser per test file; each test takes a fresh context (its own storage) through newApp().
+ * Pictures from outside hosts are answered with an error at once, as offline.
+ */
+export function useBrowser() {
+  const state = { browser: null };
+  before(async () => {
+    state.browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args });
+  });
+  after(async () => {
+    await state.browser?.close();
+  });
+  return {
+    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block' } = {}) {
+      const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await page.goto(baseUrl);
+      return { context, page, errors };
+    },
+  };
+}
