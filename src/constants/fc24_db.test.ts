@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Tournament, TournamentCategory, TournamentType } from '../models/Tournament';
+import { LUMO23_DB } from './fc23_db';
 import {
   FC24_DB,
   FC24_gender,
@@ -329,6 +330,11 @@ describe('FC24 clubs', () => {
     expect(allClubs.filter((c) => c.label === 'Arsenal').map((c) => c.id)).toEqual([110394, 1, 116009]);
     expect(league('100').teams[0]).toMatchObject({ id: '100-1', label: 'Flamengo' });
     expect(club('1003', 1043).label).toBe('Flamengo');
+  });
+
+  it('holds the same Liga MX entry as the LUMO23 edition, crests included', () => {
+    const lumo = (LUMO23_DB.teamGroups as readonly LeagueEntry[]).find((l) => l.id === '102');
+    expect(lumo).toEqual(league('102'));
   });
 });
 
