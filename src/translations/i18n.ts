@@ -1,0 +1,217 @@
+import { format, isValid, type Locale } from 'date-fns';
+import {
+  de as deLocale,
+  enUS as enLocale,
+  es as esLocale,
+  fr as frLocale,
+  it as itLocale,
+  pt as ptLocale,
+  ru as ruLocale,
+} from 'date-fns/locale';
+import i18next, { type BackendModule } from 'i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
+import { preferences } from '../platform';
+import {
+  CustomAssetsLoader,
+  isSupportedLanguage,
+  supportedLanguages,
+  type SupportedLanguage,
+} from './translations';
+
+// The layer remembers its own last language so that a restart shows it before the stored
+// "appLang" has been read.
+const STORED_LANGUAGE_KEY = 'localizationLanguage';
+const NAMESPACE = 'translation';
+
+const loader = new CustomAssetsLoader();
+
+const tableBackend: BackendModule = {
+  type: 'backend',
+  callbackApi: true,
+  init() {},
+  read(language, _namespace, callback) {
+    loader
+      .load(`assets/translations/${language}.json`, language)
+      .then((table) => callback(null, table), (error: unknown) => callback(error as Error, false));
+  },
+};
+
+export const i18n = i18next.createInstance().use(tableBackend).use(initReactI18next);
+
+let current: SupportedLanguage = 'en';
+const listeners = new Set<() => void>();
+let initialising: Promise<void> | null = null;
+let changeTicket = 0;
+
+i18n.on('languageChanged', (language) => {
+  const next = supportedOrEnglish(language);
+  if (next === current) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+});
+
+function supportedOrEnglish(code: string): SupportedLanguage {
+  return isSupportedLanguage(code) ? code : 'en';
+}
+
+function rememberLanguage(language: SupportedLanguage) {
+  try {
+    preferences.setString(STORED_LANGUAGE_KEY, language);
+  } catch {
+    // A lost write only means the next start begins in English until "appLang" is read.
+  }
+}
+
+/**
+ * Starts the layer once. Without a language it takes up the one it last remembered, or
+ * English. A later call with a language just switches to it.
+ */
+export async function initLocalization(language?: string): Promise<void> {
+  if (initialising) {
+    await initialising;
+    if (language !== undefined) await setCurrentLanguage(language);
+    return;
+  }
+  const start = supportedOrEnglish(language ?? preferences.getString(STORED_LANGUAGE_KEY) ?? 'en');
+  initialising = i18n
+    .init({
+      lng: start,
+      fallbackLng: 'en',
+      supportedLngs: [...supportedLanguages],
+      load: 'currentOnly',
+      ns: [NAMESPACE],
+      defaultNS: NAMESPACE,
+      interpolation: { escapeValue: false },
+    })
+    .then(() => {
+      current = supportedOrEnglish(i18n.language);
+    });
+  try {
+    await initialising;
+  } catch (error) {
+    initialising = null;
+    throw error;
+  }
+}
+
+/** Switches the language; listeners hear of it once the new table is in place. */
+export async function setCurrentLanguage(code: string): Promise<void> {
+  const language = supportedOrEnglish(code);
+  if (!initialising) {
+    await initLocalization(language);
+  } else {
+    await initialising;
+    const ticket = ++changeTicket;
+    await i18n.changeLanguage(language);
+    // A newer choice made while this one loaded wins.
+    if (ticket !== changeTicket) return;
+  }
+  rememberLanguage(language);
+}
+
+export function getCurrentLanguage(): SupportedLanguage {
+  return current;
+}
+
+/** For `useSyncExternalStore`: the listener runs after every change of language. */
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useCurrentLanguage(): SupportedLanguage {
+  return useSyncExternalStore(subscribeLanguage, getCurrentLanguage, getCurrentLanguage);
+}
+
+/**
+ * The text of "family.entry" in the current language, its "{}" filled in order by the
+ * arguments. An unknown key shows as itself.
+ */
+export function tr(key: string, ...args: Array<string | number>): string {
+  const text: unknown = i18n.getResource(current, NAMESPACE, key);
+  return typeof text === 'string' ? fillPlaceholders(text, args) : key;
+}
+
+// Inserted arguments are never scanned again, so an argument holding "{}" stays as given.
+function fillPlaceholders(text: string, args: ReadonlyArray<string | number>): string {
+  let done = '';
+  let rest = text;
+  for (const arg of args) {
+    const at = rest.indexOf('{}');
+    if (at < 0) break;
+    done += rest.slice(0, at) + String(arg);
+    rest = rest.slice(at + 2);
+  }
+  return done + rest;
+}
+
+export interface StartupLanguage {
+  /** The language to show texts and dates in. */
+  language: SupportedLanguage;
+  /** What to write under "appLang", or null when a choice is already stored. */
+  appLangToWrite: SupportedLanguage | null;
+}
+
+/**
+ * A stored "appLang" wins; otherwise the device's language ("pt_BR" gives "pt") when the app
+ * has it, else English. Browsers name locales with "-", so both separators count.
+ */
+export function resolveStartupLanguage(
+  deviceLocale: string,
+  storedAppLang: string | null | undefined,
+): StartupLanguage {
+  if (storedAppLang != null) {
+    // Only the app writes "appLang"; an unknown value would break date formatting, so show English.
+    return { language: supportedOrEnglish(storedAppLang), appLangToWrite: null };
+  }
+  const code = deviceLocale.split(/[_-]/)[0].toLowerCase();
+  const language = supportedOrEnglish(code);
+  return { language, appLangToWrite: language };
+}
+
+const dateLocales: Record<SupportedLanguage, Locale> = {
+  en: enLocale,
+  it: itLocale,
+  pt: ptLocale,
+  ru: ruLocale,
+  fr: frLocale,
+  de: deLocale,
+  es: esLocale,
+};
+
+/** Date forms named by their ICU skeleton; each language orders and spells them its own way. */
+export type DateSkeleton = 'yMd' | 'yMMMd' | 'MMMd' | 'yMMM';
+
+const skeletonPatterns: Record<SupportedLanguage, Record<DateSkeleton, string>> = {
+  en: { yMd: 'M/d/y', yMMMd: 'MMM d, y', MMMd: 'MMM d', yMMM: 'MMM y' },
+  it: { yMd: 'd/M/y', yMMMd: 'd MMM y', MMMd: 'd MMM', yMMM: 'MMM y' },
+  pt: { yMd: 'dd/MM/y', yMMMd: "d 'de' MMM 'de' y", MMMd: "d 'de' MMM", yMMM: "MMM 'de' y" },
+  ru: { yMd: 'dd.MM.y', yMMMd: "d MMM y 'г'.", MMMd: 'd MMM', yMMM: "LLL y 'г'." },
+  fr: { yMd: 'dd/MM/y', yMMMd: 'd MMM y', MMMd: 'd MMM', yMMM: 'MMM y' },
+  de: { yMd: 'd.M.y', yMMMd: 'd. MMM y', MMMd: 'd. MMM', yMMM: 'MMM y' },
+  es: { yMd: 'd/M/y', yMMMd: 'd MMM y', MMMd: 'd MMM', yMMM: 'MMM y' },
+};
+
+/** The date-fns locale of the current language, also for the date pickers. */
+export function getDateLocale(): Locale {
+  return dateLocales[current];
+}
+
+/**
+ * A date in the current language, by skeleton ("yMd") or by a date-fns pattern. An invalid
+ * date gives the empty text rather than breaking the page.
+ */
+export function formatDate(date: Date, pattern: DateSkeleton | (string & {})): string {
+  if (!isValid(date)) return '';
+  const forms = skeletonPatterns[current];
+  const datePattern = Object.hasOwn(forms, pattern) ? forms[pattern as DateSkeleton] : pattern;
+  return format(date, datePattern, { locale: dateLocales[current] });
+}
+
+/** A real with a fixed number of decimals, so whole values keep theirs ("55.0"). */
+export function formatDecimal(n: number, digits = 1): string {
+  return n.toFixed(digits);
+}
