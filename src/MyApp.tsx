@@ -2,6 +2,8 @@ import { Alert, Box, CssBaseline, Snackbar, Typography, useMediaQuery } from '@m
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
+import { DialogHost } from './Common/dialogs';
+import { NoticeHost } from './Common/notices';
 import { NavigationHost } from './navigation/NavigationHost';
 import { preferences } from './platform';
 import RootPage from './RootPage';
@@ -91,6 +93,8 @@ export default function MyApp() {
       ) : (
         <NavigationHost home={home} />
       )}
+      <DialogHost />
+      <NoticeHost />
       <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
         <Alert severity="warning" onClose={() => setInMemory(false)}>
           This browser offers no persistent storage: what you enter is kept only until the app is closed.

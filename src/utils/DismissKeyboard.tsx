@@ -1,0 +1,20 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A tap on an empty part of the page takes the focus away from the field that holds it. */
+export function DismissKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ minHeight: '100dvh' }}
+      onPointerDown={(e) => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return;
+        const target = e.target as HTMLElement;
+        if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a')) return;
+        active.blur();
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
