@@ -2,6 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { TournamentCategory, TournamentType } from '../models/Tournament';
+import { getAllLeagues, getLeague, getTeam, getTournamentById } from '../utils/databaseUtils';
 import { LUMO23_DB, LUMO23_tournaments } from './fc23_db';
 import {
   FC24_DB,
@@ -387,5 +388,38 @@ describe('LUMO23 tournament list', () => {
     const named = new Set(LUMO23_tournaments.flatMap((t) => t.leagueId));
     for (const id of named) expect(ids.has(id)).toBe(true);
     expect([...ids].filter((id) => !named.has(id))).toEqual(['40']);
+  });
+});
+
+describe('LUMO23 through the reference look-ups', () => {
+  it('finds clubs by league and club id, whole ids only', () => {
+    expect(getTeam('LUMO23', '10', '22-1', null)).toBe(club('22-1'));
+    expect(getTeam('LUMO23', '60', '10-1', null)?.label).toBe('Accrington');
+    expect(getTeam('LUMO23', '353', '1-1', null)?.label).toBe('Aldosivi');
+    expect(getTeam('LUMO23', '10', '10-1', null)).toBeNull();
+    for (const [leagueId, id] of [['31', '19-1'], ['32', '20-1'], ['40', '40-23'], ['1', '7-1']]) {
+      expect(getTeam('LUMO23', leagueId, id, null)).toBeNull();
+    }
+    expect(getTeam('LUMO23', '101', '101-1', null)?.label).toBe('Bahia');
+    expect(getTeam('FC24', '101', '101-1', null)?.label).toBe('ABC');
+    expect(getTeam('LUMO23', null, '4', null)).toBe(LUMO23_DB.nationality[0]);
+  });
+
+  it('lists all 37 leagues, clubs sorted by character code', () => {
+    const listed = getAllLeagues('LUMO23');
+    expect(listed.map((l) => l.id)).toEqual(LEAGUE_TABLE.map(([id]) => id));
+    const labels = (id: string) => (listed.find((l) => l.id === id)?.teams as Club[]).map((c) => c.label);
+    expect(labels('40').at(-1)).toBe('adidas All-Star');
+    expect(labels('68').at(-1)).toBe('umraniyespor');
+    expect(labels('330').filter((l) => l === 'Univ. Craiova')).toHaveLength(2);
+    expect(getLeague('LUMO23', '100')?.label).toBe('Brasileiro Serie A');
+  });
+
+  it('finds a tournament id within its own edition', () => {
+    expect(getTournamentById('LUMO23', '7-3')?.name).toBe('LUMO World Cup 2022');
+    expect(getTournamentById('FC24', '7-3')?.name).toBe('LUMO World Cup 2038');
+    expect(getTournamentById('LUMO23', '7-1')).toBe(getTournamentById('FC24', '7-1'));
+    expect(getTournamentById('LUMO23', '56')?.name).toBe('LALIGA SMARTBANK');
+    expect(getTournamentById('LUMO23', '39')).toBeNull();
   });
 });
