@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Tournament, TournamentCategory, TournamentSex, TournamentType } from '../models/Tournament';
+import { keyValueStore } from '../platform';
+import {
+  getAllLeagues,
+  getAllLeagueTeams,
+  getLeague,
+  getNationality,
+  getPositionById,
+  getPositionByName,
+  getTeam,
+  getTournamentById,
+  getTournamentLogoPath,
+} from '../utils/databaseUtils';
 import { FC25_DB, FC25_tournaments } from './fc25_db';
 import type { RefMap } from './referenceData';
 
@@ -283,5 +295,60 @@ describe('FC25 tournaments', () => {
     expect(tournament('51')?.logo).toBe('51-Cupa Nationala.png');
     expect(tournament('21')).toMatchObject({ logo: '21-Premier_League.png', logoFolders: ['FC24'] });
     expect(tournament('16')).toMatchObject({ logo: '16-Pro_League.png', logoFolders: ['FC25'] });
+  });
+});
+
+describe('FC25 through the reference look-ups', () => {
+  afterEach(() => keyValueStore.erase());
+
+  it('finds a club by league and id, and custom clubs only for their own career', async () => {
+    expect(getTeam('FC25', '13', '8-1', 'p1')).toBe(club('8-1'));
+    expect(getTeam('FC25', '62-w', '62-1', null)?.label).toBe('Arsenal');
+    expect(getTeam('FC25', '13', '62-1', null)).toBeNull();
+    const stored = { id: 'c1', label: 'Alpha Town', leagueId: '13', imageUrl: '', personId: 'p1', lumoVersion: 'FC25' };
+    await keyValueStore.write('club_c1', stored);
+    expect(getTeam('FC25', '13', 'c1', 'p1')).toEqual({ ...stored, isCustom: true });
+    expect(getTeam('FC25', '13', 'c1', 'p2')).toEqual(stored);
+    expect(getAllLeagueTeams('FC25', '13', 'p1').map((c) => c.label).slice(0, 3)).toEqual([
+      'AFC Bournemouth',
+      'Alpha Town',
+      'Arsenal',
+    ]);
+  });
+
+  it('finds national teams and nations by the text of their integer ids', () => {
+    expect(getTeam('FC25', null, '14', null)?.label).toBe('England');
+    expect(getNationality('FC25', '14')).toBe(nations.find((n) => n.id === 14));
+    expect(getNationality('FC25', '75')).toBeNull();
+    expect(getNationality('FC25', '219')?.label).toBe('Kosovo');
+  });
+
+  it('lists all 44 leagues, women\'s leagues included, with clubs in character-code order', () => {
+    const listed = getAllLeagues('FC25');
+    expect(listed.map((l) => l.id)).toEqual(LEAGUES.map(([id]) => id));
+    for (const league of listed) {
+      const labels = teamsOf(league).map((c) => c.label as string);
+      expect(labels).toEqual([...labels].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    }
+    expect(getLeague('FC25', '40-w')).toBe(leagues[43]);
+    expect(getLeague('FC25', '40')).toBeNull();
+  });
+
+  it('finds positions by id and short label', () => {
+    expect(getPositionById('FC25', '25')?.label).toBe('Striker');
+    expect(getPositionById('FC25', '1')).toBeNull();
+    expect(getPositionByName('FC25', 'GK')?.id).toBe('0');
+  });
+
+  it('finds tournaments and their logo paths', () => {
+    expect(getTournamentById('FC25', '8')).toBeNull();
+    expect(getTournamentById('FC25', '8-1')?.name).toBe('UEFA Euro 2028');
+    expect(getTournamentLogoPath(getTournamentById('FC25', '21'))).toBe(
+      'assets/images/tournamentLogos/FC24/21-Premier_League.png',
+    );
+    expect(getTournamentLogoPath(getTournamentById('FC25', '16'))).toBe(
+      'assets/images/tournamentLogos/FC25/16-Pro_League.png',
+    );
+    for (const id of ['10', '11', '70', '71', '72']) expect(getTournamentLogoPath(getTournamentById('FC25', id))).toBe('');
   });
 });
