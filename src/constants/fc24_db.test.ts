@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Tournament, TournamentCategory, TournamentType } from '../models/Tournament';
+import { keyValueStore } from '../platform';
+import {
+  getAllLeagues,
+  getLeague,
+  getNationality,
+  getTeam,
+  getTournamentById,
+  getTournamentLogoPath,
+} from '../utils/databaseUtils';
 import { LUMO23_DB } from './fc23_db';
 import {
   FC24_DB,
@@ -401,5 +410,54 @@ describe('FC24 tournaments', () => {
     expect(sameName).toEqual(['LPF', 'CSL', 'MLS']);
     const nonAscii = FC24_tournaments.filter((t) => !isAscii(t.name + t.shortName)).map((t) => t.id);
     expect(nonAscii).toEqual(['27', '74']);
+  });
+});
+
+describe('FC24 through the reference look-ups', () => {
+  beforeEach(async () => {
+    await keyValueStore.erase();
+  });
+
+  it('finds clubs by league id and the text form of their integer id', () => {
+    expect(getTeam('FC24', '13', '10', null)).toMatchObject({ id: 10, label: 'Manchester City' });
+    expect(getTeam('FC24', '14', '3', null)).toMatchObject({ id: 3, label: 'Blackburn Rovers' });
+    expect(getTeam('FC24', '2172', '111701', null)).toMatchObject({ label: 'Al Ain FC' });
+    expect(getTeam('FC24', '101', '101-9', null)?.imageUrl).toBe(getTeam('FC24', '100', '100-18', null)?.imageUrl);
+    expect(getTeam('FC24', '1003', '1043', null)?.label).toBe('Flamengo');
+    expect(getTeam('FC24', '100', '1043', null)).toBeNull();
+    expect(getTeam('FC24', '13', '010', null)).toBeNull();
+  });
+
+  it('lists no women’s league and finds none of their clubs, but finds each league by id', () => {
+    const listed = getAllLeagues('FC24').map((l) => l.id);
+    expect(listed).toHaveLength(46);
+    for (const id of ['2230', '2229', '2236', '2228', '2233', '2232', '2231', '2218', '2216', '2221', '2222', '2215']) {
+      expect(listed).not.toContain(id);
+      expect(getLeague('FC24', id)?.id).toBe(id);
+    }
+    expect(listed.slice(-3)).toEqual(['100', '101', '102']);
+    expect(getTeam('FC24', '2229', '131359', null)).toBeNull();
+    expect(getTeam('FC24', '2216', '116009', null)).toBeNull();
+  });
+
+  it('sorts listed clubs by code units on copies, leaving the data set in id order', () => {
+    const eredivisie = getAllLeagues('FC24').find((l) => l.id === '10')!;
+    const labels = (eredivisie.teams as readonly FullClubEntry[]).map((c) => c.label);
+    expect(labels[labels.length - 1]).toBe('sc Heerenveen');
+    expect((league('10') as FullLeagueEntry).teams[0].label).toBe('Ajax');
+    expect((league('10') as FullLeagueEntry).teams.map((c) => c.id)).toEqual(
+      [...(league('10') as FullLeagueEntry).teams.map((c) => c.id)].sort((a, b) => a - b),
+    );
+  });
+
+  it('finds nations and tournaments of the edition', () => {
+    expect(getNationality('FC24', '34')?.label).toBe('Holland');
+    expect(getNationality('FC24', '75')).toBeNull();
+    expect(getTournamentById('FC24', '7-3')?.name).toBe('LUMO World Cup 2038');
+    expect(getTournamentById('FC24', '39')).toBeNull();
+    expect(getTournamentLogoPath(getTournamentById('FC24', '86'))).toBe(
+      'assets/images/tournamentLogos/FC25/86-Brasileiro_Serie_A.png',
+    );
+    expect(getTournamentLogoPath(getTournamentById('FC24', '10'))).toBe('');
   });
 });
