@@ -1,0 +1,82 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import WomanIcon from '@mui/icons-material/Woman';
+import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { TournamentSex, type Tournament } from '../models/Tournament';
+import { Navigation, useRouteArgs } from '../navigation/Navigation';
+import { NetImage } from '../platform/netImage/NetImage';
+import { tr } from '../translations/i18n';
+import { getTournamentLogoPath } from '../utils/databaseUtils';
+import { availableTournaments } from './availableTournaments';
+import { PickerList, PickerListItem } from './PickerList';
+
+export interface SelectTournamentPageArguments {
+  lumoVersion: string;
+  /** True: club competitions only; false: national-team ones only; none: both. */
+  isClub?: boolean | null;
+  /** The caller's club's league: competitions of other leagues are left out. */
+  leagueId?: string | null;
+  sortByName?: boolean | null;
+}
+
+export interface SelectTournamentPageReturnType {
+  tournament: Tournament;
+}
+
+const LOGO_SIZE = 32;
+
+function TournamentLogo({ tournament }: { tournament: Tournament }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const logo = <NetImage src={getTournamentLogoPath(tournament)} fallback={null} width={LOGO_SIZE} height={LOGO_SIZE} />;
+  // Dark logos would vanish on a dark card, so they get a small white backing there.
+  return dark ? (
+    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 1, p: '3px', display: 'flex', flexShrink: 0 }}>{logo}</Box>
+  ) : (
+    <Box sx={{ display: 'flex', flexShrink: 0 }}>{logo}</Box>
+  );
+}
+
+export default function SelectTournamentPage() {
+  const args = useRouteArgs<SelectTournamentPageArguments>();
+  const [search, setSearch] = useState('');
+  const [showAll, setShowAll] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const tournaments = availableTournaments(args, search, showAll);
+
+  const menu = (
+    <>
+      <IconButton color="inherit" edge="end" aria-label="menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={!!menuAnchor} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setShowAll(!showAll);
+            setMenuAnchor(null);
+          }}
+        >
+          {showAll ? tr('tournaments.showAvailableTournament') : tr('tournaments.showAllTournament')}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+
+  return (
+    <PickerList
+      title={tr('tournaments.selectTournament')}
+      searchHint={tr('tournaments.searchTournament')}
+      search={search}
+      onSearchChange={setSearch}
+      actions={menu}
+    >
+      {tournaments.map((tournament) => (
+        <PickerListItem key={tournament.id} onTap={() => Navigation.pop({ tournament } satisfies SelectTournamentPageReturnType)}>
+          <TournamentLogo tournament={tournament} />
+          <Typography>{tournament.name}</Typography>
+          {tournament.sex === TournamentSex.female && <WomanIcon fontSize="small" />}
+        </PickerListItem>
+      ))}
+    </PickerList>
+  );
+}
