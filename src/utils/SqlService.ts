@@ -10,6 +10,25 @@ import { getInitialSeasonDefaultDate } from './databaseUtils';
 import { openPlatformDatabase } from './db/openDatabase';
 import type { Database, Row, SqlValue } from './db/types';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
+// Imports of the match, squad, transfer, result and season-extra records.
+import { baseSquadCoordinates } from '../models/baseSquadCoordinates';
+import { CustomCreatedPlayer } from '../models/CustomCreatedPlayer';
+import { FavouriteAward } from '../models/FavouriteAward';
+import { ManagerFixture } from '../models/ManagerFixture';
+import { ManagerFixturePlayerPerformance } from '../models/ManagerFixturePlayerPerformance';
+import { Captain } from '../models/ManagerOthers/Captain';
+import { CommonOtherItem } from '../models/ManagerOthers/CommonOtherItem';
+import { PlayerTShirtItem } from '../models/ManagerOthers/PlayerTShirtItem';
+import { PlayerFixture } from '../models/PlayerFixture';
+import { boolToDb } from '../models/rowMapping';
+import { TeamPlayer } from '../models/TeamPlayer';
+import { TeamTransferItem } from '../models/TeamTransferItem';
+import { TournamentResult } from '../models/TournamentResult';
+import { TournamentResultTable } from '../models/TournamentResultTable';
+import { TournamentResultTableItem } from '../models/TournamentResultTableItem';
+import { Trophy } from '../models/Trophy';
+import { getPositionPriority } from './databaseUtils';
+import type { Batch } from './db/types';
 
 type Opener = (fileName: string) => Promise<Database>;
 
@@ -256,6 +275,468 @@ export class SqlService {
     for (const table of SEASON_TABLES) batch.delete(table, both, [personId, seasonId]);
     await batch.commit();
   }
+
+  // ---- Player matches ----
+
+  async createPlayerFixture(fixture: PlayerFixture): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('PlayerFixtures', fixture.toMap(), { replace: true });
+    await batch.commit();
+  }
+
+  async updatePlayerFixture(fixture: PlayerFixture): Promise<number> {
+    const db = await this.database;
+    return db.update('PlayerFixtures', fixture.toMap(), 'id = ?', [fixture.id]);
+  }
+
+  async getPlayerFixtures(personId: string, seasonId: string): Promise<PlayerFixture[]> {
+    const db = await this.database;
+    const rows = await db.query('PlayerFixtures', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    return rows.map(PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
+  }
+
+  async getAllPlayerFixtures(personId: string): Promise<PlayerFixture[]> {
+    const db = await this.database;
+    const rows = await db.query('PlayerFixtures', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
+  }
+
+  async removePlayerFixture(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('PlayerFixtures', 'id = ?', [id]);
+  }
+
+  // ---- Manager matches ----
+
+  async createManagerFixture(fixture: ManagerFixture, performances: readonly ManagerFixturePlayerPerformance[]): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('ManagerFixtures', fixture.toMap(), { replace: true });
+    for (const line of performances) batch.insert('ManagerFixturePlayerPerformances', line.toMap(), { replace: true });
+    await batch.commit();
+  }
+
+  /** The lines are rewritten only when the edit page says they changed; otherwise they are left alone. */
+  async updateManagerFixture(
+    fixture: ManagerFixture,
+    performances: readonly ManagerFixturePlayerPerformance[],
+    performancesChanged: boolean,
+  ): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.update('ManagerFixtures', fixture.toMap(), 'id = ?', [fixture.id]);
+    if (performancesChanged) {
+      batch.delete('ManagerFixturePlayerPerformances', 'fixtureId = ?', [fixture.id]);
+      for (const line of performances) batch.insert('ManagerFixturePlayerPerformances', line.toMap(), { replace: true });
+    }
+    await batch.commit();
+  }
+
+  async getManagerFixturesForSeason(personId: string, seasonId: string): Promise<ManagerFixture[]> {
+    const db = await this.database;
+    const rows = await db.query('ManagerFixtures', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    return this.attachToManagerFixtures(personId, rows);
+  }
+
+  async getAllManagerFixtures(personId: string): Promise<ManagerFixture[]> {
+    const db = await this.database;
+    const rows = await db.query('ManagerFixtures', { where: 'personId = ?', whereArgs: [personId] });
+    return this.attachToManagerFixtures(personId, rows);
+  }
+
+  /** Newest first, each with its lines (in table order) and the footballers they name. */
+  private async attachToManagerFixtures(personId: string, rows: Row[]): Promise<ManagerFixture[]> {
+    const fixtures = rows.map(ManagerFixture.fromMap).sort(byDateDesc((f) => f.date));
+    const lineRows = await this.queryWhereIn('ManagerFixturePlayerPerformances', 'fixtureId', fixtures.map((f) => f.id));
+    const lines = lineRows.map(ManagerFixturePlayerPerformance.fromMap);
+    const players = await this.customPlayersById(personId);
+    const linesByFixture = new Map<string, ManagerFixturePlayerPerformance[]>();
+    for (const line of lines) {
+      line.customPlayer = players.get(line.playerInstanceId) ?? null;
+      const list = linesByFixture.get(line.fixtureId);
+      if (list) list.push(line);
+      else linesByFixture.set(line.fixtureId, [line]);
+    }
+    for (const fixture of fixtures) {
+      fixture.performances = linesByFixture.get(fixture.id) ?? [];
+      fixture.playerOfTheMatch = fixture.playerOfTheMatchId ? (players.get(fixture.playerOfTheMatchId) ?? null) : null;
+    }
+    return fixtures;
+  }
+
+  async removeManagerFixture(id: string): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.delete('ManagerFixturePlayerPerformances', 'fixtureId = ?', [id]);
+    batch.delete('ManagerFixtures', 'id = ?', [id]);
+    await batch.commit();
+  }
+
+  // ---- Squad and footballers ----
+
+  /** A manager career's new season: eleven empty pitch slots at first, later a copy of the season before. */
+  async createBaseSeasonSquad(season: Season, personId: string): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    const seasons = await this.getSeasons(personId);
+    if (seasons.length === 1) {
+      for (const { x, y } of baseSquadCoordinates) {
+        batch.insert(
+          'TeamPlayer',
+          new TeamPlayer(newId(), personId, null, season.id, x, y, null, null, null, null, null, false).toMap(),
+          { replace: true },
+        );
+      }
+    } else if (seasons.length > 1) {
+      const person = await this.getPersonsById(personId);
+      if (!person) throw new Error(`No career with id "${personId}" to copy a squad for`);
+      // The second-latest season by end date; when that is the new season itself it has no slots yet.
+      const source = await this.getTeamPlayers(personId, person.lumoVersion, seasons[1].id);
+      for (const slot of source) {
+        const copy = new TeamPlayer(
+          newId(), personId, slot.playerId, season.id, slot.x, slot.y, slot.shirtNumber, slot.overall, slot.wage,
+          slot.yearlyWage, slot.marketValue, slot.isBench,
+        );
+        batch.insert('TeamPlayer', copy.toMap(), { replace: true });
+      }
+    }
+    await batch.commit();
+  }
+
+  /** The season's slots with their footballers, in squad order (empty slots and unknown positions first). */
+  async getTeamPlayers(personId: string, lumoVersion: string, seasonId: string): Promise<TeamPlayer[]> {
+    const db = await this.database;
+    const rows = await db.query('TeamPlayer', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    const slots = rows.map(TeamPlayer.fromMap);
+    const players = await this.customPlayersById(personId);
+    for (const slot of slots) slot.customPlayer = slot.playerId ? (players.get(slot.playerId) ?? null) : null;
+    const priority = (slot: TeamPlayer) => getPositionPriority(lumoVersion, slot.customPlayer?.positionId ?? '-1');
+    return slots.sort((a, b) => priority(a) - priority(b));
+  }
+
+  async getCustomPlayers(personId: string): Promise<CustomCreatedPlayer[]> {
+    const db = await this.database;
+    const rows = await db.query('CustomCreatedPlayer', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(CustomCreatedPlayer.fromMap);
+  }
+
+  /** The career's footballers by id, the first of an id winning. */
+  private async customPlayersById(personId: string): Promise<Map<string, CustomCreatedPlayer>> {
+    const byId = new Map<string, CustomCreatedPlayer>();
+    for (const player of await this.getCustomPlayers(personId)) if (!byId.has(player.id)) byId.set(player.id, player);
+    return byId;
+  }
+
+  async getCustomPlayerByRealPlayerId(personId: string, realPlayerId: string): Promise<CustomCreatedPlayer[]> {
+    const db = await this.database;
+    const rows = await db.query('CustomCreatedPlayer', { where: 'personId = ? and realPlayerId = ?', whereArgs: [personId, realPlayerId] });
+    return rows.map(CustomCreatedPlayer.fromMap);
+  }
+
+  async createCustomPlayer(player: CustomCreatedPlayer): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('CustomCreatedPlayer', player.toMap(), { replace: true });
+    await batch.commit();
+  }
+
+  /** Resolves once the row is written, so a failed write reaches the caller. */
+  async updateCustomPlayer(player: CustomCreatedPlayer): Promise<void> {
+    const db = await this.database;
+    await db.update('CustomCreatedPlayer', player.toMap(), 'id = ?', [player.id]);
+  }
+
+  /** Only the footballer's row: slots and other records that name him stay. */
+  async removeCustomPlayer(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('CustomCreatedPlayer', 'id = ?', [id]);
+  }
+
+  async createTeamPlayer(teamPlayer: TeamPlayer): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('TeamPlayer', teamPlayer.toMap(), { replace: true });
+    await batch.commit();
+  }
+
+  /** Resolves once the row is written, so a failed write reaches the caller. */
+  async updateTeamPlayer(teamPlayer: TeamPlayer): Promise<void> {
+    const db = await this.database;
+    await db.update('TeamPlayer', teamPlayer.toMap(), 'id = ?', [teamPlayer.id]);
+  }
+
+  async updateTeamPlayerOverall(id: string, overall: number | null): Promise<number> {
+    const db = await this.database;
+    return db.update('TeamPlayer', { overall }, 'id = ?', [id]);
+  }
+
+  async updateTeamPlayerPlayerId(id: string, playerId: string | null): Promise<number> {
+    const db = await this.database;
+    return db.update('TeamPlayer', { playerId }, 'id = ?', [id]);
+  }
+
+  async updateTeamPlayerCoordinates(id: string, x: number, y: number | null, isBench: boolean): Promise<number> {
+    const db = await this.database;
+    return db.update('TeamPlayer', { x, y, isBench: boolToDb(isBench) }, 'id = ?', [id]);
+  }
+
+  /** The slot itself goes; its footballer stays. */
+  async removePlayerFromTeam(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('TeamPlayer', 'id = ?', [id]);
+  }
+
+  async getTeamPlayersFromAllSeasons(personId: string): Promise<TeamPlayer[]> {
+    const db = await this.database;
+    const rows = await db.query('TeamPlayer', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(TeamPlayer.fromMap);
+  }
+
+  async getTeamPlayerById(id: string): Promise<TeamPlayer | null> {
+    const db = await this.database;
+    const rows = await db.query('TeamPlayer', { where: 'id = ?', whereArgs: [id] });
+    return rows.length ? TeamPlayer.fromMap(rows[0]) : null;
+  }
+
+  /** The bench number for a new bench slot: the first gap above the lowest used number, else one past the last. */
+  async getAvaliableTeamPlayerXValue(personId: string, seasonId: string): Promise<number> {
+    const db = await this.database;
+    const rows = await db.query('TeamPlayer', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    const taken = rows
+      .map(TeamPlayer.fromMap)
+      .filter((slot) => slot.isBench && slot.x !== null)
+      .map((slot) => slot.x as number)
+      .sort((a, b) => a - b);
+    if (!taken.length) return 0;
+    for (let i = 0; i + 1 < taken.length; i++) if (taken[i + 1] - taken[i] > 1) return taken[i] + 1;
+    return taken[taken.length - 1] + 1;
+  }
+
+  /** Whether any match, line, transfer, captain or shirt-sales row names the footballer; squad slots don't count. */
+  async isCustomPlayerInUse(id: string): Promise<boolean> {
+    const db = await this.database;
+    for (const [table, column] of PLAYER_REFERENCES) {
+      const rows = await db.rawQuery(`SELECT id FROM ${table} WHERE ${column} = ? LIMIT 1`, [id]);
+      if (rows.length) return true;
+    }
+    return false;
+  }
+
+  // ---- Transfers and career path ----
+
+  async createPlayerHistoryItem(item: PlayerTransferItem): Promise<void> {
+    await this.insertOne('PlayerTransferItem', item.toMap());
+  }
+
+  async updatePlayerHistoryItem(item: PlayerTransferItem): Promise<void> {
+    const db = await this.database;
+    await db.update('PlayerTransferItem', item.toMap(), 'id = ?', [item.id]);
+  }
+
+  async removePlayerHistoryItem(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('PlayerTransferItem', 'id = ?', [id]);
+  }
+
+  async getPlayerTransferItems(personId: string): Promise<PlayerTransferItem[]> {
+    const db = await this.database;
+    const rows = await db.query('PlayerTransferItem', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(PlayerTransferItem.fromMap).sort(byDateDesc((i) => i.transferDate));
+  }
+
+  async createManagerCareerHistoryItem(item: ManagerCareerHistoryItem): Promise<void> {
+    await this.insertOne('ManagerCareerHistoryItem', item.toMap());
+  }
+
+  /** Resolves once the row is written, so a failed write reaches the caller. */
+  async updateManagerCareerHistoryItem(item: ManagerCareerHistoryItem): Promise<void> {
+    const db = await this.database;
+    await db.update('ManagerCareerHistoryItem', item.toMap(), 'id = ?', [item.id]);
+  }
+
+  async removeManagerCareerHistoryItem(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('ManagerCareerHistoryItem', 'id = ?', [id]);
+  }
+
+  async getManagerCareerHistoryItems(personId: string): Promise<ManagerCareerHistoryItem[]> {
+    const db = await this.database;
+    const rows = await db.query('ManagerCareerHistoryItem', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(ManagerCareerHistoryItem.fromMap).sort(byDateDesc((i) => i.date));
+  }
+
+  async createTeamTransferItem(item: TeamTransferItem): Promise<void> {
+    await this.insertOne('TeamTransferItem', item.toMap());
+  }
+
+  /** Resolves once the row is written, so a failed write reaches the caller. */
+  async updateTeamTransferItem(item: TeamTransferItem): Promise<void> {
+    const db = await this.database;
+    await db.update('TeamTransferItem', item.toMap(), 'id = ?', [item.id]);
+  }
+
+  async removeTeamTransferItem(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('TeamTransferItem', 'id = ?', [id]);
+  }
+
+  /** One season's transfers, or every season's without a season id; newest first, with their footballers. */
+  async getTeamTransferItems(personId: string, seasonId?: string | null): Promise<TeamTransferItem[]> {
+    const db = await this.database;
+    const rows =
+      seasonId == null
+        ? await db.query('TeamTransferItem', { where: 'personId = ?', whereArgs: [personId] })
+        : await db.query('TeamTransferItem', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    const items = rows.map(TeamTransferItem.fromMap).sort(byDateDesc((i) => i.date));
+    const players = await this.customPlayersById(personId);
+    for (const item of items) item.customPlayer = players.get(item.playerInstanceId) ?? null;
+    return items;
+  }
+
+  /** Insert-or-replace of one row in a batch of its own. */
+  private async insertOne(table: string, row: Row): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert(table, row, { replace: true });
+    await batch.commit();
+  }
+
+  // ---- Tournament results ----
+
+  /** The result with its tables and their rows, all in one transaction. */
+  async createTournamentResult(result: TournamentResult, tables: readonly TournamentResultTable[]): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('TournamentResult', result.toMap(), { replace: true });
+    queueResultTables(batch, result.id, tables);
+    await batch.commit();
+  }
+
+  /** Rewrites the result and replaces its whole tree by the given tables, in one transaction. */
+  async updateTournamentResult(result: TournamentResult, tables: readonly TournamentResultTable[]): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.update('TournamentResult', result.toMap(), 'id = ?', [result.id]);
+    queueResultTreeDelete(batch, result.id);
+    queueResultTables(batch, result.id, tables);
+    await batch.commit();
+  }
+
+  async removeTournamentResult(id: string): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.delete('TournamentResult', 'id = ?', [id]);
+    queueResultTreeDelete(batch, id);
+    await batch.commit();
+  }
+
+  /** Every season's results of the career, each with its tables and their rows, in store order. */
+  async getTournamentResults(personId: string): Promise<TournamentResult[]> {
+    const db = await this.database;
+    const results = (await db.query('TournamentResult', { where: 'personId = ?', whereArgs: [personId] })).map(TournamentResult.fromMap);
+    const tables = (await this.queryWhereIn('TournamentResultTable', 'tournamentResultId', results.map((r) => r.id))).map(
+      TournamentResultTable.fromMap,
+    );
+    const items = (await this.queryWhereIn('TournamentResultTableItem', 'tournamentResultTableId', tables.map((t) => t.id))).map(
+      TournamentResultTableItem.fromMap,
+    );
+    const itemsByTable = groupBy(items, (i) => i.tournamentResultTableId);
+    for (const table of tables) table.items = itemsByTable.get(table.id) ?? [];
+    const tablesByResult = groupBy(tables, (t) => t.tournamentResultId);
+    for (const result of results) result.tables = tablesByResult.get(result.id) ?? [];
+    return results;
+  }
+
+  // ---- Trophies and favourite awards ----
+
+  async createTrophy(trophy: Trophy): Promise<void> {
+    await this.insertOne('Trophies', trophy.toMap());
+  }
+
+  /** Resolves once the row is written, so a failed write reaches the caller. */
+  async updateTrophy(trophy: Trophy): Promise<void> {
+    const db = await this.database;
+    await db.update('Trophies', trophy.toMap(), 'id = ?', [trophy.id]);
+  }
+
+  async removeTrophy(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('Trophies', 'id = ?', [id]);
+  }
+
+  async getTrophies(personId: string): Promise<Trophy[]> {
+    const db = await this.database;
+    const rows = await db.query('Trophies', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(Trophy.fromMap);
+  }
+
+  async getFavAwards(personId: string): Promise<FavouriteAward[]> {
+    const db = await this.database;
+    const rows = await db.query('FavouriteAward', { where: 'personId = ?', whereArgs: [personId] });
+    return rows.map(FavouriteAward.fromMap);
+  }
+
+  async addFavAward(favourite: FavouriteAward): Promise<void> {
+    await this.insertOne('FavouriteAward', favourite.toMap());
+  }
+
+  /** By the favourite's own row id, not the award's id. */
+  async removeFavAward(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('FavouriteAward', 'id = ?', [id]);
+  }
+
+  // ---- Season extras ----
+
+  async getCaptainInstances(personId: string, seasonId: string): Promise<Captain[]> {
+    const db = await this.database;
+    const rows = await db.query('Captains', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    return this.attachNumbered(personId, rows.map(Captain.fromMap));
+  }
+
+  async createCaptainInstance(captain: Captain): Promise<void> {
+    await this.insertOne('Captains', captain.toMap());
+  }
+
+  async removeCaptainInstance(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('Captains', 'id = ?', [id]);
+  }
+
+  async getPlayerTShirtItems(personId: string, seasonId: string): Promise<PlayerTShirtItem[]> {
+    const db = await this.database;
+    const rows = await db.query('PlayerTShirtItems', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    return this.attachNumbered(personId, rows.map(PlayerTShirtItem.fromMap));
+  }
+
+  async createPlayerTShirtItem(item: PlayerTShirtItem): Promise<void> {
+    await this.insertOne('PlayerTShirtItems', item.toMap());
+  }
+
+  async removePlayerTShirtItem(id: string): Promise<void> {
+    const db = await this.database;
+    await db.delete('PlayerTShirtItems', 'id = ?', [id]);
+  }
+
+  /** Highest number first, each with its footballer (none when he no longer exists). */
+  private async attachNumbered<T extends Captain | PlayerTShirtItem>(personId: string, items: T[]): Promise<T[]> {
+    items.sort((a, b) => b.number - a.number);
+    const players = await this.customPlayersById(personId);
+    for (const item of items) item.customPlayer = players.get(item.customPlayerId) ?? null;
+    return items;
+  }
+
+  async getOtherCommonItem(personId: string, seasonId: string): Promise<CommonOtherItem | null> {
+    const db = await this.database;
+    const rows = await db.query('CommonOtherItems', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
+    return rows.length ? CommonOtherItem.fromMap(rows[0]) : null;
+  }
+
+  /** Saving with the season's existing row id rewrites that one row. */
+  async createOtherCommonItem(item: CommonOtherItem): Promise<void> {
+    await this.insertOne('CommonOtherItems', item.toMap());
+  }
 }
 
 async function probe(db: Database, sql: string): Promise<boolean> {
@@ -265,4 +746,43 @@ async function probe(db: Database, sql: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** The records that can name a footballer, asked in this order by the in-use test. */
+const PLAYER_REFERENCES = [
+  ['ManagerFixtures', 'playerOfTheMatchId'],
+  ['ManagerFixturePlayerPerformances', 'playerInstanceId'],
+  ['TeamTransferItem', 'playerInstanceId'],
+  ['Captains', 'customPlayerId'],
+  ['PlayerTShirtItems', 'customPlayerId'],
+] as const;
+
+/** Queues a result's tables and their rows; each table is tied to the result whatever it carried. */
+function queueResultTables(batch: Batch, resultId: string, tables: readonly TournamentResultTable[]) {
+  for (const table of tables) {
+    table.tournamentResultId = resultId;
+    batch.insert('TournamentResultTable', table.toMap(), { replace: true });
+    for (const item of table.items) batch.insert('TournamentResultTableItem', item.toMap(), { replace: true });
+  }
+}
+
+/** Queues the delete of a result's stored tables and their rows, inside the same transaction. */
+function queueResultTreeDelete(batch: Batch, resultId: string) {
+  batch.delete(
+    'TournamentResultTableItem',
+    'tournamentResultTableId IN (SELECT id FROM TournamentResultTable WHERE tournamentResultId = ?)',
+    [resultId],
+  );
+  batch.delete('TournamentResultTable', 'tournamentResultId = ?', [resultId]);
+}
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = groups.get(k);
+    if (list) list.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
 }
