@@ -4,7 +4,7 @@ import type { CustomClub } from '../../models/CustomClub';
 import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import type { SelectLeaguePageArguments, SelectLeaguePageReturnType } from '../SelectLeaguePage';
-import { buildNewClub, canSubmitClub, logoUrlError } from './customClubForm';
+import { buildNewClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
 
 export interface CreateTeamPageArguments {

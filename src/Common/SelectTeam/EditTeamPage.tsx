@@ -5,7 +5,7 @@ import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { getLeague } from '../../utils/databaseUtils';
 import { SqlService } from '../../utils/SqlService';
-import { buildEditedClub, canSubmitClub, logoUrlError } from './customClubForm';
+import { buildEditedClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
 
 export interface EditTeamPageArguments {

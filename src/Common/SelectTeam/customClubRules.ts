@@ -10,7 +10,7 @@ const LOGO_URL_ERROR_KEY = 'teams.logoUrlInvalid';
  */
 export function isAcceptableLogoUrl(text: string): boolean {
   if (text === '') return true;
-  if (/\s/.test(text) || !/^https?:\/\//i.test(text)) return false;
+  if (/\s/.test(text) || !/^https?:\/\/[^/]/i.test(text)) return false;
   try {
     const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
