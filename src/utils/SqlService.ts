@@ -29,6 +29,12 @@ import { TournamentResultTableItem } from '../models/TournamentResultTableItem';
 import { Trophy } from '../models/Trophy';
 import { getPositionPriority } from './databaseUtils';
 import type { Batch } from './db/types';
+// Imports of custom clubs and the backup.
+import { config } from '../config';
+import { CustomClub } from '../models/CustomClub';
+import { files } from '../platform';
+import { queueRestore, resetAllDataInBatch, updateBackupFile, writeBackupFile, type RestoreResult } from './backup';
+import { CUSTOM_CLUB_KEY_PREFIX } from './databaseUtils';
 
 type Opener = (fileName: string) => Promise<Database>;
 
@@ -736,6 +742,93 @@ export class SqlService {
   /** Saving with the season's existing row id rewrites that one row. */
   async createOtherCommonItem(item: CommonOtherItem): Promise<void> {
     await this.insertOne('CommonOtherItems', item.toMap());
+  }
+
+  // ---- Custom clubs ----
+
+  async createCustomClub(club: CustomClub): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('CustomClub', club.toMap(), { replace: true });
+    await batch.commit();
+    await keyValueStore.write(CUSTOM_CLUB_KEY_PREFIX + club.id, club.toMap());
+  }
+
+  async updateCustomClub(club: CustomClub): Promise<void> {
+    const db = await this.database;
+    const changed = await db.update('CustomClub', club.toMap(), 'id = ?', [club.id]);
+    // The copy mirrors a row; a club without one (its career is gone) gets no copy.
+    if (changed > 0) await keyValueStore.write(CUSTOM_CLUB_KEY_PREFIX + club.id, club.toMap());
+  }
+
+  async getAllCustomClubsFromDB(): Promise<CustomClub[]> {
+    const db = await this.database;
+    return (await db.query('CustomClub')).map(CustomClub.fromMap);
+  }
+
+  /**
+   * Start-up: the "club_" copies are derived from the CustomClub table, so any copy that disagrees
+   * with its row, or has none, is rewritten or removed. Answers whether anything had to change.
+   */
+  async syncCustomClubMirror(): Promise<boolean> {
+    const wanted = new Map((await this.getAllCustomClubsFromDB()).map((c) => [CUSTOM_CLUB_KEY_PREFIX + c.id, c.toMap()]));
+    const writes: Promise<void>[] = [];
+    for (const key of keyValueStore.getKeys()) {
+      if (key.startsWith(CUSTOM_CLUB_KEY_PREFIX) && !wanted.has(key)) writes.push(keyValueStore.remove(key));
+    }
+    for (const [key, value] of wanted) {
+      if (JSON.stringify(keyValueStore.read(key)) !== JSON.stringify(value)) writes.push(keyValueStore.write(key, value));
+    }
+    await Promise.all(writes);
+    return writes.length > 0;
+  }
+
+  /** Empties the key-value store and writes one copy per CustomClub row. */
+  private async rebuildCustomClubMirror(): Promise<void> {
+    let clubs: CustomClub[];
+    try {
+      clubs = await this.getAllCustomClubsFromDB();
+    } catch (e) {
+      // Copies of the replaced data must not outlive it.
+      await keyValueStore.erase().catch(() => undefined);
+      throw e;
+    }
+    // Erase and writes start in one go, so the in-memory copy is right even when a save fails.
+    await Promise.all([keyValueStore.erase(), ...clubs.map((c) => keyValueStore.write(CUSTOM_CLUB_KEY_PREFIX + c.id, c.toMap()))]);
+  }
+
+  // ---- Backup ----
+
+  /** Writes every row of every table to the encrypted backup file; answers the file's path. */
+  async generateBackup(): Promise<string> {
+    return writeBackupFile(await this.database, files, config.backupEncryptionKey);
+  }
+
+  /**
+   * Replaces all data with a backup's in one transaction; a text that is not a readable backup
+   * changes nothing. Once the data is committed the restore counts as done: a failure to save the
+   * club copies is reported in the result, not thrown.
+   */
+  async restoreBackup(text: string): Promise<RestoreResult> {
+    const db = await this.database;
+    const batch = db.batch();
+    await this.resetAllDataInBatch(batch);
+    await queueRestore(batch, text, config.backupEncryptionKey, await db.getUserVersion());
+    await batch.commit();
+    try {
+      await this.rebuildCustomClubMirror();
+      return { clubCopiesRebuilt: true, clubCopiesError: null };
+    } catch (e) {
+      return { clubCopiesRebuilt: false, clubCopiesError: e };
+    }
+  }
+
+  async resetAllDataInBatch(batch: Batch): Promise<void> {
+    resetAllDataInBatch(batch);
+  }
+
+  async updateBackupFile(batch: Batch, version: number): Promise<void> {
+    updateBackupFile(batch, version);
   }
 }
 
