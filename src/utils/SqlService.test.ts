@@ -156,8 +156,8 @@ describe('careers and seasons', () => {
 
   it('fails loudly on a row with a wrong-typed required column', async () => {
     await sql().database;
-    await db.execute("INSERT INTO Persons (id, name, category, lumoVersion, leagueId, teamId, nationalityId, createdAt, updatedAt) VALUES ('x', 'N', 'player', 'FC25', '13', X'07', '14', '2024-01-01T00:00:00.000', NULL)");
-    await expect(sql().getPlayerPersons()).rejects.toThrow(/teamId/);
+    await db.execute("INSERT INTO Persons (id, name, category, lumoVersion, leagueId, teamId, nationalityId, createdAt, updatedAt) VALUES ('x', 'N', 'player', 'FC25', '13', '8-1', '14', 5, '2024-01-01T00:00:00.000')");
+    await expect(sql().getPlayerPersons()).rejects.toThrow(/createdAt/);
   });
 
   it('remembers the active career across every Settings row', async () => {

@@ -11,6 +11,7 @@ export interface CoreDb {
 
 interface CoreStmt {
   bind(values: SqlValue[]): unknown;
+  getColumnNames(): string[];
   step(): boolean;
   reset(clearBindings?: boolean): unknown;
   finalize(): unknown;
@@ -26,6 +27,23 @@ function whereClause(where?: string) {
 
 function normalise(args: SqlValue[] | undefined): SqlValue[] {
   return (args ?? []).map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
+const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
+/** The run of inserts starting at `start` that share table, conflict rule and columns. */
+function sameShapeInserts(ops: SqlOp[], start: number): Extract<SqlOp, { kind: 'insert' }>[] {
+  const first = ops[start];
+  if (first.kind !== 'insert' || Object.values(first.values).some((v) => v instanceof Uint8Array)) return [];
+  const key = Object.keys(first.values).join('\u0000');
+  const run = [first];
+  for (let i = start + 1; i < ops.length; i++) {
+    const op = ops[i];
+    if (op.kind !== 'insert' || op.table !== first.table || op.replace !== first.replace) break;
+    if (Object.keys(op.values).join('\u0000') !== key || Object.values(op.values).some((v) => v instanceof Uint8Array)) break;
+    run.push(op);
+  }
+  return run;
 }
 
 function insertSql(op: Extract<SqlOp, { kind: 'insert' }>) {
@@ -64,6 +82,36 @@ export class SqliteCore {
     return this.db.exec({ sql, bind: args.length ? args : undefined, rowMode: 'object', returnValue: 'resultRows' });
   }
 
+  /**
+   * Reads a whole table query as one JSON text built inside SQLite: crossing from WebAssembly to
+   * JavaScript once instead of once per value is what makes large reads fast.
+   */
+  private readTable(table: string, where: string | undefined, args: SqlValue[]): Row[] {
+    const select = `SELECT * FROM ${ident(table)}${whereClause(where)}`;
+    const stmt = this.db.prepare(select);
+    let columns: string[];
+    try {
+      columns = stmt.getColumnNames();
+    } finally {
+      stmt.finalize();
+    }
+    const object = columns.map((c) => `${quoteText(c)}, ${ident(c)}`).join(', ');
+    const sql = `SELECT json_group_array(json_object(${object})) AS rows FROM (${select})`;
+    const [row] = this.read(sql, args);
+    return JSON.parse(String(row?.rows ?? '[]')) as Row[];
+  }
+
+  /** Consecutive inserts into one table with the same columns go in as one JSON argument. */
+  private insertMany(ops: Extract<SqlOp, { kind: 'insert' }>[], cache: Map<string, CoreStmt>): number {
+    const first = ops[0];
+    const cols = Object.keys(first.values);
+    const sql =
+      `INSERT${first.replace ? ' OR REPLACE' : ''} INTO ${ident(first.table)} (${cols.map(ident).join(', ')}) ` +
+      `SELECT ${cols.map((_, i) => `value ->> ${i}`).join(', ')} FROM jsonb_each(?)`;
+    const rows = ops.map((op) => normalise(cols.map((c) => op.values[c])));
+    return this.runWrite(sql, [JSON.stringify(rows)], cache);
+  }
+
   run(op: SqlOp, cache?: Map<string, CoreStmt>): OpResult {
     switch (op.kind) {
       case 'execute':
@@ -71,7 +119,7 @@ export class SqliteCore {
       case 'rawQuery':
         return this.read(op.sql, normalise(op.args));
       case 'query':
-        return this.read(`SELECT * FROM ${ident(op.table)}${whereClause(op.where)}`, normalise(op.whereArgs));
+        return this.readTable(op.table, op.where, normalise(op.whereArgs));
       case 'insert':
         return this.runWrite(insertSql(op), normalise(Object.values(op.values)), cache);
       case 'update': {
@@ -89,7 +137,18 @@ export class SqliteCore {
     const cache = new Map<string, CoreStmt>();
     this.db.exec('SAVEPOINT batch');
     try {
-      const results = ops.map((op) => this.run(op, cache));
+      const results: OpResult[] = [];
+      for (let i = 0; i < ops.length; ) {
+        const run = sameShapeInserts(ops, i);
+        if (run.length > 1) {
+          this.insertMany(run, cache);
+          for (const _ of run) results.push(1);
+          i += run.length;
+        } else {
+          results.push(this.run(ops[i], cache));
+          i++;
+        }
+      }
       this.db.exec('RELEASE batch');
       return results;
     } catch (e) {

@@ -6,13 +6,19 @@ import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
 let core: SqliteCore | undefined;
 
+// Only this worker ever opens the file (the pool's handles are exclusive), so exclusive locking
+// costs nothing; a persistent journal saves creating and deleting a file on every commit.
+const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST;';
+
 async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
   const sqlite3 = await sqlite3InitModule();
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (hasOpfs) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
-      core = new SqliteCore(new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb);
+      const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
+      db.exec(PRAGMAS);
+      core = new SqliteCore(db);
       return { persistent: true };
     } catch (e) {
       // The pool's access handles are exclusive: another tab holding them is the usual cause.
