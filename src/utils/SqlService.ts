@@ -385,7 +385,12 @@ export class SqlService {
   async createBaseSeasonSquad(season: Season, personId: string): Promise<void> {
     const db = await this.database;
     const batch = db.batch();
-    const seasons = await this.getSeasons(personId);
+    await this.queueBaseSeasonSquad(batch, season, personId, await this.getSeasons(personId));
+    await batch.commit();
+  }
+
+  /** Queues the new season's first squad; `seasons` are the career's seasons with it, latest end first. */
+  private async queueBaseSeasonSquad(batch: Batch, season: Season, personId: string, seasons: readonly Season[]): Promise<void> {
     if (seasons.length === 1) {
       for (const { x, y } of baseSquadCoordinates) {
         batch.insert(
@@ -407,6 +412,18 @@ export class SqlService {
         batch.insert('TeamPlayer', copy.toMap(), { replace: true });
       }
     }
+  }
+
+  // ---- A season together with its first squad ----
+
+  /** Stores a manager career's new season and its first squad in one transaction: both or neither. */
+  async createSeasonWithBaseSquad(season: Season, personId: string): Promise<void> {
+    const db = await this.database;
+    const batch = db.batch();
+    batch.insert('Seasons', season.toMap(), { replace: true });
+    // The squad rule sees the career's seasons as they are once this one is stored.
+    const seasons = [...(await this.getSeasons(personId)).filter((s) => s.id !== season.id), season].sort(byDateDesc((s) => s.endDate));
+    await this.queueBaseSeasonSquad(batch, season, personId, seasons);
     await batch.commit();
   }
 

@@ -1,0 +1,110 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import SaveIcon from '@mui/icons-material/Save';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { startOfDay } from 'date-fns';
+import { useRef, useState } from 'react';
+import { CareerMode } from '../../models/enums';
+import { newId } from '../../models/rowMapping';
+import { Season } from '../../models/Season';
+import { Navigation, useRouteArgs } from '../../navigation/Navigation';
+import { SubPage } from '../../Settings/SubPage';
+import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
+import { useStateNotifierOnce } from '../../utils/Providers/context';
+import { SqlService } from '../../utils/SqlService';
+import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from './SeasonDatePickerDialog';
+import { canSaveSeason, firstSelectableDay, lastSelectableDay, pickerOpeningDate } from './seasonDates';
+
+export interface CreateSeasonPageArguments {
+  personId: string;
+}
+
+export interface CreateSeasonPageReturnType {
+  /** The season as stored. */
+  season: Season;
+}
+
+type Field = 'start' | 'end';
+
+export default function CreateSeasonPage() {
+  const args = useRouteArgs<CreateSeasonPageArguments>();
+  const notifier = useStateNotifierOnce();
+  useCurrentLanguage(); // the date fields follow the language
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [picking, setPicking] = useState<{ field: Field; request: SeasonDatePickerRequest } | null>(null);
+  const saving = useRef(false);
+
+  const first = firstSelectableDay(notifier.activePerson?.lumoVersion);
+  const last = lastSelectableDay();
+
+  const openPicker = (field: Field) => {
+    const date = field === 'start' ? start : end;
+    const now = new Date();
+    setPicking({
+      field,
+      request: { first, last, selected: date, opening: pickerOpeningDate(date, now, first, last), markedToday: date ?? now },
+    });
+  };
+
+  const donePicking = (day: Date | null) => {
+    if (picking && day) (picking.field === 'start' ? setStart : setEnd)(startOfDay(day));
+    setPicking(null);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const save = async () => {
+    if (saving.current || !start || !end) return;
+    // A second tap while the first save runs must not store the season twice.
+    saving.current = true;
+    try {
+      const season = new Season(newId(), start, end, args.personId);
+      if (notifier.careerMode === CareerMode.manager) {
+        await SqlService.db.createSeasonWithBaseSquad(season, args.personId);
+      } else {
+        await SqlService.db.createSeason(season);
+      }
+      Navigation.pop({ season } satisfies CreateSeasonPageReturnType);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const dateField = (field: Field, label: string, value: Date | null) => (
+    <TextField
+      fullWidth
+      label={label}
+      value={value ? formatDate(value, 'yMd') : ''}
+      onClick={() => openPicker(field)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          openPicker(field);
+        }
+      }}
+      slotProps={{
+        htmlInput: { readOnly: true, 'data-field': field, style: { cursor: 'pointer' } },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <CalendarTodayIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+
+  return (
+    <SubPage
+      title={tr('seasons.createSeason')}
+      fab={canSaveSeason(start, end) ? { icon: <SaveIcon />, label: tr('common.save'), onClick: () => void save() } : null}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, p: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: 'hint' }}>{tr('seasons.description')}</Typography>
+        {dateField('start', tr('seasons.startSeasonDate'), start)}
+        {dateField('end', tr('seasons.endSeasonDate'), end)}
+      </Box>
+      <SeasonDatePickerDialog request={picking?.request ?? null} onDone={donePicking} />
+    </SubPage>
+  );
+}

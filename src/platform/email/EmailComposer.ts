@@ -1,0 +1,27 @@
+/** One e-mail handed to the platform's composer; the user sends or discards it there. */
+export interface EmailMessage {
+  recipients: readonly string[];
+  cc: readonly string[];
+  bcc: readonly string[];
+  subject: string;
+  body: string;
+  /** Paths in the app's files (for example "backups/backup"). */
+  attachmentPaths: readonly string[];
+  isHTML: boolean;
+}
+
+export interface EmailComposer {
+  /** Resolves once the message is handed over (or the user closed the share sheet). */
+  send(message: EmailMessage): Promise<void>;
+}
+
+/** The mailto: address of a message: recipients, subject and body; attachments cannot ride along. */
+export function mailtoUrl(message: Pick<EmailMessage, 'recipients' | 'cc' | 'bcc' | 'subject' | 'body'>): string {
+  const to = message.recipients.map(encodeURIComponent).join(',');
+  const query: string[] = [];
+  if (message.cc.length) query.push(`cc=${message.cc.map(encodeURIComponent).join(',')}`);
+  if (message.bcc.length) query.push(`bcc=${message.bcc.map(encodeURIComponent).join(',')}`);
+  if (message.subject) query.push(`subject=${encodeURIComponent(message.subject)}`);
+  if (message.body) query.push(`body=${encodeURIComponent(message.body)}`);
+  return `mailto:${to}${query.length ? `?${query.join('&')}` : ''}`;
+}

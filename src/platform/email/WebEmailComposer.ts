@@ -1,0 +1,62 @@
+import type { Files } from '../files/Files';
+import { mailtoUrl, type EmailComposer, type EmailMessage } from './EmailComposer';
+
+/**
+ * Attachments go through the Web Share API as files. Where the browser cannot share files, each
+ * attachment is downloaded and the mail program is opened with the address and subject, so the
+ * user can attach the downloaded file there.
+ */
+export class WebEmailComposer implements EmailComposer {
+  constructor(private readonly files: Files) {}
+
+  async send(message: EmailMessage): Promise<void> {
+    if (!message.attachmentPaths.length) {
+      openLink(mailtoUrl(message));
+      return;
+    }
+    const attachments = await Promise.all(
+      message.attachmentPaths.map(async (path) => {
+        const base = path.split('/').pop() || 'attachment';
+        // Browsers share only files of known kinds, judged partly by the extension of the name.
+        const name = base.includes('.') ? base : `${base}.txt`;
+        return new File([await this.files.readText(path)], name, { type: 'text/plain' });
+      }),
+    );
+    const shareData: ShareData = { files: attachments, title: message.subject };
+    if (message.body) shareData.text = message.body;
+    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(shareData)) {
+      try {
+        await navigator.share(shareData);
+      } catch (e) {
+        // Closing the share sheet is the user's choice, not a failure.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+        throw e;
+      }
+      return;
+    }
+    for (const file of attachments) download(file);
+    openLink(mailtoUrl(message));
+  }
+}
+
+function download(file: File) {
+  const url = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.style.display = 'none';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  // The download has started from the click; the address can go once the event loop moves on.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+function openLink(href: string) {
+  const a = document.createElement('a');
+  a.href = href;
+  a.style.display = 'none';
+  document.body.append(a);
+  a.click();
+  a.remove();
+}

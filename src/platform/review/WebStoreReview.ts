@@ -1,0 +1,9 @@
+import type { StoreReview } from './StoreReview';
+
+/** A web app has no store prompt to show. */
+export class WebStoreReview implements StoreReview {
+  async isAvailable() {
+    return false;
+  }
+  async requestReview() {}
+}
