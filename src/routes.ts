@@ -5,12 +5,12 @@ const pending: Page = lazy(() => import('./Common/PendingPage'));
 
 /** The named routes; each page reads its own arguments record from its route. */
 export const routes: Readonly<Record<string, Page>> = {
-  '/createPlayerCareer': pending,
-  '/editPlayerCareer': pending,
-  '/selectPlayerCareer': pending,
+  '/createPlayerCareer': lazy(() => import('./PlayerCareer/CreatePlayerCareer/CreatePlayerCareer')),
+  '/editPlayerCareer': lazy(() => import('./PlayerCareer/EditPlayerCareer')),
+  '/selectPlayerCareer': lazy(() => import('./PlayerCareer/SelectPlayerCareer')),
   '/main': lazy(() => import('./RootPage')),
-  '/createPlayerFixture': pending,
-  '/editPlayerFixture': pending,
+  '/createPlayerFixture': lazy(() => import('./PlayerCareer/Fixtures/AddPlayerFixture')),
+  '/editPlayerFixture': lazy(() => import('./PlayerCareer/Fixtures/EditPlayerFixture')),
   '/selectTeam': lazy(() => import('./Common/SelectTeam/SelectTeamPage')),
   '/createTeam': lazy(() => import('./Common/SelectTeam/CreateTeamPage')),
   '/editTeam': lazy(() => import('./Common/SelectTeam/EditTeamPage')),

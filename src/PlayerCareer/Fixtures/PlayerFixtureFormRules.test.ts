@@ -9,8 +9,6 @@ import { getTournamentById } from '../../utils/databaseUtils';
 import {
   buildEditedFixture,
   buildNewFixture,
-  canDecrease,
-  canIncrease,
   canSaveEditedFixture,
   canSaveNewFixture,
   changeCounter,
@@ -103,19 +101,17 @@ describe('counters', () => {
   ])('%s stops at 0 and at %i', (key, max) => {
     expect(COUNTER_LIMITS[key]).toBe(max);
     let v = setShootout(initialAddValues(), true);
-    expect(canDecrease(v[key])).toBe(false);
     expect(changeCounter(v, key, -1)[key]).toBe(0);
     for (let i = 0; i < max + 5; i++) v = changeCounter(v, key, 1);
     expect(v[key]).toBe(max);
-    expect(canIncrease(v[key], max)).toBe(false);
-    expect(canDecrease(v[key])).toBe(true);
+    expect(changeCounter(v, key, -1)[key]).toBe(max - 1);
   });
 
   it('are independent: a score at 99 leaves the shoot-out counter free, penalty goals may pass goals', () => {
     let v = setShootout(initialAddValues(), true);
     for (let i = 0; i < 99; i++) v = changeCounter(v, 'playerTeamScore', 1);
-    expect(canIncrease(v.playerTeamScore, COUNTER_LIMITS.playerTeamScore)).toBe(false);
-    expect(canIncrease(v.playerTeamPenaltiesScore, COUNTER_LIMITS.playerTeamPenaltiesScore)).toBe(true);
+    expect(changeCounter(v, 'playerTeamScore', 1).playerTeamScore).toBe(99);
+    expect(changeCounter(v, 'playerTeamPenaltiesScore', 1).playerTeamPenaltiesScore).toBe(1);
     v = changeCounter(changeCounter(v, 'goalsFromPenalty', 1), 'goalsFromPenalty', 1);
     expect(v.goalsFromPenalty).toBe(2);
     expect(v.goalsCount).toBe(0);

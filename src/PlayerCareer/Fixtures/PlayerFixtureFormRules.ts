@@ -73,9 +73,6 @@ export const COUNTER_LIMITS: Readonly<Record<CounterKey, number>> = {
   redCards: RED_CARDS_MAX,
 };
 
-export const canDecrease = (value: number | null): boolean => (value ?? 0) > 0;
-export const canIncrease = (value: number | null, max: number): boolean => (value ?? 0) < max;
-
 /** One step of a counter; a step past either end leaves the value where it is. */
 export function stepCounter(value: number, delta: 1 | -1, max: number): number {
   const next = value + delta;

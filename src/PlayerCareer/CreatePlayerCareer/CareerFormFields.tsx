@@ -1,0 +1,106 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AppBar, Autocomplete, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Navigation } from '../../navigation/Navigation';
+import { editionChoices, editionLabel } from './lumoVersionsMap';
+
+/** A page's app bar: the back arrow closes the page with no result. */
+export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export interface PickerFieldProps {
+  label: string;
+  value: string;
+  onOpen?: () => void;
+  disabled?: boolean;
+  /** The mark at the end: a right arrow for pages, a down arrow for lists. */
+  mark?: 'right' | 'down';
+  startAdornment?: ReactNode;
+}
+
+/** A read-only outlined field that opens a picker when tapped. */
+export function PickerField({ label, value, onOpen, disabled, mark = 'right', startAdornment }: PickerFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      disabled={disabled}
+      onClick={disabled || !onOpen ? undefined : onOpen}
+      onKeyDown={(e) => {
+        if (!disabled && onOpen && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      slotProps={{
+        htmlInput: { readOnly: true, style: { cursor: disabled || !onOpen ? undefined : 'pointer' } },
+        input: {
+          startAdornment: startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined,
+          endAdornment: <InputAdornment position="end">{mark === 'right' ? <ChevronRightIcon /> : <KeyboardArrowDownIcon />}</InputAdornment>,
+        },
+        inputLabel: { shrink: value !== '' || !!startAdornment || undefined },
+      }}
+    />
+  );
+}
+
+export interface EditionFieldProps {
+  label: string;
+  value: string | null;
+  /** Runs for every choice, the one already chosen included. */
+  onChoose: (lumoVersion: string) => void;
+  disabled?: boolean;
+}
+
+/** The type-ahead edition field: it always offers every edition whatever the field shows. */
+export function EditionField({ label, value, onChoose, disabled }: EditionFieldProps) {
+  return (
+    <Autocomplete
+      options={editionChoices as string[]}
+      value={value}
+      disabled={disabled}
+      disableClearable={value !== null}
+      openOnFocus
+      filterOptions={(options) => options}
+      getOptionLabel={editionLabel}
+      popupIcon={<KeyboardArrowDownIcon />}
+      // The list's own change event skips a choice equal to the current value, which must clear the form too.
+      onChange={() => undefined}
+      renderOption={(props, option) => {
+        const { key, onClick, ...rest } = props as typeof props & { key: string };
+        return (
+          <li
+            key={key}
+            {...rest}
+            onClick={(e) => {
+              onClick?.(e);
+              onChoose(option);
+              (document.activeElement as HTMLElement | null)?.blur();
+            }}
+          >
+            {editionLabel(option)}
+          </li>
+        );
+      }}
+      renderInput={(params) => (
+        <TextField {...params} label={label} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
+      )}
+    />
+  );
+}
