@@ -3,8 +3,20 @@ import { MemoryFiles } from './files/MemoryFiles';
 import { OpfsFiles } from './files/OpfsFiles';
 import { KeyValueStore, MemoryDocumentBackend, StorageDocumentBackend } from './keyValueStore/KeyValueStore';
 import { MemoryStorage, StoragePreferences } from './preferences/Preferences';
+import type { EmailComposer } from './email/EmailComposer';
+import { MemoryEmailComposer } from './email/MemoryEmailComposer';
+import { WebEmailComposer } from './email/WebEmailComposer';
+import type { FilePicker } from './filePicker/FilePicker';
+import { MemoryFilePicker } from './filePicker/MemoryFilePicker';
+import { WebFilePicker } from './filePicker/WebFilePicker';
+import type { StoreReview } from './review/StoreReview';
+import { MemoryStoreReview } from './review/MemoryStoreReview';
+import { WebStoreReview } from './review/WebStoreReview';
 
 export type { Files } from './files/Files';
+export type { EmailComposer, EmailMessage } from './email/EmailComposer';
+export type { FilePicker, PickedFile } from './filePicker/FilePicker';
+export type { StoreReview } from './review/StoreReview';
 
 // The one place that picks each platform service; pages never ask where they run.
 function localStorageOrNull(): Storage | null {
@@ -24,3 +36,11 @@ export const keyValueStore = new KeyValueStore(
 );
 
 export const files: Files = OpfsFiles.isSupported() ? new OpfsFiles() : new MemoryFiles();
+
+const hasDocument = typeof document !== 'undefined';
+
+export const emailComposer: EmailComposer = hasDocument ? new WebEmailComposer(files) : new MemoryEmailComposer();
+
+export const filePicker: FilePicker = hasDocument ? new WebFilePicker() : new MemoryFilePicker();
+
+export const storeReview: StoreReview = hasDocument ? new WebStoreReview() : new MemoryStoreReview();

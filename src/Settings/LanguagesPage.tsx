@@ -1,0 +1,27 @@
+import { useCurrentLanguage } from '../translations/i18n';
+import { tr } from '../translations/i18n';
+import { SettingsListTile } from '../utils/uiUtils';
+import { changeLocale } from './settingsActions';
+import { SubPage } from './SubPage';
+
+/** Each language under its own name, the same in every language. */
+export const languageNames: ReadonlyArray<{ name: string; code: string }> = [
+  { name: 'English', code: 'en' },
+  { name: 'Italiano', code: 'it' },
+  { name: 'Português', code: 'pt' },
+  { name: 'Русский', code: 'ru' },
+  { name: 'Français', code: 'fr' },
+  { name: 'Deutsch', code: 'de' },
+  { name: 'Español', code: 'es' },
+];
+
+export default function LanguagesPage() {
+  const current = useCurrentLanguage();
+  return (
+    <SubPage title={tr('settings.languages')}>
+      {languageNames.map(({ name, code }) => (
+        <SettingsListTile key={code} title={name} isActive={code === current} onTap={() => void changeLocale(code)} />
+      ))}
+    </SubPage>
+  );
+}

@@ -1,0 +1,42 @@
+import { config } from '../config';
+import type { EmailComposer, FilePicker } from '../platform';
+import type { StateNotifier } from '../utils/Providers/StateNotifier';
+import type { SqlService } from '../utils/SqlService';
+
+export type FlowOutcome = 'done' | 'failed' | 'stopped';
+
+/** Writes a fresh backup and hands it to the mail or share apps as the only attachment. */
+export async function shareBackup(sql: SqlService, composer: EmailComposer): Promise<FlowOutcome> {
+  try {
+    const path = await sql.generateBackup();
+    await composer.send({
+      recipients: [config.supportEmailAddress],
+      cc: [],
+      bcc: [],
+      subject: 'Football Vantlo Backup',
+      body: '',
+      attachmentPaths: [path],
+      isHTML: false,
+    });
+    return 'done';
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * After the user's yes: picks a file, replaces all data with its backup and rebuilds the app.
+ * A cancelled pick stops quietly; any other failure leaves the data as it was (the restore is one
+ * transaction) and is answered with 'failed'.
+ */
+export async function restoreBackupFromPickedFile(sql: SqlService, picker: FilePicker, notifier: StateNotifier): Promise<FlowOutcome> {
+  try {
+    const file = await picker.pickFile();
+    if (!file) return 'stopped';
+    await sql.restoreBackup(await file.readText());
+    notifier.rebuildApp?.();
+    return 'done';
+  } catch {
+    return 'failed';
+  }
+}
