@@ -11,7 +11,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['assets/**/*'],
+      // The icon is precached by the glob below; listing it twice makes the worker refuse to install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Lumo Career Tracker',
         short_name: 'Lumo Career',
@@ -22,13 +23,18 @@ export default defineConfig({
         icons: [{ src: 'assets/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
+        // Everything the build emits, public/ included, so the app starts offline after its first visit.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json}'],
+        // public/assets shares its folder with the hashed build output; only hashed names skip revisions,
+        // so a changed picture or player list under a fixed name still reaches installed apps.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
-            options: { cacheName: 'images', expiration: { maxEntries: 3000 } },
+            // Crests and flags come from other hosts without CORS; their opaque answers are kept too.
+            options: { cacheName: 'images', expiration: { maxEntries: 3000 }, cacheableResponse: { statuses: [0, 200] } },
           },
         ],
       },

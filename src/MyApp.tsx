@@ -1,29 +1,89 @@
-import { Alert, Box, CssBaseline, Snackbar, Typography, useMediaQuery } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
+import { Alert, Box, CssBaseline, GlobalStyles, Snackbar, Typography, useMediaQuery } from '@mui/material';
+import {
+  deDE as muiDe,
+  enUS as muiEn,
+  esES as muiEs,
+  frFR as muiFr,
+  itIT as muiIt,
+  ptBR as muiPt,
+  ruRU as muiRu,
+} from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import {
+  deDE as pickersDe,
+  enUS as pickersEn,
+  esES as pickersEs,
+  frFR as pickersFr,
+  itIT as pickersIt,
+  ptBR as pickersPt,
+  ruRU as pickersRu,
+} from '@mui/x-date-pickers/locales';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from './Common/dialogs';
 import { NoticeHost } from './Common/notices';
+import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
 import { NavigationHost } from './navigation/NavigationHost';
 import { preferences } from './platform';
 import RootPage from './RootPage';
 import StartInitialCareerPage from './StartInitialCareerPage';
-import { getCurrentLanguage, subscribeLanguage } from './translations/i18n';
 import { runDeferredStartStep } from './startup';
+import type { SupportedLanguage } from './translations/translations';
+import { getDateLocale, useCurrentLanguage } from './translations/i18n';
 import { DatabaseLockedError } from './utils/db/types';
 import { useStateNotifier } from './utils/Providers/context';
+import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
+export const APP_TITLE = 'Lumo Career Tracker';
+
+/** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
 export async function getViewMode(): Promise<FixturesViewMode> {
   const stored = preferences.getString('prefferedFixturesView');
   return stored === null || stored === 'grid' ? FixturesViewMode.grid : FixturesViewMode.calendar;
 }
 
-/** The root: applies the theme pair and language, and picks the first screen on every rebuild. */
+/** Whether the app draws dark for a theme mode and the system's preference. */
+export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean {
+  return mode === 'dark' || (mode === 'system' && systemPrefersDark);
+}
+
+// The toolkit's own texts (pickers, dialogs, tables) in the app's language.
+const toolkitTexts: Record<SupportedLanguage, [object, object]> = {
+  en: [muiEn, pickersEn],
+  it: [muiIt, pickersIt],
+  pt: [muiPt, pickersPt],
+  ru: [muiRu, pickersRu],
+  fr: [muiFr, pickersFr],
+  de: [muiDe, pickersDe],
+  es: [muiEs, pickersEs],
+};
+
+const localizedThemes = new WeakMap<Theme, Map<SupportedLanguage, Theme>>();
+function localized(theme: Theme, language: SupportedLanguage): Theme {
+  let byLanguage = localizedThemes.get(theme);
+  if (!byLanguage) localizedThemes.set(theme, (byLanguage = new Map()));
+  let result = byLanguage.get(language);
+  if (!result) byLanguage.set(language, (result = createTheme(theme, ...toolkitTexts[language])));
+  return result;
+}
+
+/** Applies the theme pair of a career's kind. */
+function applyThemePairOf(notifier: StateNotifier, category: PersonCategory) {
+  const player = category === PersonCategory.player;
+  notifier.setLightTheme(player ? playerLightTheme() : managerLightTheme());
+  notifier.setDarkTheme(player ? playerDarkTheme() : managerDarkTheme());
+}
+
+/**
+ * The root: applies the theme pair and language, and picks the first screen on every rebuild (each
+ * notification of the state holder and each change of language).
+ */
 export default function MyApp() {
   const notifier = useStateNotifier();
-  const language = useSyncExternalStore(subscribeLanguage, getCurrentLanguage, getCurrentLanguage);
+  const language = useCurrentLanguage();
   const [rebuilds, setRebuilds] = useState(0);
   const [home, setHome] = useState<ReactNode>(null);
   const [fatal, setFatal] = useState<string | null>(null);
@@ -32,7 +92,12 @@ export default function MyApp() {
   const started = useRef(false);
   const version = notifier.getVersion();
 
-  const rebuild = useCallback(() => setRebuilds((n) => n + 1), []);
+  // Also what a backup restore calls: the restored active career may be of the other kind, so its
+  // theme pair is applied again rather than keeping the pair of the career that was shown.
+  const rebuildApp = useCallback(() => {
+    isThemeApplied.current = false;
+    setRebuilds((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -47,23 +112,23 @@ export default function MyApp() {
       async ([person, viewMode]) => {
         if (!current) return;
         setInMemory(!(await SqlService.db.database).persistent);
+        if (!current) return;
         notifier.fixturesViewMode = viewMode;
-        notifier.rebuildApp = rebuild;
+        notifier.rebuildApp = rebuildApp;
+        const key = `${version}-${rebuilds}-${language}`;
         if (!person) {
-          setHome(<StartInitialCareerPage key={`start-${version}-${rebuilds}-${language}`} />);
+          setHome(<StartInitialCareerPage key={`start-${key}`} />);
           return;
         }
         notifier.activePerson = person;
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
           setTimeout(() => {
-            const player = person.category === PersonCategory.player;
-            notifier.setLightTheme(player ? playerLightTheme() : managerLightTheme());
-            notifier.setDarkTheme(player ? playerDarkTheme() : managerDarkTheme());
+            applyThemePairOf(notifier, person.category);
             isThemeApplied.current = true;
           }, 0);
         }
-        setHome(<RootPage key={`root-${version}-${rebuilds}-${language}`} />);
+        setHome(<RootPage key={`root-${key}`} />);
       },
       (e: unknown) => {
         if (!current) return;
@@ -77,29 +142,32 @@ export default function MyApp() {
     return () => {
       current = false;
     };
-  }, [notifier, version, rebuilds, language, rebuild]);
+  }, [notifier, version, rebuilds, language, rebuildApp]);
 
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const dark = notifier.themeMode === 'dark' || (notifier.themeMode === 'system' && prefersDark);
-  const theme = dark ? notifier.darkTheme : notifier.lightTheme;
+  const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
+  const theme = useMemo(() => localized(base, language), [base, language]);
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {fatal ? (
-        <Box sx={{ p: 3 }} role="alert">
-          <Typography variant="h6">{fatal}</Typography>
-        </Box>
-      ) : (
-        <NavigationHost home={home} />
-      )}
-      <DialogHost />
-      <NoticeHost />
-      <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-        <Alert severity="warning" onClose={() => setInMemory(false)}>
-          This browser offers no persistent storage: what you enter is kept only until the app is closed.
-        </Alert>
-      </Snackbar>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={getDateLocale()}>
+        <CssBaseline />
+        <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+        {fatal ? (
+          <Box sx={{ p: 3 }} role="alert">
+            <Typography variant="h6">{fatal}</Typography>
+          </Box>
+        ) : (
+          <NavigationHost home={home} />
+        )}
+        <DialogHost />
+        <NoticeHost />
+        <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
+          <Alert severity="warning" onClose={() => setInMemory(false)}>
+            This browser offers no persistent storage: what you enter is kept only until the app is closed.
+          </Alert>
+        </Snackbar>
+      </LocalizationProvider>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,75 @@
-import { Typography } from '@mui/material';
+import GroupsIcon from '@mui/icons-material/Groups';
+import PersonIcon from '@mui/icons-material/Person';
+import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { CareerMode } from './models/enums';
+import { tr } from './translations/i18n';
+import { startFirstCareer } from './utils/careerCallbacks';
+import { useStateNotifierOnce } from './utils/Providers/context';
+import { kindHighlightColor } from './utils/themes';
 
+export const FIRST_RUN_PICTURE = 'assets/football-game.png';
+
+/** The home screen while no career is active: pick the kind of the first career. */
 export default function StartInitialCareerPage() {
-  return <Typography>First run</Typography>;
+  const theme = useTheme();
+  const notifier = useStateNotifierOnce();
+  const mode = theme.palette.mode;
+  const hint = { color: theme.palette.hint, fontSize: 15, textAlign: 'center', px: '20px' } as const;
+
+  const kindButton = (kind: CareerMode, label: string, icon: ReactNode) => {
+    const colour = kindHighlightColor(kind === CareerMode.player ? 'player' : 'manager', mode);
+    return (
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={icon}
+        onClick={() => void startFirstCareer(notifier, kind)}
+        sx={{
+          height: 40,
+          borderRadius: 999,
+          px: 3,
+          bgcolor: colour,
+          color: theme.palette.onPrimary,
+          '&:hover': { bgcolor: colour },
+        }}
+      >
+        {label}
+      </Button>
+    );
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 600, width: '100%' }}>
+        <Box sx={{ height: 20 }} />
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 800, textAlign: 'center' }}>
+          {tr('initialPage.vantlo')}
+        </Typography>
+        <Box sx={{ height: 10 }} />
+        <Typography sx={hint}>{tr('initialPage.description')}</Typography>
+        <Box sx={{ height: 20 }} />
+        <img src={FIRST_RUN_PICTURE} height={130} alt="" style={{ height: 130 }} />
+        <Box sx={{ height: 50 }} />
+        {kindButton(CareerMode.player, tr('initialPage.startNewPlayerCareer'), <PersonIcon />)}
+        <Box sx={{ height: 20 }} />
+        {kindButton(CareerMode.manager, tr('initialPage.startNewManagerCareer'), <GroupsIcon />)}
+        <Box sx={{ height: 20 }} />
+        <Typography sx={hint}>{tr('initialPage.messageFromDev')}</Typography>
+        <Box sx={{ height: 20 }} />
+      </Box>
+    </Box>
+  );
 }

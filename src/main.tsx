@@ -1,9 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import MyApp from './MyApp';
-import { keyValueStore } from './platform';
-import { initLocalization } from './translations/i18n';
+import { Navigation } from './navigation/Navigation';
+import { keyValueStore, preferences } from './platform';
+import { initLocalization, setCurrentLanguage } from './translations/i18n';
 import { StateNotifierContext } from './utils/Providers/context';
+import { PlayersProvider } from './utils/Providers/PlayersProvider';
 import { StateNotifier } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
 
@@ -12,8 +14,19 @@ async function main() {
   await initLocalization();
   await keyValueStore.init();
   const stateNotifier = new StateNotifier();
+  const playersProvider = new PlayersProvider();
   // A handle for the browser tests and for support questions; it only reaches what the app itself can.
-  (window as unknown as { __lumo: unknown }).__lumo = { sql: SqlService.db, stateNotifier };
+  (window as unknown as { __lumo: unknown }).__lumo = {
+    sql: SqlService.db,
+    stateNotifier,
+    navigation: Navigation,
+    playersProvider,
+    /** What the language page does: remember the choice, then switch texts and dates. */
+    setLanguage: (code: string) => {
+      preferences.setString('appLang', code);
+      return setCurrentLanguage(code);
+    },
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <StateNotifierContext.Provider value={stateNotifier}>

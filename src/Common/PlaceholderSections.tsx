@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { tr } from '../translations/i18n';
+import { SectionPage, type SectionPageProps, type TeamChangingSectionPageProps } from './SectionPage';
+
+// The section pages of the main page's drawer, one line each. A section that is not built yet is an
+// empty page with its app bar; when a section lands, its line here re-exports the real page instead.
+
+function pending<P extends SectionPageProps>(titleKey: string): ComponentType<P> {
+  function PendingSection({ onOpenDrawer }: P) {
+    return <SectionPage title={tr(titleKey)} onOpenDrawer={onOpenDrawer} />;
+  }
+  PendingSection.displayName = `PendingSection(${titleKey})`;
+  return PendingSection;
+}
+
+// Player career
+export const FixturesPage = pending<SectionPageProps>('sections.fixtures');
+export const TransferHistoryPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
+export const PlayerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
+export const GraphicsPage = pending<SectionPageProps>('sections.graphs');
+export const StreaksPage = pending<SectionPageProps>('sections.streaks');
+export const MiscellaneousPage = pending<SectionPageProps>('sections.personalBest');
+
+// Both career kinds
+export const TrophiesPage = pending<SectionPageProps>('sections.trophiesCabinet');
+export const TournamentResultsPage = pending<SectionPageProps>('sections.tournamentResults');
+
+// Manager career
+export const ManagerFixturesPage = pending<SectionPageProps>('sections.fixtures');
+export const TeamPage = pending<SectionPageProps>('sections.teamBuilder');
+export const TeamTransfersPage = pending<SectionPageProps>('sections.transfers');
+export const ManagerCareerPathPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
+export const ManagerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
+export const ManagerGraphicsPage = pending<SectionPageProps>('sections.graphs');
+export const ManagerStreaksPage = pending<SectionPageProps>('sections.streaks');
+export const ManagerPersonalBestPage = pending<SectionPageProps>('sections.personalBest');
+export const ManagerOtherPage = pending<SectionPageProps>('sections.otherSeasonData');
+export const PlayersStatPage = pending<SectionPageProps>('sections.playerStatistics');

@@ -1,0 +1,79 @@
+import { CareerMode } from '../models/enums';
+import type { Person } from '../models/Person';
+import { Navigation } from '../navigation/Navigation';
+import type { StateNotifier } from './Providers/StateNotifier';
+import { SqlService } from './SqlService';
+
+/**
+ * What the career create pages call once the new career is stored: the new career, the create
+ * page's context (unused on the web) and the app state holder.
+ */
+export type OnCareerCreated = (person: Person, context: unknown, notifier: StateNotifier) => void | Promise<void>;
+
+/** The arguments record both career create routes take. */
+export interface CareerCreatedArguments {
+  onCreated: OnCareerCreated;
+}
+
+/**
+ * The new main page takes the place of every pushed page: back from it must not lead to the
+ * filled-in create page, where a second save would store the career twice.
+ */
+function openMainInPlaceOfStack(): void {
+  void Navigation.replaceAllWith('/main');
+}
+
+/**
+ * Used by the first-run page. The career mode was already set by the button that opened the create
+ * page. The home screen is rebuilt too, so that popping the new main page never shows the first-run
+ * page again while a career is active.
+ */
+export const firstRunOnCreated: OnCareerCreated = async (person, _context, notifier) => {
+  notifier.activePerson = person;
+  await SqlService.db.setActivePersonId(person.id);
+  openMainInPlaceOfStack();
+  notifier.rebuildApp?.();
+};
+
+/**
+ * Used by the main page's go-to-other-kind button when that kind has no career yet. The active
+ * career is stored before the kind switch notifies, so that the home screen, which reads the active
+ * career on that notification, finds the new one.
+ */
+export function kindSwitchOnCreated(mode: CareerMode): OnCareerCreated {
+  return async (person, _context, notifier) => {
+    notifier.activePerson = person;
+    await SqlService.db.setActivePersonId(person.id);
+    notifier.setCareerMode(mode);
+    openMainInPlaceOfStack();
+  };
+}
+
+/**
+ * The go-to-other-kind button: makes the newest career of the other kind active, or opens that
+ * kind's create page when there is none.
+ */
+export async function switchToOtherKind(notifier: StateNotifier): Promise<void> {
+  const target = notifier.careerMode === CareerMode.manager ? CareerMode.player : CareerMode.manager;
+  const careers =
+    target === CareerMode.player ? await SqlService.db.getPlayerPersons() : await SqlService.db.getManagerPersons();
+  if (!careers.length) {
+    const route = target === CareerMode.player ? '/createPlayerCareer' : '/createManagerCareer';
+    const args: CareerCreatedArguments = { onCreated: kindSwitchOnCreated(target) };
+    await Navigation.pushNamed(route, args);
+    return;
+  }
+  // Stored first for the same reason as in kindSwitchOnCreated.
+  notifier.activePerson = careers[0];
+  await SqlService.db.setActivePersonId(careers[0].id);
+  notifier.setCareerMode(target);
+}
+
+/** The first-run page's buttons: prepare the settings row, switch the kind, open its create page. */
+export async function startFirstCareer(notifier: StateNotifier, mode: CareerMode): Promise<void> {
+  await SqlService.db.createDefaultSettingsIfNeeded();
+  notifier.setCareerMode(mode);
+  const route = mode === CareerMode.player ? '/createPlayerCareer' : '/createManagerCareer';
+  const args: CareerCreatedArguments = { onCreated: firstRunOnCreated };
+  void Navigation.pushNamed(route, args);
+}

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+/** A text of a translation table, read from its source so the test follows the translators. */
+function text(language, family, key) {
+  const source = readFileSync(new URL(`../../src/translations/${language}.ts`, import.meta.url), 'utf8');
+  const familyAt = source.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family} in ${language}`);
+  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key} in ${language}`);
+  return JSON.parse(match[1]);
+}
+
+const PLAYER_SECTIONS = [
+  ['fixtures', 0],
+  ['careerPath', 1],
+  ['careerStatistics', 2],
+  ['tournamentResults', 7],
+  ['trophiesCabinet', 6],
+  ['graphs', 3],
+  ['streaks', 4],
+  ['personalBest', 5],
+];
+
+const MANAGER_SECTIONS = [
+  ['fixtures', 0],
+  ['teamBuilder', 1],
+  ['transfers', 2],
+  ['playerStatistics', 11],
+  ['careerPath', 3],
+  ['careerStatistics', 4],
+  ['tournamentResults', 9],
+  ['trophiesCabinet', 8],
+  ['graphs', 5],
+  ['streaks', 6],
+  ['personalBest', 7],
+  ['otherSeasonData', 10],
+];
+
+/** Stores careers straight through the app's database handle, makes the first active and restarts. */
+async function seedCareers(page, careers) {
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(async (list) => {
+    const db = await window.__lumo.sql.database;
+    for (const [i, c] of list.entries()) {
+      const at = `2024-07-0${i + 1}T10:00:00.000`;
+      await db.insert('Persons', {
+        id: c.id,
+        name: c.name,
+        category: c.category,
+        lumoVersion: 'FC25',
+        positionId: c.category === 'player' ? '25' : null,
+        leagueId: '13',
+        teamId: '1',
+        nationalityId: '14',
+        nationalCoachingTeamId: null,
+        realPlayerId: null,
+        createdAt: at,
+        updatedAt: at,
+      });
+    }
+    await db.execute('DELETE FROM Settings');
+    await db.insert('Settings', { activePersonId: list[0].id });
+  }, careers);
+  await page.reload();
+}
+
+const appBar = (page) => page.locator('[data-testid="section-page"] header');
+const sectionTitle = (page) => page.locator('[data-testid="section-page"] h1');
+
+async function openDrawer(page) {
+  await page.locator('[data-testid="section-page"]').getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('drawer-header').waitFor();
+}
+
+async function drawerLabels(page) {
+  return page.locator('[data-section-index]').evaluateAll((tiles) =>
+    tiles.map((t) => [t.textContent, Number(t.getAttribute('data-section-index'))]),
+  );
+}
+
+async function waitForAppBarColour(page, rgb) {
+  await page.waitForFunction(
+    (want) => {
+      const bar = document.querySelector('[data-testid="section-page"] header');
+      return bar && getComputedStyle(bar).backgroundColor === want;
+    },
+    rgb,
+  );
+}
+
+/** Waits until the app bar of a pushed route wears the given colour. */
+async function routeBarColour(page, route, rgb) {
+  await page.waitForFunction(
+    ([name, want]) => {
+      const bar = document.querySelector(`[data-route="${name}"] header`);
+      return bar && getComputedStyle(bar).backgroundColor === want;
+    },
+    [route, rgb],
+  );
+}
+
+async function checkEverySection(page, sections) {
+  await openDrawer(page);
+  assert.deepEqual(
+    await drawerLabels(page),
+    sections.map(([key, index]) => [text('en', 'sections', key), index]),
+  );
+  for (const [key, index] of sections) {
+    if (!(await page.getByTestId('drawer-header').isVisible())) await openDrawer(page);
+    await page.locator(`[data-section-index="${index}"]`).click();
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
+    assert.equal(await sectionTitle(page).textContent(), text('en', 'sections', key));
+  }
+}
+
+describe('app frame', () => {
+  it('first start shows the first-run page in the device language and stores the choices', async () => {
+    const { context, page, errors } = await browser.newApp({ locale: 'pt-BR' });
+    await page.getByText(text('pt', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    await page.getByText(text('pt', 'initialPage', 'startNewManagerCareer')).waitFor();
+    const stored = await page.evaluate(() => [localStorage.getItem('pref.appLang'), localStorage.getItem('pref.themeMode')]);
+    assert.deepEqual(stored, ['"pt"', '"system"']);
+    const picture = await page.locator('img[src="assets/football-game.png"]').evaluate((img) => [img.naturalWidth > 0, img.height]);
+    assert.deepEqual(picture, [true, 130]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the first-run buttons switch the theme pair and open the create page of their kind', async () => {
+    const { context, page } = await browser.newApp();
+    await page.getByRole('button', { name: text('en', 'initialPage', 'startNewManagerCareer') }).click();
+    await routeBarColour(page, '/createManagerCareer', 'rgb(21, 101, 192)');
+    await page.goBack();
+    await page.locator('[data-route="/createManagerCareer"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
+    await routeBarColour(page, '/createPlayerCareer', 'rgb(46, 125, 50)');
+    await context.close();
+  });
+
+  it('a player career shows its 8 sections in green, opens each, and shows the version notice once', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await page.getByRole('status').getByText(text('en', 'rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1')).waitFor();
+    await checkEverySection(page, PLAYER_SECTIONS);
+
+    await openDrawer(page);
+    const header = page.getByTestId('drawer-header');
+    await header.getByText('Alex Player').waitFor();
+    await header.getByRole('button', { name: text('en', 'rootPage', 'changePlayer') }).waitFor();
+    assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', '2.4.1'), { exact: true }).count(), 1);
+    // In light mode the go-to-manager button wears the manager light theme's primary light colour.
+    const goTo = page.getByRole('button', { name: text('en', 'rootPage', 'goToManagerCareer') });
+    assert.equal(await goTo.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(114, 188, 248)');
+    // The crest falls back to the generic logo when the picture host is unreachable.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="drawer-header"] img')].some((i) => i.src.endsWith('assets/images/generic-club-logo.png') && i.naturalWidth > 0));
+
+    await page.reload();
+    await page.locator('[data-testid="section-page"]').waitFor();
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('status').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a manager career shows its 12 sections in blue; going to the player career turns it green', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await seedCareers(page, [
+      { id: 'm1', name: 'Sam Manager', category: 'manager' },
+      { id: 'p-old', name: 'Older Player', category: 'player' },
+      { id: 'p-new', name: 'Newer Player', category: 'player' },
+    ]);
+    await waitForAppBarColour(page, 'rgb(21, 101, 192)');
+    await checkEverySection(page, MANAGER_SECTIONS);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: text('en', 'rootPage', 'goToPlayerCareer') }).click();
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
+    await openDrawer(page);
+    assert.equal((await drawerLabels(page)).length, 8);
+    await page.getByTestId('drawer-header').getByText('Newer Player').waitFor();
+    const active = await page.evaluate(async () => (await window.__lumo.sql.database).query('Settings'));
+    assert.deepEqual(active, [{ activePersonId: 'p-new' }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('browser back pops a pushed route and leaves the main page as it was', async () => {
+    const { context, page } = await browser.newApp();
+    await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await openDrawer(page);
+    await page.locator('[data-section-index="6"]').click();
+    await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'settings' }).click();
+    await page.locator('[data-route="/settings"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+    assert.ok(await sectionTitle(page).isVisible());
+    await context.close();
+  });
+
+  it('a change of language restarts the main page in the new language and keeps pushed pages', async () => {
+    const { context, page } = await browser.newApp();
+    await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await openDrawer(page);
+    await page.locator('[data-section-index="3"]').click();
+    await page.locator('[data-testid="section-page"][data-page-index="3"]').waitFor();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'settings' }).click();
+    await page.locator('[data-route="/settings"]').waitFor();
+    await page.evaluate(() => window.__lumo.setLanguage('de'));
+    assert.ok(await page.locator('[data-route="/settings"]').isVisible());
+    await page.goBack();
+    await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
+    assert.equal(await sectionTitle(page).textContent(), text('de', 'sections', 'fixtures'));
+    await openDrawer(page);
+    assert.deepEqual(
+      await drawerLabels(page),
+      PLAYER_SECTIONS.map(([key, index]) => [text('de', 'sections', key), index]),
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('pref.appLang')), '"de"');
+    await context.close();
+  });
+
+  it('loads offline after the first visit', async () => {
+    const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
+    // Chromium lets routed requests bypass the service worker, so the harness's route has to go.
+    await context.unrouteAll();
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    const picture = await page.locator('img[src="assets/football-game.png"]').evaluate((img) => img.complete && img.naturalWidth > 0);
+    assert.equal(picture, true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
