@@ -26,7 +26,7 @@ export const routes: Readonly<Record<string, Page>> = {
   '/seasonTournamentResults': pending,
   '/addTournamentResult': pending,
   '/editTournamentResult': pending,
-  '/playerHeadToHead': pending,
+  '/playerHeadToHead': lazy(() => import('./PlayerCareer/Fixtures/PlayerHeadToHeadResultsPage')),
   '/createManagerCareer': pending,
   '/selectManagerCareer': pending,
   '/editManagerCareer': pending,
