@@ -14,7 +14,7 @@ function pending<P extends SectionPageProps>(titleKey: string): ComponentType<P>
 }
 
 // Player career
-export const FixturesPage = pending<SectionPageProps>('sections.fixtures');
+export { FixturesPage } from '../PlayerCareer/Fixtures/FixturesPage';
 export const TransferHistoryPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
 export const PlayerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
 export const GraphicsPage = pending<SectionPageProps>('sections.graphs');
