@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+/** Opens a route as a page of the app would, keeping its awaited result on window.__result. */
+async function open(page, route, args) {
+  await page.waitForFunction(() => window.__lumo?.navigation);
+  await page.evaluate(
+    ([r, a]) => {
+      window.__done = false;
+      window.__result = undefined;
+      window.__lumo.navigation.pushNamed(r, a).then((result) => {
+        window.__result = result;
+        window.__done = true;
+      });
+    },
+    [route, args],
+  );
+  await page.locator(`[data-route="${route}"]`).waitFor();
+}
+
+async function result(page) {
+  await page.waitForFunction(() => window.__done === true);
+  return page.evaluate(() => window.__result);
+}
+
+const fc25Clubs = { moveFirst: false, visibilityMode: 'club', lumoVersion: 'FC25', expandAll: false };
+
+describe('club picker', () => {
+  it('picks a club from a league and hands back its id and league id', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTeam', fc25Clubs);
+    await page.getByRole('heading', { name: 'Select Team' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'National teams' }).count(), 0);
+    await page.getByRole('button', { name: 'Premier League', exact: true }).click();
+    await page.getByRole('button', { name: 'Liverpool' }).click();
+    assert.deepEqual(await result(page), { teamId: '8-12', leagueId: '13' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('picks a national team found by search from the open national group, and back hands back nothing', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTeam', { ...fc25Clubs, visibilityMode: 'national' });
+    await page.getByPlaceholder('Search By Club or National Team').fill('SPA');
+    // National mode opens its group without a tap.
+    await page.getByRole('button', { name: 'Spain' }).click();
+    assert.deepEqual(await result(page), { teamId: '45', leagueId: null });
+
+    await open(page, '/selectTeam', { ...fc25Clubs, visibilityMode: 'all', moveFirst: true });
+    const groups = page.locator('[data-route="/selectTeam"] li');
+    assert.equal(await groups.first().getByRole('button').first().textContent(), 'National teams');
+    await page.getByRole('button', { name: 'back' }).click();
+    assert.equal(await result(page), undefined);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('custom clubs', () => {
+  it('refuses a logo that is no web address, hands back a good club unsaved, then edits it in place', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/createTeam', { lumoVersion: 'FC25' });
+    const ok = page.getByRole('button', { name: 'OK' });
+    await page.getByLabel('Name', { exact: true }).fill('Bramble Town');
+    assert.equal(await ok.count(), 0, 'no confirm button before a league is chosen');
+
+    await page.getByLabel('League', { exact: true }).click();
+    await page.locator('[data-route="/selectLeague"]').waitFor();
+    await page.getByPlaceholder('Search by League').fill('premier');
+    await page.getByRole('button', { name: 'Premier League' }).click();
+    assert.equal(await page.getByLabel('League', { exact: true }).inputValue(), 'Premier League');
+
+    const logo = page.getByLabel('Logo URL (optional)');
+    await logo.fill('javascript:alert(1)');
+    await ok.click();
+    await page.getByText(/starts? with http/i).waitFor();
+    assert.equal(await logo.getAttribute('aria-invalid'), 'true');
+    assert.equal(await page.evaluate(() => window.__done), false, 'the page stays open');
+
+    await logo.fill('https://example.com/bramble.png');
+    assert.equal(await page.getByText(/starts? with http/i).count(), 0);
+    await ok.click();
+    await page.waitForFunction(() => window.__done === true);
+    const created = await page.evaluate(async () => {
+      const { club } = window.__result;
+      window.__club = club;
+      const db = await window.__lumo.sql.database;
+      return { club: { ...club, createdAt: String(club.createdAt), updatedAt: String(club.updatedAt) }, rows: await db.query('CustomClub'), kv: localStorage.getItem('lumo_kv_store') };
+    });
+    assert.equal(created.club.label, 'Bramble Town');
+    assert.equal(created.club.leagueId, '13');
+    assert.equal(created.club.lumoVersion, 'FC25');
+    assert.equal(created.club.imageUrl, 'https://example.com/bramble.png');
+    assert.equal(created.club.personId, null);
+    assert.deepEqual(created.rows, [], 'the create page stores nothing');
+    assert.ok(!created.kv?.includes('club_'));
+
+    // The career's creation stores it; the club picker then lists it, its crest falling back.
+    await page.evaluate(async () => {
+      window.__club.personId = 'person-1';
+      await window.__lumo.sql.createCustomClub(window.__club);
+    });
+    await open(page, '/selectTeam', { ...fc25Clubs, personId: 'person-1' });
+    await page.getByPlaceholder('Search By Club or National Team').fill('bramble');
+    await page.getByRole('button', { name: 'Premier League', exact: true }).click();
+    const row = page.getByRole('button', { name: 'Bramble Town' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-route="/selectTeam"] img')].some((img) => img.getAttribute('src')?.endsWith('generic-club-logo.png')),
+    );
+    await row.click();
+    const picked = await result(page);
+    assert.equal(picked.leagueId, '13');
+
+    await page.evaluate(() => {
+      window.__done = false;
+      window.__lumo.navigation.pushNamed('/editTeam', { club: window.__club }).then((r) => {
+        window.__result = r;
+        window.__done = true;
+      });
+    });
+    await page.locator('[data-route="/editTeam"]').waitFor();
+    assert.equal(await page.getByLabel('League', { exact: true }).isDisabled(), true);
+    await page.getByLabel('Name', { exact: true }).fill('Bramble Rovers');
+    await page.getByLabel('Logo URL (optional)').fill('crest.png');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText(/starts? with http/i).waitFor();
+    await page.getByLabel('Logo URL (optional)').fill('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForFunction(() => window.__done === true);
+    const stored = await page.evaluate(async () => (await (await window.__lumo.sql.database).query('CustomClub')).map((r) => [r.id === window.__club.id, r.label, r.imageUrl, r.personId, r.leagueId]));
+    assert.deepEqual(stored, [[true, 'Bramble Rovers', '', 'person-1', '13']]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('tournament picker', () => {
+  it("offers a women's club only its competitions until show-all is chosen", async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTournament', { lumoVersion: 'FC25', isClub: true, leagueId: '62-w' });
+    const cards = page.locator('[data-route="/selectTournament"] li');
+    await cards.first().waitFor();
+    assert.equal(await cards.count(), 5);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: 'Show All Tournaments' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="/selectTournament"] li').length === 100);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: 'Show Only Available Tournaments' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Search Tournament').fill('ucl');
+    assert.equal(await cards.count(), 0, 'only names are searched');
+    await page.getByPlaceholder('Search Tournament').fill('premier');
+    await page.getByRole('button', { name: 'Premier League' }).click();
+    const { tournament } = await result(page);
+    assert.equal(tournament.id, '21');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
