@@ -37,8 +37,6 @@ import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
-export const APP_TITLE = 'Lumo Career Tracker';
-
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
 export async function getViewMode(): Promise<FixturesViewMode> {
   const stored = preferences.getString('prefferedFixturesView');

@@ -193,6 +193,56 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('after the first career is saved its main page replaces the stack, so back never reaches the filled-in form', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
+    const form = page.locator('[data-route="/createPlayerCareer"]');
+    await form.getByLabel(text('en', 'common', 'name')).fill('Nova Striker');
+    const pick = async (fieldLabel, route, search, entry, group) => {
+      await form.getByLabel(fieldLabel).click();
+      const picker = page.locator(`[data-route="${route}"]`);
+      await picker.getByRole('searchbox').fill(search);
+      if (group) await picker.getByText(group, { exact: true }).click();
+      await picker.getByText(entry, { exact: true }).first().click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    await pick(text('en', 'common', 'nationality'), '/selectNationality', 'Brazil', 'Brazil');
+    await pick(text('en', 'positions', 'position'), '/selectPosition', 'Striker', 'Striker');
+    await pick(text('en', 'teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
+    await form.getByRole('button', { name: text('en', 'careers', 'startCareer') }).click();
+    await page.locator('[data-route="/main"] [data-testid="section-page"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/main"]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-route="/createPlayerCareer"]').count(), 0);
+    // Below it the home screen has become the main page of the new career, not the first-run page.
+    await page.locator('[data-testid="section-page"]').waitFor();
+    await openDrawer(page);
+    await page.getByTestId('drawer-header').getByText('Nova Striker').waitFor();
+    const people = await page.evaluate(async () => (await window.__lumo.sql.database).query('Persons'));
+    assert.equal(people.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a rebuild after a restore whose active career is of the other kind applies the theme pair of that kind', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
+    await waitForAppBarColour(page, 'rgb(46, 125, 50)');
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      const at = '2024-08-01T10:00:00.000';
+      await db.insert('Persons', { id: 'm-restored', name: 'Restored Manager', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+      await db.update('Settings', { activePersonId: 'm-restored' });
+      window.__lumo.stateNotifier.rebuildApp();
+    });
+    await waitForAppBarColour(page, 'rgb(21, 101, 192)');
+    await openDrawer(page);
+    assert.equal((await drawerLabels(page)).length, 12);
+    await page.getByTestId('drawer-header').getByText('Restored Manager').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('browser back pops a pushed route and leaves the main page as it was', async () => {
     const { context, page } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);

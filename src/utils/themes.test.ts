@@ -1,0 +1,94 @@
+import type { Theme } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import {
+  CHECKBOX_INACTIVE_BG_DARK,
+  DISABLED_CARD_COLOR_DARK,
+  DISABLED_CARD_COLOR_LIGHT,
+  DISABLED_GRID_ROW_COLOR_DARK,
+  DISABLED_GRID_ROW_COLOR_LIGHT,
+  EXPANDABLE_TILE_BG_DARK,
+  EXPANDABLE_TILE_BG_LIGHT,
+  highlightColor,
+  kindHighlightColor,
+  LINK_COLOR,
+  managerDarkTheme,
+  managerLightTheme,
+  playerDarkTheme,
+  playerLightTheme,
+  withOpacity,
+} from './themes';
+
+type Overrides = Record<string, Record<string, unknown>>;
+const overrides = (theme: Theme, component: string) =>
+  (theme.components as Record<string, { styleOverrides?: Overrides }>)[component]?.styleOverrides ?? {};
+
+describe('themes', () => {
+  it.each([
+    ['player light', playerLightTheme, 'light', '#4CAF50', '#1B5E20', '#7BC67F', '#FFFFFF', '#C8E6C9', '#000000'],
+    ['player dark', playerDarkTheme, 'dark', '#81C784', '#1B5E20', '#66BB6A', '#171F17', '#1B2A1B', '#FFFFFF'],
+    ['manager light', managerLightTheme, 'light', '#2196F3', '#0D47A1', '#72BCF8', '#FFFFFF', '#D0E9FD', '#000000'],
+    ['manager dark', managerDarkTheme, 'dark', '#64B5F6', '#0D47A1', '#42A5F5', '#131D24', '#142634', '#FFFFFF'],
+  ])('%s: brightness, primary roles, page background, surface, on-primary', (_n, make, mode, main, dark, light, page, surface, onPrimary) => {
+    const { palette } = make();
+    expect([palette.mode, palette.primary.main, palette.primary.dark, palette.primary.light]).toEqual([mode, main, dark, light]);
+    expect([palette.background.default, palette.surface, palette.onPrimary, palette.primary.contrastText]).toEqual([page, surface, onPrimary, onPrimary]);
+    expect(palette.error.main).toBe('#F44336');
+  });
+
+  it('the named cases: player light FAB and app bar, manager dark page and cards', () => {
+    expect(overrides(playerLightTheme(), 'MuiFab').root).toMatchObject({ backgroundColor: '#7BC67F' });
+    expect(overrides(playerLightTheme(), 'MuiAppBar').root).toMatchObject({ backgroundColor: '#2E7D32', color: '#FFFFFF' });
+    expect(managerDarkTheme().palette.background.default).toBe('#131D24');
+    expect(overrides(managerDarkTheme(), 'MuiCard').root).toMatchObject({ backgroundColor: '#142634' });
+    expect(overrides(managerLightTheme(), 'MuiCard').root).toMatchObject({ backgroundColor: '#E1F0FB' });
+    // The player light theme keeps the toolkit's card colour.
+    expect(overrides(playerLightTheme(), 'MuiCard').root).toEqual({});
+    expect(overrides(managerDarkTheme(), 'MuiFab').extended).toEqual({ color: '#2E2A2A' });
+    expect(overrides(playerDarkTheme(), 'MuiAppBar').root).toMatchObject({ backgroundColor: '#1B5E20' });
+    expect(overrides(managerLightTheme(), 'MuiAppBar').root).toMatchObject({ backgroundColor: '#1565C0' });
+  });
+
+  it('hint colours: grey in light themes, white at 87 % in dark ones', () => {
+    expect(playerLightTheme().palette.hint).toBe('#9E9E9E');
+    expect(managerDarkTheme().palette.hint).toBe('#FFFFFFDE');
+  });
+
+  it('highlights follow the brightness: primary dark in dark mode, primary light in light mode', () => {
+    expect(highlightColor(playerDarkTheme())).toBe('#1B5E20');
+    expect(highlightColor(managerLightTheme())).toBe('#72BCF8');
+    // The colours of the other kind's buttons, whichever pair is active.
+    expect(kindHighlightColor('manager', 'light')).toBe('#72BCF8');
+    expect(kindHighlightColor('player', 'light')).toBe('#7BC67F');
+    expect(kindHighlightColor('player', 'dark')).toBe('#1B5E20');
+    expect(kindHighlightColor('manager', 'dark')).toBe('#0D47A1');
+  });
+
+  it('themes are made once and kept', () => {
+    expect(playerLightTheme()).toBe(playerLightTheme());
+    expect(managerDarkTheme()).toBe(managerDarkTheme());
+  });
+
+  it('named colour constants, with alpha at 255 × n / 100 rounded half up', () => {
+    expect(withOpacity('#FFFFFF', 50)).toBe('#FFFFFF80');
+    expect(withOpacity('#9E9E9E', 40)).toBe('#9E9E9E66');
+    expect({
+      LINK_COLOR,
+      EXPANDABLE_TILE_BG_LIGHT,
+      EXPANDABLE_TILE_BG_DARK,
+      CHECKBOX_INACTIVE_BG_DARK,
+      DISABLED_CARD_COLOR_LIGHT,
+      DISABLED_CARD_COLOR_DARK,
+      DISABLED_GRID_ROW_COLOR_LIGHT,
+      DISABLED_GRID_ROW_COLOR_DARK,
+    }).toEqual({
+      LINK_COLOR: '#42A5F5',
+      EXPANDABLE_TILE_BG_LIGHT: '#EEEEEE',
+      EXPANDABLE_TILE_BG_DARK: '#121212',
+      CHECKBOX_INACTIVE_BG_DARK: '#BDBDBD',
+      DISABLED_CARD_COLOR_LIGHT: '#FFFFFF80',
+      DISABLED_CARD_COLOR_DARK: '#FFFFFF1F',
+      DISABLED_GRID_ROW_COLOR_LIGHT: '#EEEEEE',
+      DISABLED_GRID_ROW_COLOR_DARK: '#9E9E9E66',
+    });
+  });
+});
