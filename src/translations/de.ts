@@ -150,6 +150,7 @@ export const de: TranslationTable = {
     noTransfersYet: "Noch keine Transfers",
     createTeam: "Team erstellen",
     logoUrlOpt: "Logo-URL (optional)",
+    logoUrlInvalid: "Gib eine Webadresse ein, die mit http:// oder https:// beginnt",
     league: "Liga",
     editTeam: "Team bearbeiten",
     searchLeague: "Nach Liga suchen",

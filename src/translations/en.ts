@@ -149,6 +149,7 @@ const enTable = {
     noTransfersYet: "No transfers yet",
     createTeam: "Create Team",
     logoUrlOpt: "Logo URL (optional)",
+    logoUrlInvalid: "Enter a web address that starts with http:// or https://",
     league: "League",
     editTeam: "Edit Team",
     searchLeague: "Search by League",

@@ -150,6 +150,7 @@ export const es: TranslationTable = {
     noTransfersYet: "Todavía no hay traspasos",
     createTeam: "Crear equipo",
     logoUrlOpt: "URL del escudo (opcional)",
+    logoUrlInvalid: "Introduce una dirección web que empiece por http:// o https://",
     league: "Liga",
     editTeam: "Editar equipo",
     searchLeague: "Buscar por liga",

@@ -150,6 +150,7 @@ export const fr: TranslationTable = {
     noTransfersYet: "Aucun transfert pour l'instant",
     createTeam: "Créer une équipe",
     logoUrlOpt: "URL du logo (facultatif)",
+    logoUrlInvalid: "Saisissez une adresse web commençant par http:// ou https://",
     league: "Championnat",
     editTeam: "Modifier l'équipe",
     searchLeague: "Rechercher un championnat",

@@ -150,6 +150,7 @@ export const it: TranslationTable = {
     noTransfersYet: "Ancora nessun trasferimento",
     createTeam: "Crea squadra",
     logoUrlOpt: "URL del logo (facoltativo)",
+    logoUrlInvalid: "Inserisci un indirizzo web che inizi con http:// o https://",
     league: "Campionato",
     editTeam: "Modifica squadra",
     searchLeague: "Cerca per campionato",

@@ -150,6 +150,7 @@ export const pt: TranslationTable = {
     noTransfersYet: "Ainda não há transferências",
     createTeam: "Criar time",
     logoUrlOpt: "URL do escudo (opcional)",
+    logoUrlInvalid: "Digite um endereço da web que comece com http:// ou https://",
     league: "Liga",
     editTeam: "Editar time",
     searchLeague: "Pesquisar por liga",

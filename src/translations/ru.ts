@@ -149,6 +149,7 @@ export const ru: TranslationTable = {
     noTransfersYet: "Трансферов пока нет",
     createTeam: "Создать команду",
     logoUrlOpt: "URL логотипа (необязательно)",
+    logoUrlInvalid: "Введите веб-адрес, начинающийся с http:// или https://",
     league: "Лига",
     editTeam: "Изменить команду",
     searchLeague: "Поиск лиги",

@@ -22,8 +22,7 @@ export function isAcceptableLogoUrl(text: string): boolean {
 /** The message under the logo field, or null when the address is fine. */
 export function logoUrlError(text: string | null | undefined): string | null {
   if (text == null || isAcceptableLogoUrl(text)) return null;
-  const message = tr(LOGO_URL_ERROR_KEY);
-  return message === LOGO_URL_ERROR_KEY ? 'Enter a web address that starts with http:// or https://' : message;
+  return tr(LOGO_URL_ERROR_KEY);
 }
 
 /** The confirm and save buttons need a league and a name; blanks count as a name. */
