@@ -68,35 +68,28 @@ export interface EditionFieldProps {
   disabled?: boolean;
 }
 
-/** The type-ahead edition field: it always offers every edition whatever the field shows. */
+/**
+ * The type-ahead edition field: it always offers every edition whatever the field shows. The list
+ * itself holds no value, so that choosing the edition already shown is a choice too.
+ */
 export function EditionField({ label, value, onChoose, disabled }: EditionFieldProps) {
   return (
-    <Autocomplete
+    <Autocomplete<string, false, false, false>
       options={editionChoices as string[]}
-      value={value}
+      value={null}
+      inputValue={value === null ? '' : editionLabel(value)}
       disabled={disabled}
-      disableClearable={value !== null}
       openOnFocus
       filterOptions={(options) => options}
       getOptionLabel={editionLabel}
       popupIcon={<KeyboardArrowDownIcon />}
-      // The list's own change event skips a choice equal to the current value, which must clear the form too.
-      onChange={() => undefined}
-      renderOption={(props, option) => {
-        const { key, onClick, ...rest } = props as typeof props & { key: string };
-        return (
-          <li
-            key={key}
-            {...rest}
-            onClick={(e) => {
-              onClick?.(e);
-              onChoose(option);
-              (document.activeElement as HTMLElement | null)?.blur();
-            }}
-          >
-            {editionLabel(option)}
-          </li>
-        );
+      clearIcon={null}
+      // A tap on the list must not reach the page's keyboard dismissal, which would close the list first.
+      slotProps={{ paper: { onPointerDown: (e) => e.stopPropagation() } }}
+      onChange={(_, choice) => {
+        if (choice === null) return;
+        onChoose(choice);
+        (document.activeElement as HTMLElement | null)?.blur();
       }}
       renderInput={(params) => (
         <TextField {...params} label={label} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
