@@ -47,7 +47,7 @@ import {
   TrophiesPage,
 } from './Common/PlaceholderSections';
 import { CareerMode } from './models/enums';
-import { Navigation } from './navigation/Navigation';
+import { Navigation, useIsTopPage } from './navigation/Navigation';
 import { preferences } from './platform';
 import { NetImage } from './platform/netImage/NetImage';
 import { tr } from './translations/i18n';
@@ -185,6 +185,9 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
   const [playerSections] = useState(() => translated(PLAYER_SECTIONS));
   const [managerSections] = useState(() => translated(MANAGER_SECTIONS));
   const mounted = useRef(true);
+  // The drawer floats above everything, so it steps aside while a page is pushed over this one and
+  // is back, still open, when that page closes.
+  const isTop = useIsTopPage();
 
   useEffect(() => {
     mounted.current = true;
@@ -247,7 +250,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
         <Page key={`${currentPageIndex}:${person?.id ?? ''}`} onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
       </Box>
       <Drawer
-        open={drawerOpen}
+        open={drawerOpen && isTop}
         onClose={() => setDrawerOpen(false)}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
       >

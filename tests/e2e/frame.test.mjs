@@ -253,8 +253,13 @@ describe('app frame', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'settings' }).click();
     await page.locator('[data-route="/settings"]').waitFor();
+    // The drawer does not cover the pushed page, and is open again when it closes.
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
     await page.goBack();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-header').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
     await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
     assert.ok(await sectionTitle(page).isVisible());
     await context.close();
@@ -269,10 +274,14 @@ describe('app frame', () => {
     await page.locator('[data-testid="section-page"][data-page-index="3"]').waitFor();
     await openDrawer(page);
     await page.getByRole('button', { name: 'settings' }).click();
-    await page.locator('[data-route="/settings"]').waitFor();
-    await page.evaluate(() => window.__lumo.setLanguage('de'));
-    assert.ok(await page.locator('[data-route="/settings"]').isVisible());
+    await page.locator('[data-route="/settings"]').getByText(text('en', 'settings', 'languages'), { exact: true }).click();
+    const languages = page.locator('[data-route="/languagesPage"]');
+    await languages.getByText('Deutsch', { exact: true }).click();
+    // The pushed pages stay open and follow the new language at once.
+    await languages.getByRole('heading', { name: text('de', 'settings', 'languages') }).waitFor();
     await page.goBack();
+    await page.goBack();
+    await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
     assert.equal(await sectionTitle(page).textContent(), text('de', 'sections', 'fixtures'));
     await openDrawer(page);
