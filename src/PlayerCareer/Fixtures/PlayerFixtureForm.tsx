@@ -296,7 +296,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
             <PickerField
               label={tr('tournaments.tournament')}
               value={values.tournament?.name ?? ''}
-              onOpen={isAdd ? pickTournament : () => undefined}
+              onOpen={isAdd ? pickTournament : undefined}
               startAdornment={logo ? <NetImage src={logo} fallback={null} width={23} height={23} /> : undefined}
             />
           </Box>
