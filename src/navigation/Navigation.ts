@@ -18,6 +18,18 @@ class NavigationStack {
   private ignoredPops = 0;
   private listening = false;
 
+  constructor() {
+    // After a reload the pushed pages are gone but their history entries are not; step back over
+    // them so that the back button leaves the app instead of doing nothing that many times.
+    if (typeof history === 'undefined') return;
+    const depth: unknown = (history.state as { depth?: unknown } | null)?.depth;
+    if (typeof depth === 'number' && depth > 0) {
+      this.listen();
+      this.ignoredPops++;
+      history.go(-depth);
+    }
+  }
+
   private listen() {
     if (this.listening || typeof window === 'undefined') return;
     this.listening = true;

@@ -265,6 +265,18 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('after a reload with pages pushed, back leaves the app instead of popping pages that are gone', async () => {
+    const { context, page } = await browser.newApp();
+    await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
+    await page.locator('[data-route="/createPlayerCareer"]').waitFor();
+    await page.reload();
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    await page.waitForFunction(() => history.state === null || history.state.depth === undefined || history.state.depth === 0);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await context.close();
+  });
+
   it('a change of language restarts the main page in the new language and keeps pushed pages', async () => {
     const { context, page } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
