@@ -321,6 +321,13 @@ describe('app frame', () => {
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
     const picture = await page.locator('img[src="assets/football-game.png"]').evaluate((img) => img.complete && img.naturalWidth > 0);
     assert.equal(picture, true);
+    // What installing needs is there offline too: the manifest with the app's name and its icons.
+    const manifest = await page.evaluate(async () => {
+      const m = await (await fetch('manifest.webmanifest')).json();
+      const icons = await Promise.all(m.icons.map(async (i) => (await fetch(i.src)).ok));
+      return { name: m.name, title: document.title, icons };
+    });
+    assert.deepEqual(manifest, { name: 'Lumo Career Tracker', title: 'Lumo Career Tracker', icons: [true, true, true] });
     assert.deepEqual(errors, []);
     await context.close();
   });
