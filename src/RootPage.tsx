@@ -229,6 +229,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
 
   const crestCircle = (src: string, alt: string) => (
     <Box
+      data-testid="header-crest"
       sx={{
         width: 60,
         height: 60,

@@ -57,7 +57,7 @@ async function seedCareers(page, careers) {
         leagueId: '13',
         teamId: '1',
         nationalityId: '14',
-        nationalCoachingTeamId: null,
+        nationalCoachingTeamId: c.nationalCoachingTeamId ?? null,
         realPlayerId: null,
         createdAt: at,
         updatedAt: at,
@@ -153,6 +153,7 @@ describe('app frame', () => {
     await openDrawer(page);
     const header = page.getByTestId('drawer-header');
     await header.getByText('Alex Player').waitFor();
+    assert.equal(await header.getByTestId('header-crest').count(), 1);
     await header.getByRole('button', { name: text('en', 'rootPage', 'changePlayer') }).waitFor();
     assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', '2.4.1'), { exact: true }).count(), 1);
     // In light mode the go-to-manager button wears the manager light theme's primary light colour.
@@ -173,12 +174,16 @@ describe('app frame', () => {
   it('a manager career shows its 12 sections in blue; going to the player career turns it green', async () => {
     const { context, page, errors } = await browser.newApp();
     await seedCareers(page, [
-      { id: 'm1', name: 'Sam Manager', category: 'manager' },
+      { id: 'm1', name: 'Sam Manager', category: 'manager', nationalCoachingTeamId: '54' },
       { id: 'p-old', name: 'Older Player', category: 'player' },
       { id: 'p-new', name: 'Newer Player', category: 'player' },
     ]);
     await waitForAppBarColour(page, 'rgb(21, 101, 192)');
     await checkEverySection(page, MANAGER_SECTIONS);
+    // A national coaching job adds the national team's flag beside the club crest.
+    await openDrawer(page);
+    assert.equal(await page.getByTestId('header-crest').count(), 2);
+    await page.keyboard.press('Escape');
 
     await openDrawer(page);
     await page.getByRole('button', { name: text('en', 'rootPage', 'goToPlayerCareer') }).click();
