@@ -49,13 +49,14 @@ async function startFirstCareer(page, career) {
   await sectionPage(page).waitFor();
 }
 
+/** Opens the career list from the drawer; the drawer is still open when the list was closed before. */
 async function openCareerList(page) {
-  await sectionPage(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('[data-testid="drawer-header"]:visible').getByRole('button', { name: en('rootPage', 'changePlayer') }).click();
+  const drawer = page.locator('[data-testid="drawer-header"]:visible');
+  if (!(await drawer.isVisible())) await sectionPage(page).getByRole('button', { name: 'menu' }).click();
+  await drawer.getByRole('button', { name: en('rootPage', 'changePlayer') }).click();
   await route(page, '/selectPlayerCareer').locator('li').first().waitFor();
-  // The main page's drawer is still open and, drawn above every page, would cover the list.
-  await page.keyboard.press('Escape');
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  // The drawer steps aside under the list; wait until its fading backdrop no longer takes touches.
+  await page.waitForFunction(() => !document.querySelector('.MuiDrawer-modal'));
 }
 
 const careerNames = (page) => route(page, '/selectPlayerCareer').locator('li p:first-of-type').allTextContents();
@@ -175,27 +176,24 @@ describe('player careers', () => {
   });
 });
 
-/** Opens a route with arguments built in the page, as the fixtures section would. */
-async function openAddMatch(page, seasonId) {
-  await page.evaluate(async (id) => {
-    const season = await window.__lumo.sql.getSeasonById(id);
-    window.__addDone = false;
-    window.__lumo.navigation.pushNamed('/createPlayerFixture', { initialDate: season.startDate, season }).then(() => {
-      window.__addDone = true;
-    });
-  }, seasonId);
+/** Opens the add-match page from the fixtures section's add button. */
+async function openAddMatch(page) {
+  await sectionPage(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
   await route(page, '/createPlayerFixture').getByRole('heading', { name: en('fixtures', 'addFixture') }).waitFor();
 }
 
 const tourText = (page) => page.locator('.driver-popover-description');
 const tourFlag = (page) => page.evaluate(() => localStorage.getItem('pref.isFixtureCreationShowCaseCompleted'));
 
+/** A season of the active career, 2024/2025; the restart lets the fixtures section find it. */
 async function seedSeason(page) {
   const personId = await page.evaluate(() => window.__lumo.stateNotifier.activePerson.id);
   await page.evaluate(async (pid) => {
     const db = await window.__lumo.sql.database;
     await db.insert('Seasons', { id: 's1', personId: pid, startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
   }, personId);
+  await page.reload();
+  await sectionPage(page).getByRole('button', { name: en('fixtures', 'addFixture') }).waitFor();
   return personId;
 }
 
@@ -213,7 +211,7 @@ describe('adding and editing a match', () => {
     await seedSeason(page);
 
     // Leaving during step 2 keeps the tour due, from step 1 again.
-    await openAddMatch(page, 's1');
+    await openAddMatch(page);
     await tourText(page).filter({ hasText: TOUR[0] }).waitFor();
     await page.locator('.driver-popover-next-btn').click();
     await tourText(page).filter({ hasText: TOUR[1] }).waitFor();
@@ -222,7 +220,7 @@ describe('adding and editing a match', () => {
     assert.equal(await page.locator('.driver-popover').count(), 0);
     assert.equal(await tourFlag(page), null);
 
-    await openAddMatch(page, 's1');
+    await openAddMatch(page);
     for (const [i, step] of TOUR.entries()) {
       await tourText(page).filter({ hasText: step }).waitFor();
       // Steps end by the next button or by a tap on the overlay.
@@ -233,7 +231,7 @@ describe('adding and editing a match', () => {
     assert.equal(await tourFlag(page), 'true');
     await page.goBack();
 
-    await openAddMatch(page, 's1');
+    await openAddMatch(page);
     await page.waitForTimeout(500);
     assert.equal(await page.locator('.driver-popover').count(), 0);
     assert.deepEqual(errors, []);
@@ -246,7 +244,7 @@ describe('adding and editing a match', () => {
     const personId = await seedSeason(page);
     await page.evaluate(() => localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true'));
 
-    await openAddMatch(page, 's1');
+    await openAddMatch(page);
     const add = route(page, '/createPlayerFixture');
     const save = add.getByRole('button', { name: en('common', 'save') });
     const counter = (name) => add.getByRole('group', { name, exact: true });
@@ -299,7 +297,7 @@ describe('adding and editing a match', () => {
     await add.getByLabel(en('fixtures', 'location')).click();
     await page.getByRole('menuitem', { name: en('fixtures', 'away') }).click();
     await save.click();
-    await page.waitForFunction(() => window.__addDone === true);
+    await add.waitFor({ state: 'detached' });
 
     const [row] = await query(page, 'SELECT * FROM PlayerFixtures WHERE personId = ? AND seasonId = ?', [personId, 's1']);
     assert.deepEqual(
