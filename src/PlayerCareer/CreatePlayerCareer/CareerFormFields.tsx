@@ -80,6 +80,7 @@ export function EditionField({ label, value, onChoose, disabled }: EditionFieldP
       inputValue={value === null ? '' : editionLabel(value)}
       disabled={disabled}
       openOnFocus
+      selectOnFocus={false}
       filterOptions={(options) => options}
       getOptionLabel={editionLabel}
       popupIcon={<KeyboardArrowDownIcon />}
