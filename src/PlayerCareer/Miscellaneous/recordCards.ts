@@ -1,0 +1,57 @@
+import type { Person } from '../../models/Person';
+import type { PlayerFixture } from '../../models/PlayerFixture';
+import { formatDate, tr } from '../../translations/i18n';
+import { getTeam } from '../../utils/databaseUtils';
+import { PlayerRecordType, type PlayerRecord } from '../../utils/PlayerStatService';
+import { seasonYears } from '../Fixtures/FixturesPageSeason';
+import { isGoalkeeperCareer } from '../Fixtures/PlayerFixturesGridData';
+import type { StatCardContent } from '../Streaks/StatCard';
+
+export const recordsNamesMap: Readonly<Record<PlayerRecordType, string>> = {
+  [PlayerRecordType.biggestClubWin]: 'stats.biggestClubWin',
+  [PlayerRecordType.biggestNationalWin]: 'stats.biggestNationalTeamWin',
+  [PlayerRecordType.biggestClubDefeat]: 'stats.biggestClubDefeat',
+  [PlayerRecordType.biggestNationalDefeat]: 'stats.biggestNationalTeamDefeat',
+  [PlayerRecordType.mostGoalsInOneMatch]: 'stats.mostGoalsInOneMatch',
+  [PlayerRecordType.mostAssistsInOneMatch]: 'stats.mostAssistsInOneMatch',
+  [PlayerRecordType.mostSavesInOneMatch]: 'stats.mostSavesInOneMatch',
+  [PlayerRecordType.mostGAOnOneMatch]: 'stats.mostGAInOneMatch',
+  [PlayerRecordType.mostGoalsInASeason]: 'stats.mostGoalsInOneSeason',
+  [PlayerRecordType.mostGoalsInACalendarYear]: 'stats.mostGoalsInACalendarYear',
+};
+
+const MARGIN_RECORDS: ReadonlySet<PlayerRecordType> = new Set([
+  PlayerRecordType.biggestClubWin,
+  PlayerRecordType.biggestNationalWin,
+  PlayerRecordType.biggestClubDefeat,
+  PlayerRecordType.biggestNationalDefeat,
+]);
+
+const label = (map: { label?: unknown } | null) => (map?.label == null ? '' : String(map.label));
+
+/** "Club A 3-1 Club B, Jan 5, 2024": own side first; shoot-outs are not shown. */
+export function matchLine(f: PlayerFixture): string {
+  const own = label(getTeam(f.lumoVersion, f.playerTeamLeagueId, f.playerTeamId, f.personId));
+  const opponent = label(getTeam(f.lumoVersion, f.oppositeTeamLeagueId, f.oppositeTeamId, f.personId));
+  return `${own} ${f.playerTeamScore}-${f.oppositeTeamScore} ${opponent}, ${formatDate(f.date, 'yMMMd')}`;
+}
+
+function recordCard(record: PlayerRecord): StatCardContent {
+  const title = tr(recordsNamesMap[record.type]);
+  if (record.type === PlayerRecordType.mostGoalsInASeason) {
+    return record.season ? { title, subtitle: seasonYears(record.season), badge: record.value } : { title, subtitle: null, badge: null };
+  }
+  if (record.type === PlayerRecordType.mostGoalsInACalendarYear) {
+    return record.year != null ? { title, subtitle: String(record.year), badge: record.value } : { title, subtitle: null, badge: null };
+  }
+  if (!record.fixture) return { title, subtitle: null, badge: null };
+  return { title, subtitle: matchLine(record.fixture), badge: MARGIN_RECORDS.has(record.type) ? null : record.value };
+}
+
+/** One card per record in the service's order; the saves record only for a goalkeeper. */
+export function recordCards(records: readonly PlayerRecord[], person: Pick<Person, 'lumoVersion' | 'positionId'> | null): Array<StatCardContent & { type: PlayerRecordType }> {
+  const goalkeeper = person != null && isGoalkeeperCareer(person);
+  return records
+    .filter((r) => goalkeeper || r.type !== PlayerRecordType.mostSavesInOneMatch)
+    .map((r) => ({ type: r.type, ...recordCard(r) }));
+}

@@ -1,0 +1,22 @@
+import { formatDate, tr } from '../../translations/i18n';
+import { PlayerStreakType, type PlayerStreak } from '../../utils/PlayerStatService';
+import type { StatCardContent } from './StatCard';
+
+export const streakNamesMap: Readonly<Record<PlayerStreakType, string>> = {
+  [PlayerStreakType.longestWin]: 'stats.longestWinStreak',
+  [PlayerStreakType.longestLosing]: 'stats.longestLosingStreak',
+  [PlayerStreakType.longestUnbeaten]: 'stats.longestUnbeatenStreak',
+  [PlayerStreakType.longestRunWithoutConceding]: 'stats.longestRunWithoutConceding',
+  [PlayerStreakType.longestScoring]: 'stats.longestScoringStreak',
+  [PlayerStreakType.longestAssisting]: 'stats.longestAssistingStreak',
+  [PlayerStreakType.longestWinAtHome]: 'stats.longestWinStreakAtHome',
+  [PlayerStreakType.longestUnbeatenAtHome]: 'stats.longestUnbeatenStreakAtHome',
+  [PlayerStreakType.longestRunWithoutConcedingAtHome]: 'stats.longestRunWithoutConcedingAtHome',
+};
+
+/** The count always shows, 0 too; the months of the run's first and last match when it has one. */
+export function streakCard(streak: PlayerStreak): StatCardContent {
+  const subtitle =
+    streak.startDate && streak.endDate ? `${formatDate(streak.startDate, 'yMMM')} - ${formatDate(streak.endDate, 'yMMM')}` : null;
+  return { title: tr(streakNamesMap[streak.type]), subtitle, badge: streak.count };
+}
