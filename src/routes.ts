@@ -19,7 +19,7 @@ export const routes: Readonly<Record<string, Page>> = {
   '/selectSeason': lazy(() => import('./PlayerCareer/Fixtures/SelectSeason')),
   '/createPlayerHistoryItem': pending,
   '/editPlayerHistoryItem': pending,
-  '/playerChart': pending,
+  '/playerChart': lazy(() => import('./PlayerCareer/Graphics/ChartPage')),
   '/addTrophy': pending,
   '/editTrophy': pending,
   '/selectAward': pending,

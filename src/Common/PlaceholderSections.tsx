@@ -16,10 +16,10 @@ function pending<P extends SectionPageProps>(titleKey: string): ComponentType<P>
 // Player career
 export { FixturesPage } from '../PlayerCareer/Fixtures/FixturesPage';
 export const TransferHistoryPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
-export const PlayerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
-export const GraphicsPage = pending<SectionPageProps>('sections.graphs');
-export const StreaksPage = pending<SectionPageProps>('sections.streaks');
-export const MiscellaneousPage = pending<SectionPageProps>('sections.personalBest');
+export { PlayerSeasonsStatistics } from '../PlayerCareer/PlayerSeasonsStatistics/PlayerSeasonsStatistics';
+export { GraphicsPage } from '../PlayerCareer/Graphics/GraphicsPage';
+export { StreaksPage } from '../PlayerCareer/Streaks/StreaksPage';
+export { MiscellaneousPage } from '../PlayerCareer/Miscellaneous/MiscellaneousPage';
 
 // Both career kinds
 export const TrophiesPage = pending<SectionPageProps>('sections.trophiesCabinet');

@@ -14,7 +14,8 @@ export interface TeamChangingSectionPageProps extends SectionPageProps {
 }
 
 export interface SectionPageScaffoldProps {
-  title: string;
+  /** Usually a text; a section may add a picture to it. */
+  title: ReactNode;
   onOpenDrawer: () => void;
   /** Buttons at the right end of the app bar. */
   actions?: ReactNode;
