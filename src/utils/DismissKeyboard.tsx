@@ -10,6 +10,9 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
         const active = document.activeElement as HTMLElement | null;
         if (!active || active === document.body) return;
         const target = e.target as HTMLElement;
+        // React hands on events from portals (menus, option lists, dialogs) as if they were inside;
+        // only taps on the page itself count.
+        if (!(e.currentTarget as HTMLElement).contains(target)) return;
         if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a')) return;
         active.blur();
       }}
