@@ -1,0 +1,139 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import HighlightOffIcon from '@mui/icons-material/HighlightOff';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { AppBar, Autocomplete, Box, Fab, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Navigation } from '../../navigation/Navigation';
+import { editionChoices, editionLabel } from './lumoVersionsMap';
+
+/** A page's app bar: the back arrow closes the page with no result. */
+export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The extended button at the bottom right that saves a form. */
+export function FormFab({ icon, label, onClick, disabled }: { icon: ReactNode; label: string; onClick: () => void; disabled?: boolean }) {
+  return (
+    <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+      <Fab variant="extended" color="primary" onClick={onClick} disabled={disabled}>
+        <Box component="span" sx={{ display: 'flex', mr: 1 }}>
+          {icon}
+        </Box>
+        {label}
+      </Fab>
+    </Box>
+  );
+}
+
+export interface PickerFieldProps {
+  label: string;
+  value: string;
+  onOpen?: () => void;
+  disabled?: boolean;
+  /** The mark at the end: a right arrow for pages, a down arrow for lists. */
+  mark?: 'right' | 'down';
+  startAdornment?: ReactNode;
+  /** When set, a filled field carries a circled cross in place of its mark that empties it. */
+  onClear?: () => void;
+  /** Keeps the label above the field even while it is empty. */
+  floatLabel?: boolean;
+}
+
+/** A read-only outlined field that opens a picker when tapped. */
+export function PickerField({ label, value, onOpen, disabled, mark = 'right', startAdornment, onClear, floatLabel }: PickerFieldProps) {
+  const clearable = !!onClear && value !== '' && !disabled;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      disabled={disabled}
+      onClick={disabled || !onOpen ? undefined : onOpen}
+      onKeyDown={(e) => {
+        if (!disabled && onOpen && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      slotProps={{
+        htmlInput: { readOnly: true, style: { cursor: disabled || !onOpen ? undefined : 'pointer' } },
+        input: {
+          startAdornment: startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined,
+          endAdornment: (
+            <InputAdornment position="end">
+              {clearable ? (
+                <IconButton
+                  edge="end"
+                  aria-label="clear"
+                  onClick={(e) => {
+                    // Clearing must not also open the picker behind it.
+                    e.stopPropagation();
+                    onClear();
+                  }}
+                >
+                  <HighlightOffIcon />
+                </IconButton>
+              ) : mark === 'right' ? (
+                <ChevronRightIcon data-mark="arrow" />
+              ) : (
+                <KeyboardArrowDownIcon data-mark="arrow" />
+              )}
+            </InputAdornment>
+          ),
+        },
+        inputLabel: { shrink: floatLabel || value !== '' || !!startAdornment || undefined },
+      }}
+    />
+  );
+}
+
+export interface EditionFieldProps {
+  label: string;
+  value: string | null;
+  /** Runs for every choice, the one already chosen included. */
+  onChoose: (lumoVersion: string) => void;
+  disabled?: boolean;
+}
+
+/**
+ * The type-ahead edition field: it always offers every edition whatever the field shows. The list
+ * itself holds no value, so that choosing the edition already shown is a choice too.
+ */
+export function EditionField({ label, value, onChoose, disabled }: EditionFieldProps) {
+  return (
+    <Autocomplete<string, false, false, false>
+      options={editionChoices as string[]}
+      value={null}
+      inputValue={value === null ? '' : editionLabel(value)}
+      disabled={disabled}
+      openOnFocus
+      filterOptions={(options) => options}
+      getOptionLabel={editionLabel}
+      popupIcon={<KeyboardArrowDownIcon />}
+      clearIcon={null}
+      // A tap on the list must not reach the page's keyboard dismissal, which would close the list first.
+      slotProps={{ paper: { onPointerDown: (e) => e.stopPropagation() } }}
+      onChange={(_, choice) => {
+        if (choice === null) return;
+        onChoose(choice);
+        (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      renderInput={(params) => (
+        <TextField {...params} label={label} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
+      )}
+    />
+  );
+}

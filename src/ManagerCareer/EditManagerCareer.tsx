@@ -1,0 +1,113 @@
+import SaveIcon from '@mui/icons-material/Save';
+import { Stack, TextField } from '@mui/material';
+import { useState } from 'react';
+import { ActionSheet, type SheetAction } from '../Common/careers/ActionSheet';
+import { BackAppBar, FormFab, PickerField } from '../Common/careers/CareerFormFields';
+import type { CareerEditArguments } from '../Common/careers/CareerListPage';
+import { activeAfterEdit, entryLabel } from '../Common/careers/careerListRules';
+import { editionLabel } from '../Common/careers/lumoVersionsMap';
+import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../Common/SelectNationalityPage';
+import type { EditTeamPageArguments, EditTeamPageReturnType } from '../Common/SelectTeam/EditTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
+import type { RefMap } from '../constants/referenceData';
+import { CustomClub } from '../models/CustomClub';
+import { TeamsVisibilityMode } from '../models/enums';
+import { Navigation, useRouteArgs } from '../navigation/Navigation';
+import { tr } from '../translations/i18n';
+import { getLeague, getNationality, getTeam } from '../utils/databaseUtils';
+import { DismissKeyboard } from '../utils/DismissKeyboard';
+import { useStateNotifierOnce } from '../utils/Providers/context';
+import { SqlService } from '../utils/SqlService';
+import { buildEditedManagerPerson, isOwnClubMap, ownClubMap } from './managerCareerRules';
+
+export type EditManagerCareerArguments = CareerEditArguments;
+
+/** Given after a save; the back button gives nothing. */
+export type EditManagerCareerReturnType = Record<string, never>;
+
+/** Club and national team of a career can change; name, edition and nationality stay as started. */
+export default function EditManagerCareer() {
+  const { person, onEdited } = useRouteArgs<EditManagerCareerArguments>();
+  const stateNotifier = useStateNotifierOnce();
+  // Filled from the career once; later picks are kept until the page closes.
+  const [club, setClub] = useState<RefMap | null>(() => getTeam(person.lumoVersion, person.leagueId, person.teamId, person.id));
+  const [league, setLeague] = useState<RefMap | null>(() => getLeague(person.lumoVersion, person.leagueId));
+  const [nationalTeam, setNationalTeam] = useState<RefMap | null>(() =>
+    person.nationalCoachingTeamId != null ? getNationality(person.lumoVersion, person.nationalCoachingTeamId) : null,
+  );
+  const [clubSheetOpen, setClubSheetOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const pickClub = async () => {
+    const result = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
+      moveFirst: true,
+      leagueId: null,
+      personId: person.id,
+      visibilityMode: TeamsVisibilityMode.club,
+      lumoVersion: person.lumoVersion,
+      allowedTeams: null,
+      expandAll: false,
+    } satisfies SelectTeamPageArguments);
+    if (!result) return;
+    setClub(getTeam(person.lumoVersion, result.leagueId, result.teamId, person.id));
+    setLeague(getLeague(person.lumoVersion, result.leagueId));
+    setClubSheetOpen(false);
+  };
+
+  const editOwnClub = async () => {
+    if (!club) return;
+    const result = await Navigation.pushNamed<EditTeamPageReturnType>('/editTeam', {
+      club: CustomClub.fromMap(club),
+    } satisfies EditTeamPageArguments);
+    if (!result) return;
+    setClub(ownClubMap(result.club));
+    setLeague(getLeague(result.club.lumoVersion, result.club.leagueId));
+    setClubSheetOpen(false);
+  };
+
+  const pickNationalTeam = async () => {
+    const result = await Navigation.pushNamed<SelectNationalityPageReturnType>('/selectNationality', {
+      lumoVersion: person.lumoVersion,
+      title: tr('nationalities.selectNationalTeam'),
+    } satisfies SelectNationalityPageArguments);
+    if (result) setNationalTeam(result.nationality);
+  };
+
+  const save = async () => {
+    if (saving || !club || !league) return;
+    setSaving(true);
+    try {
+      const saved = buildEditedManagerPerson(person, club, league, nationalTeam);
+      await SqlService.db.updatePlayerPersons(saved);
+      stateNotifier.activePerson = activeAfterEdit(stateNotifier.activePerson, saved);
+      onEdited?.();
+      Navigation.pop({} satisfies EditManagerCareerReturnType);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const sheetActions: SheetAction[] = [{ label: tr('teams.selectTeam'), onPress: () => void pickClub() }];
+  if (isOwnClubMap(club)) sheetActions.push({ label: tr('teams.editCurrentOwnTeam'), onPress: () => void editOwnClub() });
+
+  return (
+    <DismissKeyboard>
+      <BackAppBar title={tr('careers.editManagerCareer')} />
+      <Stack sx={{ gap: 2.5, p: 2, pb: 12 }}>
+        <TextField label={tr('common.name')} value={person.name} disabled fullWidth />
+        <TextField label={tr('common.lumoVersion')} value={editionLabel(person.lumoVersion)} disabled fullWidth />
+        <PickerField label={tr('common.nationality')} value={entryLabel(getNationality(person.lumoVersion, person.nationalityId))} disabled />
+        <PickerField label={tr('common.team')} value={entryLabel(club)} onOpen={() => setClubSheetOpen(true)} />
+        <PickerField
+          label={tr('common.nationalTeamOpt')}
+          value={entryLabel(nationalTeam)}
+          floatLabel
+          onOpen={() => void pickNationalTeam()}
+          onClear={nationalTeam ? () => setNationalTeam(null) : undefined}
+        />
+      </Stack>
+      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving} />}
+      <ActionSheet open={clubSheetOpen} cancelLabel={tr('common.cancel')} onClose={() => setClubSheetOpen(false)} actions={sheetActions} />
+    </DismissKeyboard>
+  );
+}
