@@ -1,8 +1,12 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { PlayersProvider } from './PlayersProvider';
 import type { StateNotifier } from './StateNotifier';
 
 export const StateNotifierContext = createContext<StateNotifier | null>(null);
+
+/** The app-wide holder of the squad page's tiles, created once at start-up. */
+export const PlayersProviderContext = createContext<PlayersProvider | null>(null);
 
 /** Subscribes the component to a notifier: it renders again whenever the notifier notifies. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
@@ -22,4 +26,11 @@ export function useStateNotifierOnce(): StateNotifier {
   const notifier = useContext(StateNotifierContext);
   if (!notifier) throw new Error('StateNotifier is not provided');
   return notifier;
+}
+
+/** The app-wide PlayersProvider; the component renders again on its notifications. */
+export function usePlayersProvider(): PlayersProvider {
+  const provider = useContext(PlayersProviderContext);
+  if (!provider) throw new Error('PlayersProvider is not provided');
+  return useNotifier(provider);
 }

@@ -1,0 +1,37 @@
+import PersonIcon from '@mui/icons-material/Person';
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { getPlayerPhotoUrl } from './playerPhoto';
+
+export interface PlayerPhotoProps {
+  /** The game-list id; none shows the person mark. */
+  realPlayerId: string | null | undefined;
+  size: number;
+  iconSize: number;
+}
+
+/** A game player's photo; the person mark stands in its place until it has loaded, and for good when it fails. */
+export function PlayerPhoto({ realPlayerId, size, iconSize }: PlayerPhotoProps) {
+  const src = getPlayerPhotoUrl(realPlayerId);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [src]);
+  const showIcon = !src || state !== 'loaded';
+  return (
+    <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      {showIcon && <PersonIcon data-testid="person-mark" sx={{ fontSize: iconSize }} />}
+      {src && state !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          width={size}
+          height={size}
+          draggable={false}
+          style={{ objectFit: 'contain', display: state === 'loaded' ? 'block' : 'none' }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,373 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import EventIcon from '@mui/icons-material/Event';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import {
+  DndContext,
+  DragOverlay,
+  PointerSensor,
+  TouchSensor,
+  pointerWithin,
+  rectIntersection,
+  useSensor,
+  useSensors,
+  type CollisionDetection,
+  type DragEndEvent,
+  type DragStartEvent,
+  type PointerSensorOptions,
+} from '@dnd-kit/core';
+import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../Common/Seasons/CreateSeasonPage';
+import { confirmDialog } from '../../Common/dialogs';
+import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
+import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
+import { newId } from '../../models/rowMapping';
+import type { Season } from '../../models/Season';
+import { TeamPlayer } from '../../models/TeamPlayer';
+import { Navigation } from '../../navigation/Navigation';
+import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../PlayerCareer/Fixtures/SelectSeason';
+import { tr } from '../../translations/i18n';
+import { usePlayersProvider, useStateNotifier } from '../../utils/Providers/context';
+import { SqlService } from '../../utils/SqlService';
+import type { EditCustomPlayerPageArguments, EditCustomPlayerPageReturnType } from '../CustomPlayer/EditCustomPlayerPage';
+import type { SelectCustomPlayerPageArguments, SelectCustomPlayerPageReturnType } from '../PlayerPickers/SelectCustomPlayerPage';
+import type { SelectRealPlayerPageArguments, SelectRealPlayerPageReturnType } from '../PlayerPickers/SelectRealPlayerPage';
+import { BenchDnDGrid } from './BenchDnDGrid';
+import { DragAndDropGrid } from './DragAndDropGrid';
+import type { DropTarget } from './DropPlace';
+import { TileFace } from './PlayerWidget';
+import {
+  benchAfterPitchDrop,
+  DragItemType,
+  dropOnBench,
+  dropOnPitch,
+  placesOfTiles,
+  type DragItemData,
+  type PlaceMove,
+  type SquadPlaces,
+} from './squadPlacement';
+import { SquadSheet, type SquadSheetAction } from './SquadSheet';
+import {
+  applyEditedPlayer,
+  changeTilePlayer,
+  excludedIdsOf,
+  removeTileFromSquad,
+  tilesOfSlots,
+  type SquadTile,
+  type SquadTiles,
+} from './squadTiles';
+
+/** Mouse and pen drag at once; touch is left to the touch sensor, so a swipe still scrolls the page. */
+class MouseAndPenSensor extends PointerSensor {
+  static activators = [
+    {
+      eventName: 'onPointerDown' as const,
+      handler: ({ nativeEvent: event }: ReactPointerEvent, { onActivation }: PointerSensorOptions) => {
+        if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return false;
+        onActivation?.({ event });
+        return true;
+      },
+    },
+  ];
+}
+
+const collisions: CollisionDetection = (args) => {
+  const within = pointerWithin(args);
+  return within.length ? within : rectIntersection(args);
+};
+
+const twoDigits = (d: Date) => String(d.getFullYear() % 100).padStart(2, '0');
+const EMPTY_PLACES: SquadPlaces = { start: [], bench: [] };
+
+type Sheet = { kind: 'tile'; tile: SquadTile } | { kind: 'add'; slot: number } | null;
+
+/** The squad builder: one season's squad on the 7 by 5 pitch and the bench, moved by drag and drop. */
+export function TeamPage({ onOpenDrawer }: SectionPageProps) {
+  const notifier = useStateNotifier();
+  const person = notifier.activePerson;
+  const tiles = usePlayersProvider() as unknown as SquadTiles;
+  const [currentSeason, setCurrentSeason] = useState<Season | null>(null);
+  const seasonRef = useRef<Season | null>(null);
+  const [places, setPlaces] = useState<SquadPlaces>(EMPTY_PLACES);
+  // Drops read the lists as they stand, also while an earlier drop still waits for its write.
+  const placesRef = useRef<SquadPlaces>(EMPTY_PLACES);
+  const [seasonReads, readSeasonsAgain] = useReducer((n: number) => n + 1, 0);
+  const loadTicket = useRef(0);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const sheetBusy = useRef(false);
+  const [dragged, setDragged] = useState<SquadTile | null>(null);
+  const lastDragEnd = useRef(0);
+
+  const setStartItems = useCallback((start: DragItemData[]) => {
+    placesRef.current = { ...placesRef.current, start };
+    setPlaces(placesRef.current);
+  }, []);
+  const setBenchItems = useCallback((bench: DragItemData[]) => {
+    placesRef.current = { ...placesRef.current, bench };
+    setPlaces(placesRef.current);
+  }, []);
+  const setAllPlaces = useCallback((next: SquadPlaces) => {
+    placesRef.current = next;
+    setPlaces(next);
+  }, []);
+
+  const removeStartPlayerFromBoard = useCallback((id: string) => setStartItems(placesRef.current.start.filter((e) => e.id !== id)), [setStartItems]);
+  const removeBenchPlayerFromBoard = useCallback((id: string) => setBenchItems(placesRef.current.bench.filter((e) => e.id !== id)), [setBenchItems]);
+
+  const loadSquad = useCallback(
+    async (personId: string, lumoVersion: string, seasonId: string) => {
+      // A load overtaken by a later one (another season chosen meanwhile) leaves the screen alone.
+      const ticket = ++loadTicket.current;
+      try {
+        const slots = await SqlService.db.getTeamPlayers(personId, lumoVersion, seasonId);
+        const players = await SqlService.db.getCustomPlayers(personId);
+        if (ticket !== loadTicket.current) return;
+        const loaded = tilesOfSlots(slots, players, { onRemoveStartPlayer: removeStartPlayerFromBoard, onRemoveBenchPlayer: removeBenchPlayerFromBoard });
+        tiles.clearAll();
+        tiles.addAll(loaded);
+        setAllPlaces(placesOfTiles(loaded));
+      } catch (error) {
+        console.error('Squad could not be loaded', error);
+        if (ticket !== loadTicket.current) return;
+        tiles.clearAll();
+        setAllPlaces(EMPTY_PLACES);
+      }
+    },
+    [tiles, removeStartPlayerFromBoard, removeBenchPlayerFromBoard, setAllPlaces],
+  );
+
+  const showSeason = useCallback(
+    (season: Season | null) => {
+      seasonRef.current = season;
+      setCurrentSeason(season);
+      tiles.clearAll();
+      setAllPlaces(EMPTY_PLACES);
+      loadTicket.current++;
+      if (season && person) void loadSquad(person.id, person.lumoVersion, season.id);
+    },
+    [tiles, person, loadSquad, setAllPlaces],
+  );
+
+  // Tiles of an earlier page (another career, another visit) never show here.
+  useEffect(() => tiles.clearAll(), [tiles]);
+
+  const version = notifier.getVersion();
+  useEffect(() => {
+    if (!person) return;
+    let latest = true;
+    void SqlService.db.getSeasons(person.id).then((seasons) => {
+      // The latest season is taken while none is current; a current one stays until the season list changes it.
+      if (!latest || seasonRef.current || !seasons.length) return;
+      showSeason(seasons[0]);
+    });
+    return () => {
+      latest = false;
+    };
+  }, [person, version, seasonReads, showSeason]);
+
+  const chooseSeason = async () => {
+    if (!person || !currentSeason) return;
+    const result = await Navigation.pushNamed<SelectSeasonReturnType>('/selectSeason', {
+      person,
+      currentSeason,
+      onSeasonChanged: showSeason,
+      readOnly: false,
+    } satisfies SelectSeasonArguments);
+    if (result?.season) showSeason(result.season);
+  };
+
+  const createSeason = async () => {
+    if (!person) return;
+    const result = await Navigation.pushNamed<CreateSeasonPageReturnType>('/createSeason', { personId: person.id } satisfies CreateSeasonPageArguments);
+    if (result?.season) readSeasonsAgain();
+  };
+
+  // ---- Drops ----
+
+  const move = (m: PlaceMove) => {
+    tiles.changeCoord(m.id, m.x, m.y, m.isBench);
+    return SqlService.db.updateTeamPlayerCoordinates(m.id, m.x, m.y, m.isBench);
+  };
+
+  const dropOnPitchCell = async (p: DragItemData, x: number, y: number) => {
+    const drop = dropOnPitch(placesRef.current.start, p, x, y);
+    setStartItems(drop.start);
+    if (p.type === DragItemType.start) {
+      for (const m of drop.moves) void move(m);
+      return;
+    }
+    // The bench slot is given up only once the player's new place is stored.
+    await move(drop.moves[0]);
+    const after = benchAfterPitchDrop(placesRef.current.bench, p, drop.holder);
+    for (const m of after.moves) void move(m);
+    setBenchItems(after.bench);
+  };
+
+  const dropOnBenchSlot = (p: DragItemData, slot: number) => {
+    const drop = dropOnBench(placesRef.current.bench, placesRef.current.start, p, slot);
+    setBenchItems(drop.bench);
+    for (const m of drop.moves) void move(m);
+    if (drop.start) setStartItems(drop.start);
+  };
+
+  const onDragStart = (event: DragStartEvent) => {
+    const payload = event.active.data.current as DragItemData | undefined;
+    setDragged(tiles.players.find((t) => t.id === payload?.id) ?? null);
+  };
+
+  const onDragEnd = (event: DragEndEvent) => {
+    setDragged(null);
+    lastDragEnd.current = Date.now();
+    const payload = event.active.data.current as DragItemData | undefined;
+    const target = event.over?.data.current as DropTarget | undefined;
+    if (!payload || !target) return;
+    if (target.kind === 'pitch') void dropOnPitchCell(payload, target.x, target.y);
+    else dropOnBenchSlot(payload, target.slot);
+  };
+
+  const sensors = useSensors(
+    useSensor(MouseAndPenSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
+  );
+
+  // ---- Sheets ----
+
+  const closeSheet = () => setSheet(null);
+
+  /** Runs a sheet action once at a time: a second tap while a picker opens does nothing. */
+  const sheetAction = (run: () => Promise<void>) => () => {
+    if (sheetBusy.current) return;
+    sheetBusy.current = true;
+    void run().finally(() => {
+      sheetBusy.current = false;
+    });
+  };
+
+  const pickPlayer = async (kind: 'real' | 'custom'): Promise<CustomCreatedPlayer | null> => {
+    if (!person) return null;
+    const excluded = excludedIdsOf(tiles.players);
+    if (kind === 'real') {
+      const result = await Navigation.pushNamed<SelectRealPlayerPageReturnType>('/selectRealPlayer', {
+        person,
+        excludedIds: excluded.realPlayerIds,
+        saveToDatabase: true,
+      } satisfies SelectRealPlayerPageArguments);
+      return result?.player ?? null;
+    }
+    const result = await Navigation.pushNamed<SelectCustomPlayerPageReturnType>('/selectCustomPlayer', {
+      person,
+      excludedIds: excluded.customPlayerIds,
+    } satisfies SelectCustomPlayerPageArguments);
+    return result?.player ?? null;
+  };
+
+  const addOnBench = async (slot: number, kind: 'real' | 'custom') => {
+    const season = seasonRef.current;
+    const player = await pickPlayer(kind);
+    if (!player || !person || !season) return;
+    const row = new TeamPlayer(newId(), person.id, player.id, season.id, slot, null, null, player.overall, null, null, null, true, player);
+    tiles.addNewPlayerWidget({
+      id: row.id,
+      x: slot,
+      y: null,
+      isBench: true,
+      shirtNumber: null,
+      customPlayer: player,
+      teamPlayer: row,
+      onRemoveStartPlayer: removeStartPlayerFromBoard,
+      onRemoveBenchPlayer: removeBenchPlayerFromBoard,
+    });
+    setBenchItems([...placesRef.current.bench, { id: row.id, type: DragItemType.bench, x: slot, y: null }]);
+    await SqlService.db.createTeamPlayer(row);
+    closeSheet();
+  };
+
+  const changePlayer = async (tile: SquadTile, kind: 'real' | 'custom') => {
+    const player = await pickPlayer(kind);
+    if (!player) return;
+    await changeTilePlayer(tiles, tile, player);
+    closeSheet();
+  };
+
+  const editPlayer = async (tile: SquadTile) => {
+    const row = await SqlService.db.getTeamPlayerById(tile.id);
+    if (!row || !tile.customPlayer) return;
+    const result = await Navigation.pushNamed<EditCustomPlayerPageReturnType>('/editCustomPlayer', {
+      player: tile.customPlayer,
+      teamPlayer: row,
+    } satisfies EditCustomPlayerPageArguments);
+    if (!result) return;
+    applyEditedPlayer(tiles, tile, result.player, result.teamPlayer);
+    closeSheet();
+  };
+
+  const removePlayer = async (tile: SquadTile) => {
+    const confirmed = await confirmDialog({
+      title: tr('players.removeFromSquad'),
+      message: tr('players.removePlayerFromSquadConfirmation'),
+      actionLabel: tr('common.remove'),
+    });
+    if (!confirmed || !person) return;
+    closeSheet();
+    await removeTileFromSquad(tiles, tile, person.id);
+  };
+
+  let sheetActions: SquadSheetAction[] = [];
+  if (sheet?.kind === 'add') {
+    const slot = sheet.slot;
+    sheetActions = [
+      { label: tr('players.addRealPlayer'), onPress: sheetAction(() => addOnBench(slot, 'real')) },
+      { label: tr('players.addCustomPlayer'), onPress: sheetAction(() => addOnBench(slot, 'custom')) },
+    ];
+  } else if (sheet?.kind === 'tile') {
+    const tile = sheet.tile;
+    sheetActions = [
+      { label: tr('players.changeToRealPlayer'), onPress: sheetAction(() => changePlayer(tile, 'real')) },
+      { label: tr('players.changeToCustomPlayer'), onPress: sheetAction(() => changePlayer(tile, 'custom')) },
+      ...(tile.customPlayer ? [{ label: tr('players.editPlayerInfo'), onPress: sheetAction(() => editPlayer(tile)) }] : []),
+      { label: tr('players.removeFromSquad'), destructive: true, onPress: sheetAction(() => removePlayer(tile)) },
+    ];
+  }
+
+  // A drop on the tile's own place ends in a click on it; that is no tap.
+  const openTile = (tile: SquadTile) => {
+    if (Date.now() - lastDragEnd.current < 300) return;
+    setSheet({ kind: 'tile', tile });
+  };
+
+  const title = currentSeason
+    ? `${tr('teams.yourTeam')} ${twoDigits(currentSeason.startDate)}/${twoDigits(currentSeason.endDate)}`
+    : tr('teams.yourTeam');
+  const actions = (
+    <IconButton color="inherit" aria-label={tr('seasons.selectSeason')} onClick={() => void chooseSeason()}>
+      <EventIcon />
+    </IconButton>
+  );
+
+  return (
+    <SectionPage title={title} onOpenDrawer={onOpenDrawer} actions={actions}>
+      {!currentSeason ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
+          <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
+          <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
+            {tr('seasons.createSeason')}
+          </Button>
+        </Box>
+      ) : (
+        <DndContext sensors={sensors} collisionDetection={collisions} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+          <Box sx={{ pb: 3 }}>
+            <Typography variant="h6" component="h2" sx={{ px: 2, pt: 1.5, pb: 1, fontWeight: 600 }}>
+              {tr('teams.start11')}
+            </Typography>
+            <DragAndDropGrid tiles={tiles.players} onTileTap={openTile} />
+            <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600 }}>
+              {tr('teams.reserve')}
+            </Typography>
+            <BenchDnDGrid tiles={tiles.players} benchItems={places.bench} onTileTap={openTile} onEmptySlotTap={(slot) => setSheet({ kind: 'add', slot })} />
+          </Box>
+          <DragOverlay dropAnimation={null}>{dragged && <TileFace tile={dragged} />}</DragOverlay>
+        </DndContext>
+      )}
+      <SquadSheet open={!!sheet} actions={sheetActions} onClose={closeSheet} />
+    </SectionPage>
+  );
+}
