@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { StateNotifier } from '../../utils/Providers/StateNotifier';
 import { loadPlayerList } from './loadPlayerList';
@@ -107,6 +108,21 @@ describe('player list files', () => {
     ['FC99', true, 'assets/fc25_players.json'],
   ])('%s (women: %s) reads %s', (edition, female, path) => {
     expect(playerListAsset(edition, female)).toBe(path);
+  });
+});
+
+describe('the shipped lists', () => {
+  it.each([
+    ['LUMO23', false],
+    ['FC24', false],
+    ['FC25', false],
+    ['FC25', true],
+  ])('%s (women: %s) reads whole, with one entry per id', (edition, female) => {
+    const text = readFileSync(new URL(`../../../public/${playerListAsset(edition, female)}`, import.meta.url), 'utf8');
+    const players = parsePlayerList(edition, text, loadedAt);
+    expect(players.length).toBeGreaterThan(20);
+    expect(new Set(players.map((p) => p.id)).size).toBe(players.length);
+    expect(players.every((p) => p.height > 100 && p.weight > 40 && /^\d+$/.test(p.id))).toBe(true);
   });
 });
 
