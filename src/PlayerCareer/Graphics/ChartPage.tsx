@@ -2,7 +2,7 @@ import { Box, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipContainerProps } from '@mui/x-charts/ChartsTooltip';
 import { useDrawingArea } from '@mui/x-charts/hooks';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { useRouteArgs } from '../../navigation/Navigation';
 import { SubPage } from '../../Settings/SubPage';
 import { chartFrame, type ChartPageArguments } from './graphCards';
@@ -66,7 +66,7 @@ export default function ChartPage() {
             },
           ]}
           slots={{ tooltip: PointTooltip }}
-          sx={{ '& .MuiLineElement-root': { strokeWidth: 4 } }}
+          sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}
         >
           <PlotBorder />
         </LineChart>

@@ -1,7 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import { Navigation } from '../../navigation/Navigation';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
@@ -16,10 +16,19 @@ export function GraphicsPage({ onOpenDrawer }: SectionPageProps) {
   useCurrentLanguage();
   const [cards] = useState(() => graphCards(moneyFormatter()));
 
+  // A second tap while a series is computed would open the chart twice.
+  const busy = useRef(false);
+
   const open = async (card: GraphCard) => {
-    const title = tr(card.titleKey);
-    const data = await card.load(PlayerGraphService.graph, notifier.activePerson?.id ?? '');
-    await Navigation.pushNamed('/playerChart', { title, data, formatter: card.formatter } satisfies ChartPageArguments);
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const title = tr(card.titleKey);
+      const data = await card.load(PlayerGraphService.graph, notifier.activePerson?.id ?? '');
+      void Navigation.pushNamed('/playerChart', { title, data, formatter: card.formatter } satisfies ChartPageArguments);
+    } finally {
+      busy.current = false;
+    }
   };
 
   return (
