@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { tr } from '../translations/i18n';
 
 interface DialogRequest {
@@ -7,6 +7,8 @@ interface DialogRequest {
   message: string;
   /** Two buttons (cancel, then the action) when set; one OK button otherwise. */
   actionLabel?: string;
+  /** Runs on the action button; the dialog stays open (and can be cancelled) when it fails. */
+  action?: () => Promise<unknown>;
   resolve: (confirmed: boolean) => void;
 }
 
@@ -22,7 +24,12 @@ function open(request: Omit<DialogRequest, 'resolve'>): Promise<boolean> {
 }
 
 /** Asks before a destructive action: resolves true only when the action button is pressed. */
-export function confirmDialog(options: { title?: string; message: string; actionLabel?: string }): Promise<boolean> {
+export function confirmDialog(options: {
+  title?: string;
+  message: string;
+  actionLabel?: string;
+  action?: () => Promise<unknown>;
+}): Promise<boolean> {
   return open({ ...options, actionLabel: options.actionLabel ?? tr('common.remove') });
 }
 
@@ -37,14 +44,27 @@ export function DialogHost() {
     (l) => (listeners.add(l), () => void listeners.delete(l)),
     () => queue[0],
   );
+  const [busy, setBusy] = useState(false);
   const close = (confirmed: boolean) => {
     if (!current) return;
     queue = queue.slice(1);
     emit();
     current.resolve(confirmed);
   };
+  const confirm = async () => {
+    if (!current?.action) return close(true);
+    setBusy(true);
+    try {
+      await current.action();
+      close(true);
+    } catch (e) {
+      console.error(e);
+    } finally {
+      setBusy(false);
+    }
+  };
   return (
-    <Dialog open={!!current} onClose={() => close(false)}>
+    <Dialog open={!!current} onClose={() => !busy && close(false)}>
       {current?.title && <DialogTitle>{current.title}</DialogTitle>}
       <DialogContent>
         <DialogContentText>{current?.message}</DialogContentText>
@@ -52,8 +72,10 @@ export function DialogHost() {
       <DialogActions>
         {current?.actionLabel ? (
           <>
-            <Button onClick={() => close(false)}>{tr('common.cancel')}</Button>
-            <Button color="error" onClick={() => close(true)}>
+            <Button disabled={busy} onClick={() => close(false)}>
+              {tr('common.cancel')}
+            </Button>
+            <Button color="error" disabled={busy} onClick={() => void confirm()}>
               {current.actionLabel}
             </Button>
           </>
