@@ -15,7 +15,7 @@ function pending<P extends SectionPageProps>(titleKey: string): ComponentType<P>
 
 // Player career
 export { FixturesPage } from '../PlayerCareer/Fixtures/FixturesPage';
-export const TransferHistoryPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
+export { TransferHistoryPage } from '../PlayerCareer/TransferHistory/TransferHistoryPage';
 export { PlayerSeasonsStatistics } from '../PlayerCareer/PlayerSeasonsStatistics/PlayerSeasonsStatistics';
 export { GraphicsPage } from '../PlayerCareer/Graphics/GraphicsPage';
 export { StreaksPage } from '../PlayerCareer/Streaks/StreaksPage';
@@ -23,7 +23,7 @@ export { MiscellaneousPage } from '../PlayerCareer/Miscellaneous/MiscellaneousPa
 
 // Both career kinds
 export const TrophiesPage = pending<SectionPageProps>('sections.trophiesCabinet');
-export const TournamentResultsPage = pending<SectionPageProps>('sections.tournamentResults');
+export { TournamentResultsPage } from '../PlayerCareer/TournamentResults/TournamentResultsPage';
 
 // Manager career
 export const ManagerFixturesPage = pending<SectionPageProps>('sections.fixtures');
