@@ -4,7 +4,7 @@ import MyApp from './MyApp';
 import { Navigation } from './navigation/Navigation';
 import { keyValueStore, preferences } from './platform';
 import { initLocalization, setCurrentLanguage } from './translations/i18n';
-import { StateNotifierContext } from './utils/Providers/context';
+import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
 import { PlayersProvider } from './utils/Providers/PlayersProvider';
 import { StateNotifier } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
@@ -30,7 +30,9 @@ async function main() {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <StateNotifierContext.Provider value={stateNotifier}>
-        <MyApp />
+        <PlayersProviderContext.Provider value={playersProvider}>
+          <MyApp />
+        </PlayersProviderContext.Provider>
       </StateNotifierContext.Provider>
     </StrictMode>,
   );

@@ -48,6 +48,12 @@ describe('themes', () => {
     expect(overrides(managerLightTheme(), 'MuiAppBar').root).toMatchObject({ backgroundColor: '#1565C0' });
   });
 
+  it('button labels keep the case of their texts', () => {
+    for (const make of [playerLightTheme, playerDarkTheme, managerLightTheme, managerDarkTheme]) {
+      expect(make().typography.button.textTransform).toBe('none');
+    }
+  });
+
   it('hint colours: grey in light themes, white at 87 % in dark ones', () => {
     expect(playerLightTheme().palette.hint).toBe('#9E9E9E');
     expect(managerDarkTheme().palette.hint).toBe('#FFFFFFDE');

@@ -247,6 +247,8 @@ function buildTheme(c: ThemeColours): Theme {
       drawer: c.drawer,
       notice: c.notice,
     },
+    // Button labels show as the texts are written, not in capitals.
+    typography: { button: { textTransform: 'none' } },
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary', enableColorOnDark: true },

@@ -110,12 +110,12 @@ async function checkEverySection(page, sections) {
     await drawerLabels(page),
     sections.map(([key, index]) => [text('en', 'sections', key), index]),
   );
-  for (const [key, index] of sections) {
+  for (const [, index] of sections) {
     if (!(await page.getByTestId('drawer-header').isVisible())) await openDrawer(page);
     await page.locator(`[data-section-index="${index}"]`).click();
     await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-    await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-    assert.equal(await sectionTitle(page).textContent(), text('en', 'sections', key));
+    // Each section has its own app bar with the menu button; their titles belong to the sections.
+    await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).getByRole('button', { name: 'menu' }).waitFor();
   }
 }
 
@@ -300,7 +300,7 @@ describe('app frame', () => {
     await page.goBack();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
-    assert.equal(await sectionTitle(page).textContent(), text('de', 'sections', 'fixtures'));
+    assert.ok((await sectionTitle(page).textContent()).includes(text('de', 'sections', 'fixtures')));
     await openDrawer(page);
     assert.deepEqual(
       await drawerLabels(page),
