@@ -51,10 +51,13 @@ export default function SeasonTournamentResultsPage() {
   };
 
   const remove = async (result: TournamentResult) => {
-    const confirmed = await confirmDialog({ title: tr('tournaments.removeResult'), message: tr('tournaments.removeResultConfirmation') });
-    if (!confirmed) return;
-    await SqlService.db.removeTournamentResult(result.id);
-    readAgain();
+    // The removal runs before the dialog closes; a failed one leaves it open.
+    const removed = await confirmDialog({
+      title: tr('tournaments.removeResult'),
+      message: tr('tournaments.removeResultConfirmation'),
+      action: () => SqlService.db.removeTournamentResult(result.id),
+    });
+    if (removed) readAgain();
   };
 
   let body;

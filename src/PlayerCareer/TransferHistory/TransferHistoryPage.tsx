@@ -60,10 +60,13 @@ export function TransferHistoryPage({ onOpenDrawer, onTeamChanged }: TransferHis
       await infoDialog({ title: tr('common.sorry'), message: tr('history.cannotDeleteInitialItemMessage') });
       return;
     }
-    const confirmed = await confirmDialog({ title: tr('history.removeHistoryItem'), message: tr('history.removeHistoryItemConfirmation') });
-    if (!confirmed) return;
-    await SqlService.db.removePlayerHistoryItem(item.id);
-    readAgain();
+    // The removal runs before the dialog closes; a failed one leaves it open.
+    const removed = await confirmDialog({
+      title: tr('history.removeHistoryItem'),
+      message: tr('history.removeHistoryItemConfirmation'),
+      action: () => SqlService.db.removePlayerHistoryItem(item.id),
+    });
+    if (removed) readAgain();
   };
 
   let body: ReactNode;
