@@ -1,29 +1,23 @@
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, Fab, Stack, TextField } from '@mui/material';
+import { Stack, TextField } from '@mui/material';
 import { useState } from 'react';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
+import { BackAppBar, FormFab, PickerField } from '../Common/careers/CareerFormFields';
+import type { CareerEditArguments } from '../Common/careers/CareerListPage';
+import { entryLabel } from '../Common/careers/careerListRules';
+import { finishCareerEdit, pickCareerClub } from '../Common/careers/careerPageActions';
+import { editionLabel } from '../Common/careers/lumoVersionsMap';
 import type { RefMap } from '../constants/referenceData';
-import { TeamsVisibilityMode } from '../models/enums';
-import type { Person } from '../models/Person';
-import { Navigation, useRouteArgs } from '../navigation/Navigation';
+import { useRouteArgs } from '../navigation/Navigation';
 import { tr } from '../translations/i18n';
 import { getLeague, getNationality, getPositionById, getTeam } from '../utils/databaseUtils';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
 import { useStateNotifierOnce } from '../utils/Providers/context';
-import { SqlService } from '../utils/SqlService';
-import { BackAppBar, PickerField } from './CreatePlayerCareer/CareerFormFields';
-import { activeAfterEdit, buildEditedPerson } from './CreatePlayerCareer/careerRules';
-import { editionLabel } from './CreatePlayerCareer/lumoVersionsMap';
+import { buildEditedPerson } from './CreatePlayerCareer/careerRules';
 
-export interface EditPlayerCareerArguments {
-  person: Person;
-  onEdited: () => void;
-}
+export type EditPlayerCareerArguments = CareerEditArguments;
 
 /** Given after a save; the back button gives nothing. */
 export type EditPlayerCareerReturnType = Record<string, never>;
-
-const label = (entry: RefMap | null) => (entry ? String(entry.label ?? '') : '');
 
 /** Only the club of a career can change; the rest is shown as it was started. */
 export default function EditPlayerCareer() {
@@ -34,29 +28,17 @@ export default function EditPlayerCareer() {
   const [saving, setSaving] = useState(false);
 
   const pickClub = async () => {
-    const result = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
-      moveFirst: true,
-      leagueId: null,
-      personId: person.id,
-      visibilityMode: TeamsVisibilityMode.club,
-      lumoVersion: person.lumoVersion,
-      allowedTeams: null,
-      expandAll: false,
-    } satisfies SelectTeamPageArguments);
-    if (!result) return;
-    setClub(getTeam(person.lumoVersion, result.leagueId, result.teamId, person.id));
-    setLeague(getLeague(person.lumoVersion, result.leagueId));
+    const picked = await pickCareerClub(person.lumoVersion, person.id);
+    if (!picked) return;
+    setClub(picked.club);
+    setLeague(picked.league);
   };
 
   const save = async () => {
     if (saving || !club || !league) return;
     setSaving(true);
     try {
-      const saved = buildEditedPerson(person, club, league);
-      await SqlService.db.updatePlayerPersons(saved);
-      stateNotifier.activePerson = activeAfterEdit(stateNotifier.activePerson, saved);
-      onEdited?.();
-      Navigation.pop({} satisfies EditPlayerCareerReturnType);
+      await finishCareerEdit(buildEditedPerson(person, club, league), stateNotifier, onEdited);
     } finally {
       setSaving(false);
     }
@@ -68,18 +50,11 @@ export default function EditPlayerCareer() {
       <Stack sx={{ gap: 2.5, p: 2, pb: 12 }}>
         <TextField label={tr('common.name')} value={person.name} disabled fullWidth />
         <PickerField label={tr('common.lumoVersion')} value={editionLabel(person.lumoVersion)} mark="down" disabled />
-        <PickerField label={tr('common.nationality')} value={label(getNationality(person.lumoVersion, person.nationalityId))} disabled />
-        <PickerField label={tr('positions.position')} value={label(getPositionById(person.lumoVersion, person.positionId))} disabled />
-        <PickerField label={tr('teams.team')} value={label(club)} onOpen={pickClub} />
+        <PickerField label={tr('common.nationality')} value={entryLabel(getNationality(person.lumoVersion, person.nationalityId))} disabled />
+        <PickerField label={tr('positions.position')} value={entryLabel(getPositionById(person.lumoVersion, person.positionId))} disabled />
+        <PickerField label={tr('teams.team')} value={entryLabel(club)} onOpen={pickClub} />
       </Stack>
-      {club && league && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
-          <Fab variant="extended" color="primary" onClick={save} disabled={saving}>
-            <SaveIcon sx={{ mr: 1 }} />
-            {tr('common.save')}
-          </Fab>
-        </Box>
-      )}
+      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving} />}
     </DismissKeyboard>
   );
 }

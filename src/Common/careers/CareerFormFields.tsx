@@ -106,13 +106,15 @@ export interface EditionFieldProps {
   /** Runs for every choice, the one already chosen included. */
   onChoose: (lumoVersion: string) => void;
   disabled?: boolean;
+  /** Whether focusing the field highlights its text; on unless turned off. */
+  selectOnFocus?: boolean;
 }
 
 /**
  * The type-ahead edition field: it always offers every edition whatever the field shows. The list
  * itself holds no value, so that choosing the edition already shown is a choice too.
  */
-export function EditionField({ label, value, onChoose, disabled }: EditionFieldProps) {
+export function EditionField({ label, value, onChoose, disabled, selectOnFocus }: EditionFieldProps) {
   return (
     <Autocomplete<string, false, false, false>
       options={editionChoices as string[]}
@@ -120,6 +122,7 @@ export function EditionField({ label, value, onChoose, disabled }: EditionFieldP
       inputValue={value === null ? '' : editionLabel(value)}
       disabled={disabled}
       openOnFocus
+      selectOnFocus={selectOnFocus}
       filterOptions={(options) => options}
       getOptionLabel={editionLabel}
       popupIcon={<KeyboardArrowDownIcon />}

@@ -1,21 +1,20 @@
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
-import { Box, Fab, Stack, TextField } from '@mui/material';
+import { Stack, TextField } from '@mui/material';
 import { useState } from 'react';
+import { BackAppBar, EditionField, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
+import { entryLabel } from '../../Common/careers/careerListRules';
+import { pickCareerClub } from '../../Common/careers/careerPageActions';
+import { DEFAULT_EDITION } from '../../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../Common/SelectNationalityPage';
 import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../Common/SelectPositionPage';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
-import { TeamsVisibilityMode } from '../../models/enums';
 import type { Person } from '../../models/Person';
 import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
-import { getLeague, getTeam } from '../../utils/databaseUtils';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { useStateNotifierOnce } from '../../utils/Providers/context';
 import type { StateNotifier } from '../../utils/Providers/StateNotifier';
 import { SqlService } from '../../utils/SqlService';
-import { BackAppBar, EditionField, PickerField } from './CareerFormFields';
 import { buildNewPlayerPerson, canStartCareer, chooseEdition, type PlayerCareerForm } from './careerRules';
-import { DEFAULT_EDITION } from './lumoVersionsMap';
 
 /** The navigation the create page hands its opener, so the callback can close it or open a page over it. */
 export type PageNavigation = typeof Navigation;
@@ -27,8 +26,6 @@ export interface CreatePlayerCareerArguments {
 
 /** The list closes the create page with this once the new career is stored. */
 export type CreatePlayerCareerReturnType = Record<string, never>;
-
-const label = (entry: { label?: unknown } | null) => (entry ? String(entry.label ?? '') : '');
 
 export default function CreatePlayerCareer() {
   const args = useRouteArgs<CreatePlayerCareerArguments | undefined>();
@@ -63,21 +60,8 @@ export default function CreatePlayerCareer() {
 
   const pickClub = async () => {
     if (!edition) return;
-    const result = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
-      moveFirst: true,
-      leagueId: null,
-      personId: null,
-      visibilityMode: TeamsVisibilityMode.club,
-      lumoVersion: edition,
-      allowedTeams: null,
-      expandAll: false,
-    } satisfies SelectTeamPageArguments);
-    if (!result) return;
-    setForm((f) => ({
-      ...f,
-      club: getTeam(edition, result.leagueId, result.teamId, null),
-      league: getLeague(edition, result.leagueId),
-    }));
+    const picked = await pickCareerClub(edition, null);
+    if (picked) setForm((f) => ({ ...f, ...picked }));
   };
 
   const save = async () => {
@@ -97,19 +81,17 @@ export default function CreatePlayerCareer() {
       <BackAppBar title={tr('careers.startPlayerCareer')} />
       <Stack sx={{ gap: 2.5, p: 2, pb: 12 }}>
         <TextField label={tr('common.name')} value={form.name} onChange={(e) => setForm((f) => ({ ...f, name: e.target.value }))} fullWidth />
-        <EditionField label={tr('common.lumoVersion')} value={edition} onChoose={(key) => setForm((f) => chooseEdition(f, key))} />
-        <PickerField label={tr('common.nationality')} value={label(form.nationality)} onOpen={pickNationality} disabled={!edition} />
-        <PickerField label={tr('positions.position')} value={label(form.position)} onOpen={pickPosition} disabled={!edition} />
-        <PickerField label={tr('teams.team')} value={label(form.club)} onOpen={pickClub} disabled={!edition} />
+        <EditionField
+          label={tr('common.lumoVersion')}
+          value={edition}
+          onChoose={(key) => setForm((f) => chooseEdition(f, key))}
+          selectOnFocus={false}
+        />
+        <PickerField label={tr('common.nationality')} value={entryLabel(form.nationality)} onOpen={pickNationality} disabled={!edition} />
+        <PickerField label={tr('positions.position')} value={entryLabel(form.position)} onOpen={pickPosition} disabled={!edition} />
+        <PickerField label={tr('teams.team')} value={entryLabel(form.club)} onOpen={pickClub} disabled={!edition} />
       </Stack>
-      {canStartCareer(form) && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
-          <Fab variant="extended" color="primary" onClick={save} disabled={saving}>
-            <SportsSoccerIcon sx={{ mr: 1 }} />
-            {tr('careers.startCareer')}
-          </Fab>
-        </Box>
-      )}
+      {canStartCareer(form) && <FormFab icon={<SportsSoccerIcon />} label={tr('careers.startCareer')} onClick={() => void save()} disabled={saving} />}
     </DismissKeyboard>
   );
 }

@@ -6,15 +6,7 @@ import { Person } from '../../models/Person';
 import { getLeague, getNationality, getPositionById, getTeam } from '../../utils/databaseUtils';
 import { SqlService } from '../../utils/SqlService';
 import { useFreshDatabase } from '../../utils/testing/freshDatabase';
-import {
-  activeAfterEdit,
-  buildEditedPerson,
-  buildNewPlayerPerson,
-  canStartCareer,
-  chooseEdition,
-  replacementAfterRemoval,
-  type PlayerCareerForm,
-} from './careerRules';
+import { buildEditedPerson, buildNewPlayerPerson, canStartCareer, chooseEdition, type PlayerCareerForm } from './careerRules';
 
 const empty: PlayerCareerForm = { name: '', lumoVersion: 'FC25', nationality: null, position: null, club: null, league: null };
 
@@ -88,30 +80,5 @@ describe('editing a career', () => {
     const now = new Date(2024, 5, 1);
     const edited = buildEditedPerson(person, club, getLeague('FC25', '13')!, now);
     expect(edited.toMap()).toEqual({ ...person.toMap(), teamId: '8-2', updatedAt: '2024-06-01T00:00:00.000' });
-  });
-
-  it('replaces the active career in memory only when the edited one is active', () => {
-    const other = new Person('p2', 'Bo', PersonCategory.player, 'FC25', '25', '13', '8-1', null, '45', null, new Date(), new Date());
-    const saved = buildEditedPerson(person, getTeam('FC25', '13', '8-2', 'p1')!, getLeague('FC25', '13')!);
-    expect(activeAfterEdit(person, saved)).toBe(saved);
-    expect(activeAfterEdit(other, saved)).toBe(other);
-    expect(activeAfterEdit(null, saved)).toBeNull();
-  });
-});
-
-describe('the career that becomes active after a deletion', () => {
-  // listed newest first: C, B, A
-  const list = [{ id: 'C' }, { id: 'B' }, { id: 'A' }];
-  it.each([
-    ['B', 'A'],
-    ['A', 'B'],
-    ['C', 'B'],
-  ])('deleting active %s makes %s active', (removed, next) => {
-    expect(replacementAfterRemoval(list, removed)?.id).toBe(next);
-  });
-
-  it('has none for a lone or unknown career', () => {
-    expect(replacementAfterRemoval([{ id: 'A' }], 'A')).toBeNull();
-    expect(replacementAfterRemoval(list, 'X')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { idText } from '../../Common/careers/careerListRules';
 import type { RefMap } from '../../constants/referenceData';
 import { PersonCategory } from '../../models/enums';
 import { Person } from '../../models/Person';
@@ -22,8 +23,6 @@ export function canStartCareer(form: PlayerCareerForm): boolean {
 export function chooseEdition(form: PlayerCareerForm, lumoVersion: string): PlayerCareerForm {
   return { ...form, lumoVersion, nationality: null, position: null, club: null, league: null };
 }
-
-const idText = (entry: RefMap | null): string => String(entry?.id ?? '');
 
 export function buildNewPlayerPerson(form: PlayerCareerForm): Person {
   if (!canStartCareer(form)) throw new Error('The career form is not complete');
@@ -61,19 +60,4 @@ export function buildEditedPerson(person: Person, club: RefMap, league: RefMap, 
     person.createdAt,
     now,
   );
-}
-
-/**
- * The career that becomes active when the active one is deleted: the next older one, or the next
- * newer one when the oldest goes. The list is newest first.
- */
-export function replacementAfterRemoval<T extends { id: string }>(careers: readonly T[], removedId: string): T | null {
-  const at = careers.findIndex((c) => c.id === removedId);
-  if (at < 0) return null;
-  return careers[at + 1] ?? careers[at - 1] ?? null;
-}
-
-/** An edit of another career must not put that career in memory as the active one. */
-export function activeAfterEdit<T extends { id: string }>(active: T | null, saved: T): T | null {
-  return active && active.id === saved.id ? saved : active;
 }

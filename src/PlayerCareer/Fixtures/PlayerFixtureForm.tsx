@@ -23,6 +23,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { isSameDay } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import { CounterField } from '../../Common/CounterField';
 import { startGuidedTour } from '../../Common/guidedTour';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
@@ -35,7 +36,6 @@ import { NetImage } from '../../platform/netImage/NetImage';
 import { formatDate, getDateLocale, tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTournamentLogoPath } from '../../utils/databaseUtils';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
-import { BackAppBar, PickerField } from '../CreatePlayerCareer/CareerFormFields';
 import {
   changeCounter,
   COUNTER_LIMITS,

@@ -1,3 +1,4 @@
+import { filterDigitsText, intFromDigits } from '../../Common/careers/numberFields';
 import type { RefMap } from '../../constants/referenceData';
 import { GameLocation } from '../../models/enums';
 import type { Person } from '../../models/Person';
@@ -101,16 +102,6 @@ export function ratingFromText(text: string): number | null {
   if (!/\d/.test(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
-}
-
-/** Digits only, and no more of them than the field takes. */
-export function filterDigitsText(text: string, maxDigits: number): string {
-  return text.replace(/\D/g, '').slice(0, maxDigits);
-}
-
-/** An emptied number field holds no value. */
-export function intFromDigits(text: string): number | null {
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 export function setRatingText(values: PlayerFixtureFormValues, typed: string): PlayerFixtureFormValues {
