@@ -77,6 +77,9 @@ function CalendarHeader({ currentMonth, onMonthChange, minDate, maxDate }: Picke
 
 function MatchDay({ cell }: { cell: CalendarMatchCell }) {
   const { openFixture } = useCalendarContext();
+  // A logo that cannot be loaded leaves the cell on the plain green ground.
+  const [logoFailed, setLogoFailed] = useState(false);
+  const logo = logoFailed ? '' : cell.logo;
   return (
     <ButtonBase
       data-fixture-id={cell.fixture.id}
@@ -92,14 +95,15 @@ function MatchDay({ cell }: { cell: CalendarMatchCell }) {
         justifyContent: 'flex-start',
         gap: '4px',
         p: '4px 2px',
-        bgcolor: cell.logo ? 'transparent' : NO_LOGO_GROUND,
+        bgcolor: logo ? 'transparent' : NO_LOGO_GROUND,
         overflow: 'hidden',
       }}
     >
-      {cell.logo && (
+      {logo && (
         <img
-          src={cell.logo}
+          src={logo}
           alt=""
+          onError={() => setLogoFailed(true)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: 0.15, pointerEvents: 'none' }}
         />
       )}

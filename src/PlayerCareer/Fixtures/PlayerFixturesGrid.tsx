@@ -13,7 +13,6 @@ import type { Person } from '../../models/Person';
 import type { PlayerFixture } from '../../models/PlayerFixture';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../navigation/Navigation';
-import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getDateColumnWidth } from '../../utils/localeUtils';
 import { useStateNotifierOnce } from '../../utils/Providers/context';
@@ -65,6 +64,15 @@ function useHeadToHeadPicture(): boolean {
     };
   }, []);
   return loads;
+}
+
+/** A card picture for a column header; a card drawn in its colour when the picture is missing. */
+function CardHeader({ colour }: { colour: 'yellow' | 'red' }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return <span aria-label={`${colour} cards`} style={{ display: 'inline-block', width: 11, height: 16, borderRadius: 2, background: colour === 'yellow' ? '#FDD835' : '#E53935' }} />;
+  }
+  return <img src={`assets/images/${colour}Card.png`} alt={`${colour} cards`} height={16} onError={() => setFailed(true)} />;
 }
 
 /** A name over a faint picture that covers the cell; the name alone until the picture has loaded. */
@@ -159,7 +167,6 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
       </PictureCell>
     );
     const number = (v: number | null) => (v == null ? '' : String(v));
-    const picture = (src: string, alt: string) => <NetImage src={src} fallback={null} height={16} alt={alt} />;
 
     const all: Array<DataGridColumn<PlayerFixtureRow> & { visible?: boolean }> = [
       {
@@ -214,8 +221,8 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
         cellStyle: plain,
         cell: (r) => number(r.fixture.savesCount),
       },
-      { id: 'yellowCards', header: picture('assets/images/yellowCard.png', 'yellow cards'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.yellowCards) },
-      { id: 'redCards', header: picture('assets/images/redCard.png', 'red cards'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.redCards) },
+      { id: 'yellowCards', header: <CardHeader colour="yellow" />, width: 55, cellStyle: plain, cell: (r) => number(r.fixture.yellowCards) },
+      { id: 'redCards', header: <CardHeader colour="red" />, width: 55, cellStyle: plain, cell: (r) => number(r.fixture.redCards) },
       {
         id: 'rating',
         header: tr('fixtures.rating'),
