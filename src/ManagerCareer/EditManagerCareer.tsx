@@ -4,20 +4,18 @@ import { useState } from 'react';
 import { ActionSheet, type SheetAction } from '../Common/careers/ActionSheet';
 import { BackAppBar, FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import type { CareerEditArguments } from '../Common/careers/CareerListPage';
-import { activeAfterEdit, entryLabel } from '../Common/careers/careerListRules';
+import { entryLabel } from '../Common/careers/careerListRules';
+import { finishCareerEdit, pickCareerClub } from '../Common/careers/careerPageActions';
 import { editionLabel } from '../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../Common/SelectNationalityPage';
 import type { EditTeamPageArguments, EditTeamPageReturnType } from '../Common/SelectTeam/EditTeamPage';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
 import type { RefMap } from '../constants/referenceData';
 import { CustomClub } from '../models/CustomClub';
-import { TeamsVisibilityMode } from '../models/enums';
 import { Navigation, useRouteArgs } from '../navigation/Navigation';
 import { tr } from '../translations/i18n';
 import { getLeague, getNationality, getTeam } from '../utils/databaseUtils';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
 import { useStateNotifierOnce } from '../utils/Providers/context';
-import { SqlService } from '../utils/SqlService';
 import { buildEditedManagerPerson, isOwnClubMap, ownClubMap } from './managerCareerRules';
 
 export type EditManagerCareerArguments = CareerEditArguments;
@@ -39,18 +37,10 @@ export default function EditManagerCareer() {
   const [saving, setSaving] = useState(false);
 
   const pickClub = async () => {
-    const result = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
-      moveFirst: true,
-      leagueId: null,
-      personId: person.id,
-      visibilityMode: TeamsVisibilityMode.club,
-      lumoVersion: person.lumoVersion,
-      allowedTeams: null,
-      expandAll: false,
-    } satisfies SelectTeamPageArguments);
-    if (!result) return;
-    setClub(getTeam(person.lumoVersion, result.leagueId, result.teamId, person.id));
-    setLeague(getLeague(person.lumoVersion, result.leagueId));
+    const picked = await pickCareerClub(person.lumoVersion, person.id);
+    if (!picked) return;
+    setClub(picked.club);
+    setLeague(picked.league);
     setClubSheetOpen(false);
   };
 
@@ -77,11 +67,7 @@ export default function EditManagerCareer() {
     if (saving || !club || !league) return;
     setSaving(true);
     try {
-      const saved = buildEditedManagerPerson(person, club, league, nationalTeam);
-      await SqlService.db.updatePlayerPersons(saved);
-      stateNotifier.activePerson = activeAfterEdit(stateNotifier.activePerson, saved);
-      onEdited?.();
-      Navigation.pop({} satisfies EditManagerCareerReturnType);
+      await finishCareerEdit(buildEditedManagerPerson(person, club, league, nationalTeam), stateNotifier, onEdited);
     } finally {
       setSaving(false);
     }

@@ -168,16 +168,23 @@ export function CareerListPage({ title, editTitle, removeTitle, readCareers, edi
       await infoDialog({ title: tr('common.sorry'), message: tr('careers.oneCareerIsRequired') });
       return;
     }
-    const confirmed = await confirmDialog({ title: removeTitle, message: tr('careers.removeCareerConfirmation'), actionLabel: tr('common.remove') });
+    // The deletion runs inside the dialog, so a failed one leaves it open.
+    const confirmed = await confirmDialog({
+      title: removeTitle,
+      message: tr('careers.removeCareerConfirmation'),
+      actionLabel: tr('common.remove'),
+      action: async () => {
+        if (person.id === activeId.current) {
+          const replacement = replacementAfterRemoval(list, person.id);
+          if (replacement) {
+            await SqlService.db.setActivePersonId(replacement.id);
+            stateNotifier.activePerson = replacement;
+          }
+        }
+        await SqlService.db.removePlayerPerson(person.id);
+      },
+    });
     if (!confirmed) return;
-    if (person.id === activeId.current) {
-      const replacement = replacementAfterRemoval(list, person.id);
-      if (replacement) {
-        await SqlService.db.setActivePersonId(replacement.id);
-        stateNotifier.activePerson = replacement;
-      }
-    }
-    await SqlService.db.removePlayerPerson(person.id);
     readAgain();
     args?.onRemoved?.();
   };

@@ -11,7 +11,7 @@ import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTournamentLogoPath } from '../../utils/databaseUtils';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
-import { BackAppBar } from '../CreatePlayerCareer/CareerFormFields';
+import { BackAppBar } from '../../Common/careers/CareerFormFields';
 import type { AddTournamentResultArguments } from './AddTournamentResult';
 import type { EditTournamentResultArguments, EditTournamentResultReturnType } from './EditTournamentResult';
 import { TournamentLogo } from './TournamentLogo';

@@ -9,7 +9,7 @@ import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTournamentLogoPath } from '../../utils/databaseUtils';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
-import { BackAppBar, PickerField } from '../CreatePlayerCareer/CareerFormFields';
+import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import {
   addTable,
   canSaveResult,

@@ -14,7 +14,7 @@ import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
-import { BackAppBar, PickerField } from '../CreatePlayerCareer/CareerFormFields';
+import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import {
   canSaveHistoryItem,
   changeOverallText,
