@@ -110,7 +110,7 @@ export default function SelectTeamPlayerPage() {
                 player?.fromRealPlayer ? (
                   <PlayerPhoto realPlayerId={player.realPlayerId} size={40} iconSize={34} />
                 ) : (
-                  <PersonIcon sx={{ fontSize: 34 }} />
+                  <PersonIcon data-testid="person-mark" sx={{ fontSize: 34 }} />
                 )
               }
               title={player?.name ?? ''}

@@ -17,7 +17,7 @@ export function PlayerPhoto({ realPlayerId, size, iconSize }: PlayerPhotoProps) 
   useEffect(() => setState('loading'), [src]);
   const showIcon = !src || state !== 'loaded';
   return (
-    <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box sx={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {showIcon && <PersonIcon data-testid="person-mark" sx={{ fontSize: iconSize }} />}
       {src && state !== 'failed' && (
         <img
@@ -27,7 +27,8 @@ export function PlayerPhoto({ realPlayerId, size, iconSize }: PlayerPhotoProps) 
           width={size}
           height={size}
           draggable={false}
-          style={{ objectFit: 'contain', display: state === 'loaded' ? 'block' : 'none' }}
+          // Kept in the layout while it loads: a lazy picture that is not laid out is never fetched.
+          style={{ position: 'absolute', inset: 0, objectFit: 'contain', opacity: state === 'loaded' ? 1 : 0 }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

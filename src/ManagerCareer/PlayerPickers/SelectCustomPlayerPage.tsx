@@ -58,7 +58,7 @@ export default function SelectCustomPlayerPage() {
           shown.map((player) => (
             <PlayerCard
               key={player.id}
-              picture={<PersonIcon sx={{ fontSize: 34 }} />}
+              picture={<PersonIcon data-testid="person-mark" sx={{ fontSize: 34 }} />}
               title={player.name}
               subtitle={playerSubtitle(edition, player)}
               rating={player.overall}

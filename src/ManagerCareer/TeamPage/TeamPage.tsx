@@ -92,10 +92,11 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   const placesRef = useRef<SquadPlaces>(EMPTY_PLACES);
   const [seasonReads, readSeasonsAgain] = useReducer((n: number) => n + 1, 0);
   const loadTicket = useRef(0);
+  // The sheet keeps what it shows while it slides away.
   const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const sheetBusy = useRef(false);
   const [dragged, setDragged] = useState<SquadTile | null>(null);
-  const lastDragEnd = useRef(0);
 
   const setStartItems = useCallback((start: DragItemData[]) => {
     placesRef.current = { ...placesRef.current, start };
@@ -216,7 +217,6 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
 
   const onDragEnd = (event: DragEndEvent) => {
     setDragged(null);
-    lastDragEnd.current = Date.now();
     const payload = event.active.data.current as DragItemData | undefined;
     const target = event.over?.data.current as DropTarget | undefined;
     if (!payload || !target) return;
@@ -231,11 +231,15 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
 
   // ---- Sheets ----
 
-  const closeSheet = () => setSheet(null);
+  const closeSheet = () => setSheetOpen(false);
+  const openSheet = (next: NonNullable<Sheet>) => {
+    setSheet(next);
+    setSheetOpen(true);
+  };
 
-  /** Runs a sheet action once at a time: a second tap while a picker opens does nothing. */
+  /** Runs a sheet action once at a time: a tap while a picker opens or the sheet slides away does nothing. */
   const sheetAction = (run: () => Promise<void>) => () => {
-    if (sheetBusy.current) return;
+    if (sheetBusy.current || !sheetOpen) return;
     sheetBusy.current = true;
     void run().finally(() => {
       sheetBusy.current = false;
@@ -328,11 +332,8 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
     ];
   }
 
-  // A drop on the tile's own place ends in a click on it; that is no tap.
-  const openTile = (tile: SquadTile) => {
-    if (Date.now() - lastDragEnd.current < 300) return;
-    setSheet({ kind: 'tile', tile });
-  };
+  // The drag sensor swallows the click that ends a drag, so a drop on the tile's own place opens nothing.
+  const openTile = (tile: SquadTile) => openSheet({ kind: 'tile', tile });
 
   const title = currentSeason
     ? `${tr('teams.yourTeam')} ${twoDigits(currentSeason.startDate)}/${twoDigits(currentSeason.endDate)}`
@@ -362,12 +363,12 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
             <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600 }}>
               {tr('teams.reserve')}
             </Typography>
-            <BenchDnDGrid tiles={tiles.players} benchItems={places.bench} onTileTap={openTile} onEmptySlotTap={(slot) => setSheet({ kind: 'add', slot })} />
+            <BenchDnDGrid tiles={tiles.players} benchItems={places.bench} onTileTap={openTile} onEmptySlotTap={(slot) => openSheet({ kind: 'add', slot })} />
           </Box>
           <DragOverlay dropAnimation={null}>{dragged && <TileFace tile={dragged} />}</DragOverlay>
         </DndContext>
       )}
-      <SquadSheet open={!!sheet} actions={sheetActions} onClose={closeSheet} />
+      <SquadSheet open={sheetOpen} actions={sheetActions} onClose={closeSheet} />
     </SectionPage>
   );
 }
