@@ -1,13 +1,11 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WomanIcon from '@mui/icons-material/Woman';
-import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import { TournamentSex, type Tournament } from '../models/Tournament';
 import { Navigation, useRouteArgs } from '../navigation/Navigation';
-import { NetImage } from '../platform/netImage/NetImage';
 import { tr } from '../translations/i18n';
-import { getTournamentLogoPath } from '../utils/databaseUtils';
+import { TournamentLogo } from './TournamentLogo';
 import { availableTournaments } from './availableTournaments';
 import { PickerList, PickerListItem } from './PickerList';
 
@@ -26,16 +24,6 @@ export interface SelectTournamentPageReturnType {
 
 const LOGO_SIZE = 32;
 
-function TournamentLogo({ tournament }: { tournament: Tournament }) {
-  const dark = useTheme().palette.mode === 'dark';
-  const logo = <NetImage src={getTournamentLogoPath(tournament)} fallback={null} width={LOGO_SIZE} height={LOGO_SIZE} />;
-  // Dark logos would vanish on a dark card, so they get a small white backing there.
-  return dark ? (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 1, p: '3px', display: 'flex', flexShrink: 0 }}>{logo}</Box>
-  ) : (
-    <Box sx={{ display: 'flex', flexShrink: 0 }}>{logo}</Box>
-  );
-}
 
 export default function SelectTournamentPage() {
   const args = useRouteArgs<SelectTournamentPageArguments>();
@@ -72,7 +60,7 @@ export default function SelectTournamentPage() {
     >
       {tournaments.map((tournament) => (
         <PickerListItem key={tournament.id} onTap={() => Navigation.pop({ tournament } satisfies SelectTournamentPageReturnType)}>
-          <TournamentLogo tournament={tournament} />
+          <TournamentLogo tournament={tournament} size={LOGO_SIZE} />
           <Typography>{tournament.name}</Typography>
           {tournament.sex === TournamentSex.female && <WomanIcon fontSize="small" />}
         </PickerListItem>

@@ -34,7 +34,7 @@ import type { Season } from '../../models/Season';
 import { Navigation } from '../../navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { formatDate, getDateLocale, tr, useCurrentLanguage } from '../../translations/i18n';
-import { getTournamentLogoPath } from '../../utils/databaseUtils';
+import { TournamentLogo } from '../../Common/TournamentLogo';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import {
   changeCounter,
@@ -240,7 +240,6 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
   };
 
   const ownPicture = values.isClub ? ownClub : ownNationality;
-  const logo = values.tournament?.logo ? getTournamentLogoPath(values.tournament) : '';
 
   const titleActions = isAdd ? (
     <Box ref={toggleRef} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -297,7 +296,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
               label={tr('tournaments.tournament')}
               value={values.tournament?.name ?? ''}
               onOpen={isAdd ? pickTournament : undefined}
-              startAdornment={logo ? <NetImage src={logo} fallback={null} width={23} height={23} /> : undefined}
+              startAdornment={values.tournament?.logo ? <TournamentLogo tournament={values.tournament} size={23} /> : undefined}
             />
           </Box>
 

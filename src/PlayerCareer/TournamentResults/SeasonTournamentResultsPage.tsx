@@ -14,7 +14,7 @@ import { SqlService } from '../../utils/SqlService';
 import { BackAppBar } from '../../Common/careers/CareerFormFields';
 import type { AddTournamentResultArguments } from './AddTournamentResult';
 import type { EditTournamentResultArguments, EditTournamentResultReturnType } from './EditTournamentResult';
-import { TournamentLogo } from './TournamentLogo';
+import { TournamentLogo } from '../../Common/TournamentLogo';
 import { seasonPageResults, seasonTitle, splitByParticipation } from './tournamentResultsRules';
 import { useReadAgain } from './useReadAgain';
 

@@ -5,9 +5,8 @@ import { useRef, useState } from 'react';
 import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../Common/SelectTournamentPage';
 import type { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
 import { Navigation } from '../../navigation/Navigation';
-import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
-import { getTournamentLogoPath } from '../../utils/databaseUtils';
+import { TournamentLogo } from '../../Common/TournamentLogo';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import {
@@ -66,7 +65,6 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
     }
   };
 
-  const logo = form.tournament?.logo ? getTournamentLogoPath(form.tournament) : '';
 
   return (
     <DismissKeyboard>
@@ -77,7 +75,7 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
           value={form.tournament?.name ?? ''}
           onOpen={isAdd ? () => void pickTournament() : undefined}
           disabled={!isAdd}
-          startAdornment={logo ? <NetImage src={logo} fallback={null} width={23} height={23} /> : undefined}
+          startAdornment={form.tournament?.logo ? <TournamentLogo tournament={form.tournament} size={23} /> : undefined}
         />
         <TextField
           fullWidth

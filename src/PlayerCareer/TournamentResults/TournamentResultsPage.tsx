@@ -8,7 +8,7 @@ import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import type { SeasonTournamentResultsPageArguments } from './SeasonTournamentResultsPage';
-import { TournamentLogo } from './TournamentLogo';
+import { TournamentLogo } from '../../Common/TournamentLogo';
 import { groupResultsBySeason, seasonCardLogos, seasonTitle, type TournamentResultsPageItem } from './tournamentResultsRules';
 import { useReadAgain } from './useReadAgain';
 
