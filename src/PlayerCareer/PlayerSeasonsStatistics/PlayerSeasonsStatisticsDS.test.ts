@@ -3,7 +3,6 @@ import { PlayerTransferItem, TransferType } from '../../models/PlayerTransferIte
 import { Season } from '../../models/Season';
 import { careerStatistics, type PlayerSeasonsStat } from '../../utils/PlayerStatService';
 import { useFreshDatabase } from '../../utils/testing/freshDatabase';
-import { testFixture } from '../Fixtures/fixtureTestData';
 import { seasonRow, summaryRow, visibleColumns } from './PlayerSeasonsStatisticsDS';
 import { ALL_STATISTICS, choiceAt, FilterType, filterClubs, filterFor, initialFilterIndex, statisticsOptions } from './seasonStatisticsFilter';
 
