@@ -1,39 +1,22 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import SaveIcon from '@mui/icons-material/Save';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Checkbox,
-  Dialog,
-  DialogActions,
-  Divider,
-  Fab,
-  FormControlLabel,
-  Menu,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { isSameDay } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
+import { Box, Checkbox, Divider, FormControlLabel, Switch, TextField } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { BackAppBar, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
 import { CounterField } from '../../Common/CounterField';
-import { startGuidedTour } from '../../Common/guidedTour';
+import { CardPicture } from '../../Common/fixtures/form/CardPicture';
+import { LocationField } from '../../Common/fixtures/form/LocationField';
+import { ScoreRow, ShootoutRow } from '../../Common/fixtures/form/ScoreRow';
+import { MatchDateField, SeasonDatePicker } from '../../Common/fixtures/form/SeasonDatePicker';
+import { TeamPicture } from '../../Common/fixtures/form/TeamPicture';
+import { useMatchFormTour, type MatchFormTour } from '../../Common/fixtures/form/useMatchFormTour';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
 import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../Common/SelectTournamentPage';
 import type { RefMap } from '../../constants/referenceData';
-import { GameLocation, TeamsVisibilityMode } from '../../models/enums';
+import { TeamsVisibilityMode } from '../../models/enums';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
-import { formatDate, getDateLocale, tr, useCurrentLanguage } from '../../translations/i18n';
+import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { TournamentLogo } from '../../Common/TournamentLogo';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import {
@@ -73,90 +56,14 @@ export interface PlayerFixtureFormProps {
   canSave: (values: PlayerFixtureFormValues) => boolean;
   onSave: (values: PlayerFixtureFormValues) => Promise<void>;
   /** Add page: run the guided tour once the form is on screen. */
-  tour?: { enabled: boolean; onStepFinished: (index: number) => void };
+  tour?: MatchFormTour;
 }
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
-/** A crest or flag; when the picture cannot be shown the team's name stands in its place. */
-function TeamPicture({ team, width, height }: { team: RefMap | null; width: number; height: number }) {
-  const [failed, setFailed] = useState(false);
-  const url = typeof team?.imageUrl === 'string' ? team.imageUrl : '';
-  useEffect(() => setFailed(false), [url]);
-  if (!url || failed) {
-    return (
-      <Box sx={{ width, minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-        <Typography variant="caption" sx={{ fontWeight: 600, lineHeight: 1.1, wordBreak: 'break-word' }}>
-          {team ? String(team.label ?? '') : ''}
-        </Typography>
-      </Box>
-    );
-  }
-  return <img src={url} alt={String(team?.label ?? '')} width={width} height={height} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
-}
-
-/** The card pictures; a drawn card stands in when the picture is missing. */
-function CardPicture({ colour }: { colour: 'yellow' | 'red' }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return <Box aria-hidden sx={{ width: 14, height: 20, borderRadius: '2px', bgcolor: colour === 'yellow' ? '#FDD835' : '#E53935' }} />;
-  }
-  return <img src={`assets/images/${colour}Card.png`} alt="" height={20} onError={() => setFailed(true)} />;
-}
-
-function DayMarkedAsToday(props: PickerDayProps & { marked?: Date }) {
-  const { marked, ...rest } = props;
-  return <PickerDay {...rest} today={!!marked && isSameDay(rest.day as Date, marked)} />;
-}
-
-function clampDay(day: Date, season: Season): Date {
-  if (day < season.startDate) return season.startDate;
-  if (day > season.endDate) return season.endDate;
-  return day;
-}
-
-interface SeasonDatePickerProps {
-  open: boolean;
-  season: Season;
-  openOn: Date;
-  marked: Date;
-  onClose: (picked: Date | null) => void;
-}
-
-/** The calendar limited to the season's first and last day; it opens with `openOn` selected. */
-function SeasonDatePicker({ open, season, openOn, marked, onClose }: SeasonDatePickerProps) {
-  const [day, setDay] = useState<Date>(() => clampDay(openOn, season));
-  useEffect(() => {
-    if (open) setDay(clampDay(openOn, season));
-  }, [open, openOn, season]);
-  return (
-    <Dialog open={open} onClose={() => onClose(null)}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={getDateLocale()}>
-        <DateCalendar
-          value={day}
-          referenceDate={openOn}
-          minDate={season.startDate}
-          maxDate={season.endDate}
-          onChange={(d: Date | null) => d && setDay(d)}
-          slots={{ day: DayMarkedAsToday }}
-          slotProps={{ day: { marked } as Partial<PickerDayProps> }}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>{tr('common.cancel')}</Button>
-        <Button onClick={() => onClose(day)}>
-          {tr('common.ok')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 function Row({ children, gap = 1.5 }: { children: ReactNode; gap?: number }) {
   return <Box sx={{ display: 'flex', alignItems: 'center', gap, px: 2, py: 1 }}>{children}</Box>;
 }
-
-const LOCATIONS: readonly GameLocation[] = [GameLocation.home, GameLocation.away, GameLocation.neutral];
 
 /** The match form of both the add and the edit page. */
 export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
@@ -165,8 +72,6 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
   useCurrentLanguage();
   const [values, setValues] = useState(props.initialValues);
   const [dateOpen, setDateOpen] = useState(false);
-  const [locationOpen, setLocationOpen] = useState(false);
-  const locationRef = useRef<HTMLDivElement>(null);
   const [saving, setSaving] = useState(false);
   const toggleRef = useRef<HTMLDivElement>(null);
   const opponentRef = useRef<HTMLButtonElement>(null);
@@ -174,32 +79,12 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
   const opponentScoreRef = useRef<HTMLDivElement>(null);
   const isAdd = mode === 'add';
 
-  const tourEnabled = !!tour?.enabled;
-  const onStepFinished = useRef(tour?.onStepFinished);
-  onStepFinished.current = tour?.onStepFinished;
-  useEffect(() => {
-    if (!tourEnabled) return;
-    const anchors = [toggleRef.current, opponentRef.current, ownScoreRef.current, opponentScoreRef.current];
-    if (anchors.some((a) => !a)) return;
-    const texts = [
-      tr('fixtures.showcaseChangeClubToNationalTeam'),
-      tr('fixtures.showcaseOpponentSelectTeam'),
-      tr('fixtures.showcaseYourTeamGoals'),
-      tr('fixtures.showcaseOpponentTeamGoals'),
-    ];
-    // After the first frame, so every anchor has its place on screen.
-    let stop: (() => void) | null = null;
-    const frame = requestAnimationFrame(() => {
-      stop = startGuidedTour(
-        anchors.map((element, i) => ({ element: element!, text: texts[i] })),
-        (index) => onStepFinished.current?.(index),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop?.();
-    };
-  }, [tourEnabled]);
+  useMatchFormTour(tour, () => [
+    { element: toggleRef.current, text: tr('fixtures.showcaseChangeClubToNationalTeam') },
+    { element: opponentRef.current, text: tr('fixtures.showcaseOpponentSelectTeam') },
+    { element: ownScoreRef.current, text: tr('fixtures.showcaseYourTeamGoals') },
+    { element: opponentScoreRef.current, text: tr('fixtures.showcaseOpponentTeamGoals') },
+  ]);
 
   const counter = (key: CounterKey) => ({
     value: values[key] ?? 0,
@@ -259,35 +144,21 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
       <BackAppBar title={tr(isAdd ? 'fixtures.addFixture' : 'fixtures.editFixture')} actions={titleActions} />
       {showBody && (
         <Box sx={{ pb: '60px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}>
-            <Box data-testid="own-side" sx={{ width: 60, display: 'flex', justifyContent: 'center' }}>
-              <TeamPicture team={ownPicture} width={60} height={60} />
-            </Box>
-            <CounterField name="own score" rootRef={ownScoreRef} {...counter('playerTeamScore')} />
-            <Typography sx={{ fontSize: 24 }}>—</Typography>
-            <CounterField name="opponent score" rootRef={opponentScoreRef} {...counter('oppositeTeamScore')} />
-            <ButtonBase
-              ref={opponentRef}
-              aria-label="opponent"
-              onClick={pickOpponent}
-              sx={{ width: 60, height: 60, borderRadius: 1, border: values.opponent ? 0 : 1, borderColor: 'divider' }}
-            >
-              {values.opponent ? <TeamPicture team={values.opponent} width={60} height={60} /> : <HelpOutlineIcon fontSize="large" />}
-            </ButtonBase>
-          </Box>
+          <ScoreRow
+            ownTeam={ownPicture}
+            ownScore={values.playerTeamScore}
+            opponentScore={values.oppositeTeamScore}
+            onOwnScore={counter('playerTeamScore').onChange}
+            onOpponentScore={counter('oppositeTeamScore').onChange}
+            opponent={values.opponent}
+            onPickOpponent={pickOpponent}
+            opponentRef={opponentRef}
+            ownScoreRef={ownScoreRef}
+            opponentScoreRef={opponentScoreRef}
+            picture={(team) => <TeamPicture team={team} width={60} height={60} />}
+          />
 
-          {isShootoutOn(values) && (
-            <Box sx={{ px: 2, pt: 1 }}>
-              <Typography align="center" sx={{ fontWeight: 600 }}>
-                {tr('fixtures.penalties')}
-              </Typography>
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-                <CounterField name="own shoot-out score" {...counter('playerTeamPenaltiesScore')} />
-                <Typography sx={{ fontSize: 24 }}>—</Typography>
-                <CounterField name="opponent shoot-out score" {...counter('oppositeTeamPenaltiesScore')} />
-              </Box>
-            </Box>
-          )}
+          <ShootoutRow scores={values} onChange={(scores) => setValues((v) => ({ ...v, ...scores }))} />
 
           <Divider sx={{ my: 1.5 }} />
 
@@ -302,17 +173,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
 
           <Row>
             <Box sx={{ flex: 1 }}>
-              <TextField
-                fullWidth
-                label={tr('common.date')}
-                value={values.date ? formatDate(values.date, 'yMd') : ''}
-                onClick={() => setDateOpen(true)}
-                slotProps={{
-                  htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-                  input: { endAdornment: <CalendarMonthIcon /> },
-                  inputLabel: { shrink: values.date ? true : undefined },
-                }}
-              />
+              <MatchDateField date={values.date} onOpen={() => setDateOpen(true)} />
             </Box>
             <Box sx={{ flex: 1 }}>
               <TextField
@@ -365,24 +226,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
           <Row>
             <CounterField name="yellow cards" label={<CardPicture colour="yellow" />} {...counter('yellowCards')} />
             <CounterField name="red cards" label={<CardPicture colour="red" />} {...counter('redCards')} />
-            <Box ref={locationRef} sx={{ flex: 1 }}>
-              <PickerField label={tr('fixtures.location')} value={tr(`fixtures.${values.location}`)} mark="down" onOpen={() => setLocationOpen(true)} />
-              <Menu anchorEl={locationRef.current} open={locationOpen} onClose={() => setLocationOpen(false)}>
-                {LOCATIONS.map((location) => (
-                  <MenuItem
-                    key={location}
-                    selected={location === values.location}
-                    onClick={() => {
-                      setValues((v) => ({ ...v, location }));
-                      setLocationOpen(false);
-                      blurFocus();
-                    }}
-                  >
-                    {tr(`fixtures.${location}`)}
-                  </MenuItem>
-                ))}
-              </Menu>
-            </Box>
+            <LocationField value={values.location} onChange={(location) => setValues((v) => ({ ...v, location }))} />
           </Row>
 
           <Box sx={{ px: 1 }}>
@@ -406,14 +250,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
         }}
       />
 
-      {canSave(values) && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-          <Fab variant="extended" color="primary" onClick={save} disabled={saving}>
-            <SaveIcon sx={{ mr: 1 }} />
-            {tr('common.save')}
-          </Fab>
-        </Box>
-      )}
+      {canSave(values) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={save} disabled={saving} />}
     </DismissKeyboard>
   );
 }

@@ -1,3 +1,12 @@
+import {
+  dayOnly,
+  isShootoutOn,
+  opponentFromPick,
+  SCORE_MAX,
+  setShootout,
+  stepCounter,
+  type TeamPick,
+} from '../../Common/fixtures/form/matchFormRules';
 import { filterDigitsText, intFromDigits } from '../../Common/careers/numberFields';
 import type { RefMap } from '../../constants/referenceData';
 import { GameLocation } from '../../models/enums';
@@ -8,7 +17,7 @@ import type { Season } from '../../models/Season';
 import type { Tournament } from '../../models/Tournament';
 import { getNationality, getPositionByName, getTeam, getTournamentById } from '../../utils/databaseUtils';
 
-export const SCORE_MAX = 99;
+export { SCORE_MAX };
 export const STAT_MAX = 99;
 export const YELLOW_CARDS_MAX = 2;
 export const RED_CARDS_MAX = 1;
@@ -74,11 +83,7 @@ export const COUNTER_LIMITS: Readonly<Record<CounterKey, number>> = {
   redCards: RED_CARDS_MAX,
 };
 
-/** One step of a counter; a step past either end leaves the value where it is. */
-export function stepCounter(value: number, delta: 1 | -1, max: number): number {
-  const next = value + delta;
-  return next < 0 || next > max ? value : next;
-}
+export { stepCounter };
 
 export function changeCounter(values: PlayerFixtureFormValues, key: CounterKey, delta: 1 | -1): PlayerFixtureFormValues {
   const current = values[key];
@@ -128,23 +133,14 @@ export function setInjured(values: PlayerFixtureFormValues, isInjured: boolean):
   };
 }
 
-export const isShootoutOn = (values: PlayerFixtureFormValues): boolean =>
-  values.playerTeamPenaltiesScore !== null || values.oppositeTeamPenaltiesScore !== null;
-
-export function setShootout(values: PlayerFixtureFormValues, on: boolean): PlayerFixtureFormValues {
-  const score = on ? 0 : null;
-  return { ...values, playerTeamPenaltiesScore: score, oppositeTeamPenaltiesScore: score };
-}
+export { isShootoutOn, setShootout };
 
 /** Club and national competitions differ, so the tournament goes; the opponent stays. */
 export function setClubFlag(values: PlayerFixtureFormValues, isClub: boolean): PlayerFixtureFormValues {
   return { ...values, isClub, tournament: null };
 }
 
-export interface TeamPick {
-  teamId: string;
-  leagueId?: string | null;
-}
+export type { TeamPick };
 
 /** A picked opponent: a club of a league, or without a league a national team. */
 export function setOpponent(
@@ -153,14 +149,11 @@ export function setOpponent(
   lumoVersion: string,
   personId: string,
 ): PlayerFixtureFormValues {
-  if (pick.leagueId != null) {
-    return { ...values, opponentLeagueId: pick.leagueId, opponent: getTeam(lumoVersion, pick.leagueId, pick.teamId, personId) };
-  }
-  return { ...values, opponentLeagueId: null, opponent: getNationality(lumoVersion, pick.teamId) };
+  return { ...values, ...opponentFromPick(pick, lumoVersion, personId) };
 }
 
 export function setDay(values: PlayerFixtureFormValues, day: Date): PlayerFixtureFormValues {
-  return { ...values, date: new Date(day.getFullYear(), day.getMonth(), day.getDate()) };
+  return { ...values, date: dayOnly(day) };
 }
 
 export const canSaveNewFixture = (values: PlayerFixtureFormValues): boolean =>
