@@ -90,12 +90,11 @@ export function SlidableRow({ children, action, extentRatio = 0.3, borderRadius 
 
   const onClickCapture = (e: ReactMouseEvent) => {
     // The click that ends a slide, or a tap on an open row, only settles the row.
-    if (swallowClick.current || open) {
-      swallowClick.current = false;
-      e.preventDefault();
-      e.stopPropagation();
-      if (!sliding) setOffset(0);
-    }
+    if (!swallowClick.current && !open) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (swallowClick.current) swallowClick.current = false;
+    else setOffset(0);
   };
 
   return (

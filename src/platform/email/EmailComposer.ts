@@ -15,12 +15,15 @@ export interface EmailComposer {
   send(message: EmailMessage): Promise<void>;
 }
 
+// "@" may stand as it is in a mailto: address, and mail programs show it more reliably so.
+const encodeAddress = (address: string) => encodeURIComponent(address).replace(/%40/g, '@');
+
 /** The mailto: address of a message: recipients, subject and body; attachments cannot ride along. */
 export function mailtoUrl(message: Pick<EmailMessage, 'recipients' | 'cc' | 'bcc' | 'subject' | 'body'>): string {
-  const to = message.recipients.map(encodeURIComponent).join(',');
+  const to = message.recipients.map(encodeAddress).join(',');
   const query: string[] = [];
-  if (message.cc.length) query.push(`cc=${message.cc.map(encodeURIComponent).join(',')}`);
-  if (message.bcc.length) query.push(`bcc=${message.bcc.map(encodeURIComponent).join(',')}`);
+  if (message.cc.length) query.push(`cc=${message.cc.map(encodeAddress).join(',')}`);
+  if (message.bcc.length) query.push(`bcc=${message.bcc.map(encodeAddress).join(',')}`);
   if (message.subject) query.push(`subject=${encodeURIComponent(message.subject)}`);
   if (message.body) query.push(`body=${encodeURIComponent(message.body)}`);
   return `mailto:${to}${query.length ? `?${query.join('&')}` : ''}`;
