@@ -4,6 +4,7 @@ import {
   opponentFromPick,
   SCORE_MAX,
   setShootout,
+  shortestDecimalText,
   stepCounter,
   type TeamPick,
 } from '../../Common/fixtures/form/matchFormRules';
@@ -200,10 +201,7 @@ export function initialAddValues(): PlayerFixtureFormValues {
 }
 
 /** A whole rating keeps one decimal (8 shows as "8.0"). */
-export function ratingToText(rating: number | null): string {
-  if (rating === null) return '';
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
-}
+export const ratingToText = shortestDecimalText;
 
 export function initialEditValues(fixture: PlayerFixture): PlayerFixtureFormValues {
   return {
