@@ -392,5 +392,6 @@ export const de: TranslationTable = {
     system: "System",
     light: "Hell",
     dark: "Dunkel",
+    shareBackupError: "Die Sicherung konnte nicht geteilt werden.",
   },
 };

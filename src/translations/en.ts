@@ -391,6 +391,7 @@ const enTable = {
     system: "System",
     light: "Light",
     dark: "Dark",
+    shareBackupError: "The backup could not be shared.",
   },
 };
 

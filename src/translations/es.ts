@@ -392,5 +392,6 @@ export const es: TranslationTable = {
     system: "Sistema",
     light: "Claro",
     dark: "Oscuro",
+    shareBackupError: "No se pudo compartir la copia de seguridad.",
   },
 };

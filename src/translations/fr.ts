@@ -392,5 +392,6 @@ export const fr: TranslationTable = {
     system: "Système",
     light: "Clair",
     dark: "Sombre",
+    shareBackupError: "Impossible de partager la sauvegarde.",
   },
 };

@@ -392,5 +392,6 @@ export const it: TranslationTable = {
     system: "Sistema",
     light: "Chiaro",
     dark: "Scuro",
+    shareBackupError: "Impossibile condividere il backup.",
   },
 };

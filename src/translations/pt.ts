@@ -392,5 +392,6 @@ export const pt: TranslationTable = {
     system: "Sistema",
     light: "Claro",
     dark: "Escuro",
+    shareBackupError: "Não foi possível compartilhar o backup.",
   },
 };

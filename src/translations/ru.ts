@@ -391,5 +391,6 @@ export const ru: TranslationTable = {
     system: "Системная",
     light: "Светлая",
     dark: "Тёмная",
+    shareBackupError: "Не удалось отправить резервную копию.",
   },
 };
