@@ -48,13 +48,16 @@ export default function SelectSeason() {
   const readAgain = useCallback(() => setReads((n) => n + 1), []);
 
   const remove = async (list: readonly Season[], index: number) => {
+    // The removal runs inside the dialog, so a failed one leaves it open.
     const confirmed = await confirmDialog({
       title: tr('seasons.removeSeason'),
       message: tr('seasons.removeSeasonConfirmation'),
       actionLabel: tr('common.remove'),
+      action: async () => {
+        current.current = await onRemoveSeason(current.current, list, index, args.person, args.onSeasonChanged);
+      },
     });
     if (!confirmed) return;
-    current.current = await onRemoveSeason(current.current, list, index, args.person, args.onSeasonChanged);
     readAgain();
   };
 
