@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import MyApp from './MyApp';
 import { Navigation } from './navigation/Navigation';
-import { keyValueStore, preferences } from './platform';
+import { files, keyValueStore, preferences } from './platform';
 import { initLocalization, setCurrentLanguage } from './translations/i18n';
 import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
 import { PlayersProvider } from './utils/Providers/PlayersProvider';
@@ -13,11 +13,15 @@ import { SqlService } from './utils/SqlService';
 async function main() {
   await initLocalization();
   await keyValueStore.init();
+  // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
+  // A database that cannot open is reported by the first screen, so start-up goes on regardless.
+  await SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
   const stateNotifier = new StateNotifier();
   const playersProvider = new PlayersProvider();
   // A handle for the browser tests and for support questions; it only reaches what the app itself can.
   (window as unknown as { __lumo: unknown }).__lumo = {
     sql: SqlService.db,
+    files,
     stateNotifier,
     navigation: Navigation,
     playersProvider,
