@@ -34,32 +34,34 @@ async function query(page, sql, args = []) {
 }
 
 /** A manager career with one season and its first squad, stored by the app's own operations, then a restart on it. */
-async function appWithManagerSeason() {
+async function appWithManagerSeason({ withSeason = true } = {}) {
   const { context, page, errors } = await browser.newApp();
   // Player photos answer with a picture of ours; every other outside address stays offline.
   await context.route(/\/players\/\d{3}\/\d+\/24_240\.png$/, (r) => r.fulfill({ path: photoFile, contentType: 'image/png' }));
   await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
+  await page.evaluate(async (withSeason) => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
     const at = '2024-07-01T10:00:00.000';
     await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+    if (withSeason) {
+      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+    }
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
     // The one-time notice of a new version would cover the bench.
     localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  });
+  }, withSeason);
   await page.reload();
   await section(page).waitFor();
   return { context, page, errors };
 }
 
-async function openSquad(page) {
+async function openSquad(page, title = 'Your Team 24/25') {
   await section(page).getByRole('button', { name: 'menu' }).click();
   await page.locator('[data-section-index="1"]').click();
-  await section(page).getByRole('heading', { level: 1, name: 'Your Team 24/25', exact: true }).waitFor();
+  await section(page).getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
 }
 
 /** Drags with the mouse from the middle of one place to the middle of another. */
@@ -308,6 +310,43 @@ describe('squad builder', () => {
     });
     await picker.getByText(en('players', 'noTeamPlayers')).waitFor();
     assert.equal(await picker.getByPlaceholder(en('players', 'searchPlayer')).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the latest season first and the squad of the season chosen from the list', async () => {
+    const { context, page, errors } = await appWithManagerSeason({ withSeason: false });
+    // No season: the message and the create button; the season button does nothing.
+    await openSquad(page, en('teams', 'yourTeam'));
+    await section(page).getByText(en('common', 'noSeasonsMessage')).waitFor();
+    await section(page).getByRole('button', { name: en('seasons', 'createSeason') }).waitFor();
+    await section(page).getByRole('button', { name: en('seasons', 'selectSeason') }).click();
+    assert.equal(await page.locator('[data-route]').count(), 0);
+
+    // Two seasons; the later one starts as a copy of the first and gets a player of its own at (2, 0).
+    await page.evaluate(async () => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+      await db.insert('Seasons', { id: 's2', personId: 'm1', startDate: '2025-07-01T00:00:00.000', endDate: '2026-06-30T00:00:00.000' });
+      await sql.createBaseSeasonSquad({ id: 's2' }, 'm1');
+      await db.insert('CustomCreatedPlayer', {
+        id: 'p1', personId: 'm1', realPlayerId: null, name: 'Nova Telk', positionId: '0', overall: 77, potential: 80, birthdate: '2004-01-01T00:00:00.000',
+        firstSeasonAge: 20, nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Left',
+      });
+      await db.execute("UPDATE TeamPlayer SET playerId = 'p1' WHERE seasonId = 's2' AND x = 2 AND y = 0");
+    });
+    await page.reload();
+    await section(page).waitFor();
+    await openSquad(page, 'Your Team 25/26');
+    await cell(page, 2, 0).getByText('Nova Telk').waitFor();
+
+    await section(page).getByRole('button', { name: en('seasons', 'selectSeason') }).click();
+    await route(page, '/selectSeason').getByText('2024 - 2025').click();
+    await section(page).getByRole('heading', { level: 1, name: 'Your Team 24/25', exact: true }).waitFor();
+    await cell(page, 2, 0).getByText(en('players', 'tapToSelect')).waitFor();
+    assert.equal(await section(page).getByText('Nova Telk').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
