@@ -1,17 +1,17 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
 import SouthIcon from '@mui/icons-material/ArrowDownward';
-import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Fab, InputAdornment, Menu, MenuItem, TextField } from '@mui/material';
+import { Box, Fab, Menu, MenuItem, TextField } from '@mui/material';
+import { blurFocus, DateField } from '../../Common/history/DateField';
+import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import { useRef, useState } from 'react';
-import { firstSelectableDay, lastSelectableDay, pickerOpeningDate } from '../../Common/Seasons/seasonDates';
+import { careerPathDateRequest } from '../../Common/history/dateRequests';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
 import { TeamsVisibilityMode } from '../../models/enums';
 import { TransferType } from '../../models/PlayerTransferItem';
 import { Navigation } from '../../navigation/Navigation';
 import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
-import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
+import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
@@ -25,7 +25,6 @@ import {
   OVERALL_MAX_DIGITS,
   setClub,
   setDate,
-  WAGE_MAX_DIGITS,
   type ClubIds,
   type HistoryItemFormState,
 } from './historyItemFormRules';
@@ -42,8 +41,6 @@ export interface HistoryItemFormProps {
   personId: string;
   onSave: () => Promise<void>;
 }
-
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The kind's name; kinds without one (the start of a career, loans) leave the field to its hint. */
 const kindText = (kind: TransferType) => {
@@ -84,12 +81,7 @@ export function HistoryItemForm({ title, form, onChange, editable, onChooseKind,
     blurFocus();
   };
 
-  const openDate = () => {
-    const first = firstSelectableDay(lumoVersion);
-    const last = lastSelectableDay();
-    const now = new Date();
-    setDateRequest({ first, last, selected: form.date, opening: pickerOpeningDate(form.date, now, first, last), markedToday: form.date ?? now });
-  };
+  const openDate = () => setDateRequest(careerPathDateRequest(lumoVersion, form.date));
 
   const save = async () => {
     if (saving.current || !canSaveHistoryItem(form)) return;
@@ -154,43 +146,11 @@ export function HistoryItemForm({ title, form, onChange, editable, onChooseKind,
         )}
 
         {form.kind !== TransferType.retired && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <TextField
-              fullWidth
-              label={tr('common.weeklyWageOpt')}
-              value={form.weeklyText}
-              onChange={(e) => onChange((f) => changeWageText(f, 'weekly', e.target.value))}
-              slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: WAGE_MAX_DIGITS } }}
-            />
-            <SwapHorizIcon color="action" />
-            <TextField
-              fullWidth
-              label={tr('common.annualWageOpt')}
-              value={form.yearlyText}
-              onChange={(e) => onChange((f) => changeWageText(f, 'yearly', e.target.value))}
-              slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: WAGE_MAX_DIGITS } }}
-            />
-          </Box>
+          <WageFieldsRow wages={form} onType={(field, text) => onChange((f) => changeWageText(f, field, text))} />
         )}
 
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField
-            fullWidth
-            label={tr('common.date')}
-            value={form.date ? formatDate(form.date, 'yMd') : ''}
-            onClick={openDate}
-            slotProps={{
-              htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <CalendarMonthIcon />
-                  </InputAdornment>
-                ),
-              },
-              inputLabel: { shrink: form.date ? true : undefined },
-            }}
-          />
+          <DateField date={form.date} onOpen={openDate} />
           <TextField
             fullWidth
             label={tr('history.overallOpt')}

@@ -8,6 +8,8 @@ import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { confirmDialog, infoDialog } from '../../Common/dialogs';
+import { ClubCrest } from '../../Common/history/ClubCrest';
+import { HangingBoots } from '../../Common/history/HangingBoots';
 import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import { SlidableRow } from '../../Common/SlidableRow';
 import { TransferType, type PlayerTransferItem } from '../../models/PlayerTransferItem';
@@ -18,8 +20,6 @@ import { SqlService } from '../../utils/SqlService';
 import { useReadAgain } from '../TournamentResults/useReadAgain';
 import type { CreateHistoryItemPageArguments, CreateHistoryItemPageReturnType } from './CreateHistoryItemPage';
 import type { EditHistoryItemPageArguments, EditHistoryItemPageReturnType } from './EditHistoryItemPage';
-import { ClubCrest } from './ClubCrest';
-import { HangingBoots } from './HangingBoots';
 import { HistoryItemFilterModal } from './HistoryItemFilterModal';
 import { canRemoveHistoryItem, filterHistoryItems, FilterType, overallPart, wagePart } from './transferHistoryRules';
 

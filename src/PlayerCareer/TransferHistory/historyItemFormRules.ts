@@ -1,6 +1,8 @@
 import { Person } from '../../models/Person';
 import { PlayerTransferItem, TransferType } from '../../models/PlayerTransferItem';
-import { getWeeklyWageFromYearly, getYearlyWageFromWeekly } from '../../utils/databaseUtils';
+import { NO_WAGES, wageFieldsFrom, type WageFields } from '../../Common/history/wageFields';
+
+export { changeWageText } from '../../Common/history/wageFields';
 
 /** The kinds a new item can have, in the order offered, with the keys of their names. */
 export const CREATE_KINDS: readonly TransferType[] = [TransferType.transwer, TransferType.contractChange, TransferType.retired];
@@ -11,7 +13,6 @@ export const itemTypeMap: Readonly<Partial<Record<TransferType, string>>> = {
   [TransferType.retired]: 'history.retireFromFootball',
 };
 
-export const WAGE_MAX_DIGITS = 12;
 export const OVERALL_MAX_DIGITS = 3;
 
 export interface ClubIds {
@@ -21,14 +22,10 @@ export interface ClubIds {
 
 const NO_CLUB: ClubIds = { teamId: null, leagueId: null };
 
-export interface HistoryItemFormState {
+export interface HistoryItemFormState extends WageFields {
   kind: TransferType;
   from: ClubIds;
   to: ClubIds;
-  weeklyWage: number | null;
-  weeklyText: string;
-  yearlyWage: number | null;
-  yearlyText: string;
   overall: number | null;
   overallText: string;
   date: Date | null;
@@ -45,10 +42,7 @@ export function initialCreateState(person: Pick<Person, 'teamId' | 'leagueId'> |
     kind: TransferType.transwer,
     from: careerClub(person),
     to: NO_CLUB,
-    weeklyWage: null,
-    weeklyText: '',
-    yearlyWage: null,
-    yearlyText: '',
+    ...NO_WAGES,
     overall: null,
     overallText: '',
     date: null,
@@ -67,22 +61,6 @@ export function chooseKind(state: HistoryItemFormState, kind: TransferType, club
 }
 
 const clip = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
-
-/**
- * A change the user made in one wage field: the other field follows with the converted amount;
- * emptying either empties both.
- */
-export function changeWageText(state: HistoryItemFormState, field: 'weekly' | 'yearly', typed: string): HistoryItemFormState {
-  const text = clip(typed, WAGE_MAX_DIGITS);
-  if (text === '') return { ...state, weeklyWage: null, weeklyText: '', yearlyWage: null, yearlyText: '' };
-  const value = Number(text);
-  if (field === 'weekly') {
-    const yearly = getYearlyWageFromWeekly(value);
-    return { ...state, weeklyWage: value, weeklyText: text, yearlyWage: yearly, yearlyText: String(yearly) };
-  }
-  const weekly = getWeeklyWageFromYearly(value);
-  return { ...state, yearlyWage: value, yearlyText: text, weeklyWage: weekly, weeklyText: String(weekly) };
-}
 
 /** The overall follows the field: an emptied field means no overall. */
 export function changeOverallText(state: HistoryItemFormState, typed: string): HistoryItemFormState {
@@ -132,15 +110,11 @@ export function createdHistoryItem(
 
 /** The edit page's form, filled once from the stored item; an annual wage missing beside a weekly one is derived. */
 export function initialEditState(item: PlayerTransferItem): HistoryItemFormState {
-  const yearly = item.yearlyWage ?? (item.weeklyWage !== null ? getYearlyWageFromWeekly(item.weeklyWage) : null);
   return {
     kind: item.type,
     from: { teamId: item.fromTeamId, leagueId: item.fromLeagueId },
     to: { teamId: item.toTeamId, leagueId: item.toLeagueId },
-    weeklyWage: item.weeklyWage,
-    weeklyText: item.weeklyWage === null ? '' : String(item.weeklyWage),
-    yearlyWage: yearly,
-    yearlyText: yearly === null ? '' : String(yearly),
+    ...wageFieldsFrom(item.weeklyWage, item.yearlyWage),
     overall: item.overall,
     overallText: item.overall === null ? '' : String(item.overall),
     date: item.transferDate,

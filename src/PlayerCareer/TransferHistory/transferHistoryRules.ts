@@ -1,3 +1,4 @@
+import { formatWage } from '../../Common/history/wageFields';
 import { TransferType, type PlayerTransferItem } from '../../models/PlayerTransferItem';
 
 /** The kinds the history list can be narrowed to. */
@@ -27,12 +28,7 @@ export function filterHistoryItems(items: readonly PlayerTransferItem[], filter:
   }
 }
 
-const wageFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
-/** Money as whole numbers with "," between groups of three digits, whatever the app's language. */
-export function formatWage(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : wageFormat.format(value);
-}
+export { formatWage };
 
 /** "OVR: 85"; nothing after the colon without an overall. */
 export const overallPart = (label: string, item: Pick<PlayerTransferItem, 'overall'>) => `${label}: ${item.overall ?? ''}`;
