@@ -47,7 +47,7 @@ export const routes: Readonly<Record<string, Page>> = {
   '/selectTournament': lazy(() => import('./Common/SelectTournamentPage')),
   '/selectPosition': lazy(() => import('./Common/SelectPositionPage')),
   '/managerSeasonOther': pending,
-  '/managerHeadToHead': pending,
+  '/managerHeadToHead': lazy(() => import('./ManagerCareer/Fixtures/ManagerHeadToHeadResultsPage')),
   '/settings': lazy(() => import('./Settings/SettingsPage')),
   '/whatsNew': lazy(() => import('./Common/WhatsNewPage')),
   '/languagesPage': lazy(() => import('./Settings/LanguagesPage')),

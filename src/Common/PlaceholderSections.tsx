@@ -26,7 +26,7 @@ export const TrophiesPage = pending<SectionPageProps>('sections.trophiesCabinet'
 export { TournamentResultsPage } from '../PlayerCareer/TournamentResults/TournamentResultsPage';
 
 // Manager career
-export const ManagerFixturesPage = pending<SectionPageProps>('sections.fixtures');
+export { ManagerFixturesPage } from '../ManagerCareer/Fixtures/ManagerFixturesPage';
 export const TeamPage = pending<SectionPageProps>('sections.teamBuilder');
 export const TeamTransfersPage = pending<SectionPageProps>('sections.transfers');
 export const ManagerCareerPathPage = pending<TeamChangingSectionPageProps>('sections.careerPath');

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { scoreCellColors } from '../../Common/fixtures/gridRows';
 import { GameLocation } from '../../models/enums';
 import { initLocalization } from '../../translations/i18n';
 import { testFixture as fx } from './fixtureTestData';
@@ -8,7 +9,6 @@ import {
   isGoalkeeperCareer,
   ratingColor,
   ratingText,
-  scoreCellColors,
   summaryLine,
   totalText,
 } from './PlayerFixturesGridData';

@@ -1,13 +1,10 @@
-import { GameLocation } from '../../models/enums';
+import { fixtureGridRow, type FixtureGridRow } from '../../Common/fixtures/gridRows';
 import type { Person } from '../../models/Person';
 import type { PlayerFixture } from '../../models/PlayerFixture';
-import { formatDate, formatDecimal, tr } from '../../translations/i18n';
-import { getPositionByName, getTeam, getTournamentById, getTournamentLogoPath, getTournaments } from '../../utils/databaseUtils';
-import { countOutcomes, hasShootoutScores, isFixtureDraw, matchOutcome } from '../../utils/matchOutcome';
+import { formatDecimal, tr } from '../../translations/i18n';
+import { getPositionByName, getTournaments } from '../../utils/databaseUtils';
+import { countOutcomes } from '../../utils/matchOutcome';
 
-export const SCORE_WIN_COLOR = '#388E3C';
-export const SCORE_LOSS_COLOR = '#C62828';
-export const SCORE_OTHER_COLOR = '#EEEEEE';
 export const RATING_HIGH_COLOR = '#4CAF50';
 export const RATING_MID_COLOR = '#FF9800';
 export const RATING_LOW_COLOR = '#F44336';
@@ -17,22 +14,6 @@ export function ratingColor(rating: number): string {
   if (rating >= 7) return RATING_HIGH_COLOR;
   if (rating >= 4) return RATING_MID_COLOR;
   return RATING_LOW_COLOR;
-}
-
-/** The score cell's ground by outcome; only a draw is written in black, on its light grey. */
-export function scoreCellColors(f: PlayerFixture): { background: string; color: string } {
-  const outcome = matchOutcome(f);
-  const background = outcome === 'win' ? SCORE_WIN_COLOR : outcome === 'loss' ? SCORE_LOSS_COLOR : SCORE_OTHER_COLOR;
-  return { background, color: isFixtureDraw(f) ? '#000000' : '#FFFFFF' };
-}
-
-/** The opponent's side comes first, as the opponent column stands left of the score. */
-export function scoreText(f: PlayerFixture): string {
-  return `${f.oppositeTeamScore} - ${f.playerTeamScore}`;
-}
-
-export function shootoutText(f: PlayerFixture): string | null {
-  return hasShootoutScores(f) ? `(${f.oppositeTeamPenaltiesScore}) - (${f.playerTeamPenaltiesScore}) p` : null;
 }
 
 export function isGoalkeeperCareer(person: Pick<Person, 'lumoVersion' | 'positionId'>): boolean {
@@ -110,45 +91,10 @@ export function ratingText(rating: number | null): string {
   return Number.isInteger(rating) ? formatDecimal(rating, 1) : String(rating);
 }
 
-export interface GridTeam {
-  label: string;
-  imageUrl: string;
-}
-
-const teamOf = (map: Record<string, unknown> | null): GridTeam => ({
-  label: typeof map?.label === 'string' ? map.label : '',
-  imageUrl: typeof map?.imageUrl === 'string' ? map.imageUrl : '',
-});
-
 /** Everything one grid row shows, looked up once per load. */
-export interface PlayerFixtureRow {
-  id: string;
-  fixture: PlayerFixture;
-  tournamentShort: string;
-  tournamentLogo: string;
-  dateText: string;
-  location: GameLocation;
-  opponent: GridTeam;
-  myTeam: GridTeam;
-  score: string;
-  shootout: string | null;
-}
+export type PlayerFixtureRow = FixtureGridRow<PlayerFixture>;
 
 export function buildFixtureRows(fixtures: readonly PlayerFixture[], person: Pick<Person, 'lumoVersion'>): PlayerFixtureRow[] {
   const tournaments = getTournaments(person.lumoVersion);
-  return fixtures.map((f) => {
-    const listed = tournaments.find((t) => t.id === f.tournamentId);
-    return {
-      id: f.id,
-      fixture: f,
-      tournamentShort: listed?.shortName ?? '',
-      tournamentLogo: getTournamentLogoPath(getTournamentById(f.lumoVersion, f.tournamentId)),
-      dateText: formatDate(f.date, 'MMMd'),
-      location: f.location,
-      opponent: teamOf(getTeam(f.lumoVersion, f.oppositeTeamLeagueId, f.oppositeTeamId, f.personId)),
-      myTeam: teamOf(getTeam(f.lumoVersion, f.playerTeamLeagueId, f.playerTeamId, f.personId)),
-      score: scoreText(f),
-      shootout: shootoutText(f),
-    };
-  });
+  return fixtures.map((f) => fixtureGridRow(f, tournaments));
 }

@@ -1,15 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Person } from '../../models/Person';
 import { PersonCategory } from '../../models/enums';
-import { initLocalization } from '../../translations/i18n';
 import { SqlService } from '../../utils/SqlService';
 import { useFreshDatabase } from '../../utils/testing/freshDatabase';
 import { testFixture as fx } from './fixtureTestData';
-import { headToHeadBar, headToHeadCard, headToHeadFigures, loadOpponentFixtures } from './PlayerHeadToHeadResults';
+import { headToHeadFigures, loadOpponentFixtures } from './PlayerHeadToHeadResults';
 
 const person = new Person('p1', 'Tester', PersonCategory.player, 'FC25', '25', '13', '8-1', null, '14', null, new Date(), new Date());
 
-beforeAll(() => initLocalization('en'));
 beforeEach(async () => {
   await useFreshDatabase();
 });
@@ -36,26 +34,5 @@ describe('head-to-head against one opponent', () => {
 
     const national = await loadOpponentFixtures({ person, teamId: '14', leagueId: null });
     expect(national.map((f) => f.id)).toEqual([others[0].id]);
-  });
-
-  it('splits the bar by share and leaves it empty when all counts are zero', () => {
-    expect(headToHeadBar({ wins: 2, draws: 1, losses: 1 }).map((s) => [s.key, s.share, s.count])).toEqual([
-      ['wins', 0.5, 2],
-      ['draws', 0.25, 1],
-      ['losses', 0.25, 1],
-    ]);
-    const empty = headToHeadBar({ wins: 0, draws: 0, losses: 0 });
-    expect(empty.map((s) => s.share)).toEqual([0, 0, 0]);
-    expect(empty.every((s) => Number.isFinite(s.share))).toBe(true);
-  });
-
-  it('colours cards green for a win, red for a loss or any other shoot-out, grey for a draw', () => {
-    const card = (over: Parameters<typeof fx>[0]) => headToHeadCard(fx(over));
-    const won = card({ playerTeamScore: 2, oppositeTeamScore: 2, playerTeamPenaltiesScore: 5, oppositeTeamPenaltiesScore: 4, stage: 'Final' });
-    expect(won).toMatchObject({ color: '#4CAF5066', score: '2 - 2', shootout: '(5) - (4) ', tournamentName: 'UEFA Champions League', stage: 'Final', dateText: 'Sep 14, 2024' });
-    expect(won.ownTeam.label).toBe('Arsenal');
-    expect(card({ playerTeamScore: 2, oppositeTeamScore: 2, playerTeamPenaltiesScore: 4, oppositeTeamPenaltiesScore: 4 }).color).toBe('#F4433666');
-    expect(card({ playerTeamScore: 0, oppositeTeamScore: 1 }).color).toBe('#F4433666');
-    expect(card({ playerTeamScore: 2, oppositeTeamScore: 2 })).toMatchObject({ color: '#9E9E9E66', shootout: null, stage: '' });
   });
 });

@@ -1,0 +1,1 @@
+export { FixtureCrest, type FixtureCrestProps } from '../../Common/fixtures/FixtureCrest';

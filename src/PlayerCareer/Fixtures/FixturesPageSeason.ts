@@ -1,0 +1,1 @@
+export { seasonYears } from '../../Common/fixtures/fixturesSeason';
