@@ -1,0 +1,167 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import SaveIcon from '@mui/icons-material/Save';
+import { AppBar, Autocomplete, Box, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { FormFab, PickerField } from '../Common/careers/CareerFormFields';
+import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
+import { TeamsVisibilityMode } from '../models/enums';
+import type { Season } from '../models/Season';
+import { Navigation } from '../navigation/Navigation';
+import { GENERIC_CLUB_LOGO, NetImage } from '../platform/netImage/NetImage';
+import { formatDate, tr, useCurrentLanguage } from '../translations/i18n';
+import { getTeam } from '../utils/databaseUtils';
+import { DismissKeyboard } from '../utils/DismissKeyboard';
+import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type TrophyFormState } from './trophyFormRules';
+import { DESCRIPTION_MAX_LENGTH, seasonFormLabel } from './trophyRules';
+
+export interface TrophyFormProps {
+  title: string;
+  /** The back arrow: the add page pops false, the edit page nothing. */
+  onBack: () => void;
+  actions?: ReactNode;
+  /** The award field of the add page, or the fixed award of the edit page. */
+  header: ReactNode;
+  form: TrophyFormState;
+  onChange: (update: (form: TrophyFormState) => TrophyFormState) => void;
+  seasons: readonly Season[];
+  lumoVersion: string;
+  personId: string;
+  onSave: () => Promise<void>;
+}
+
+export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The fields both trophy pages share: season, team, date and description. */
+export function TrophyForm({ title, onBack, actions, header, form, onChange, seasons, lumoVersion, personId, onSave }: TrophyFormProps) {
+  useCurrentLanguage();
+  const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
+  const saving = useRef(false);
+  const seasonWord = tr('seasons.season');
+
+  const team = form.teamId ? getTeam(lumoVersion, form.leagueId, form.teamId, personId) : null;
+  const crest = form.teamId && form.leagueId !== null ? (
+    <NetImage src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} fallback={GENERIC_CLUB_LOGO} height={42} width={42} />
+  ) : undefined;
+
+  const pickTeam = async () => {
+    const picked = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
+      moveFirst: false,
+      leagueId: null,
+      personId,
+      visibilityMode: TeamsVisibilityMode.all,
+      lumoVersion,
+      allowedTeams: null,
+      expandAll: false,
+    } satisfies SelectTeamPageArguments);
+    if (picked) onChange((f) => ({ ...f, teamId: picked.teamId, leagueId: picked.leagueId ?? null }));
+    blurFocus();
+  };
+
+  const openDate = () => {
+    const season = form.season;
+    const opening = dateOpening(form);
+    if (!season || !opening) return;
+    setDateRequest({ first: season.startDate, last: season.endDate, selected: form.date, opening, markedToday: form.date ?? new Date(NaN) });
+  };
+
+  const save = async () => {
+    if (saving.current || !canSaveTrophy(form)) return;
+    // A second tap while the write runs must not store the trophy twice.
+    saving.current = true;
+    try {
+      await onSave();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <DismissKeyboard>
+      <TrophyAppBar title={title} onBack={onBack} actions={actions} />
+      <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {header}
+        <Autocomplete<Season, false, false, false>
+          options={seasons as Season[]}
+          value={null}
+          inputValue={form.season ? seasonFormLabel(seasonWord, form.season) : ''}
+          openOnFocus
+          filterOptions={(options) => options}
+          getOptionLabel={(s) => seasonFormLabel(seasonWord, s)}
+          getOptionKey={(s) => s.id}
+          popupIcon={<KeyboardArrowDownIcon />}
+          clearIcon={null}
+          slotProps={{ paper: { elevation: 4, onPointerDown: (e) => e.stopPropagation() } }}
+          onChange={(_, season) => {
+            if (!season) return;
+            onChange((f) => chooseSeason(f, season));
+            blurFocus();
+          }}
+          renderInput={(params) => (
+            <TextField {...params} label={seasonWord} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
+          )}
+        />
+        <Box>
+          <Typography sx={{ mb: 1 }}>{tr('teams.team')}</Typography>
+          <PickerField label="" value={team ? String(team.label ?? '') : ''} onOpen={() => void pickTeam()} startAdornment={crest} />
+        </Box>
+        <TextField
+          fullWidth
+          label={tr('trophies.dateOpt')}
+          value={form.date ? formatDate(form.date, 'yMd') : ''}
+          onClick={openDate}
+          slotProps={{
+            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthIcon />
+                </InputAdornment>
+              ),
+            },
+            inputLabel: { shrink: form.date ? true : undefined },
+          }}
+        />
+        <TextField
+          fullWidth
+          multiline
+          maxRows={2}
+          label={tr('trophies.descriptionOpt')}
+          value={form.description}
+          onChange={(e) => onChange((f) => changeDescription(f, e.target.value))}
+          slotProps={{ htmlInput: { maxLength: DESCRIPTION_MAX_LENGTH } }}
+        />
+      </Box>
+
+      <SeasonDatePickerDialog
+        request={dateRequest}
+        onDone={(day) => {
+          setDateRequest(null);
+          if (day) onChange((f) => ({ ...f, date: day }));
+          setTimeout(blurFocus, 0);
+        }}
+      />
+
+      {canSaveTrophy(form) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} />}
+    </DismissKeyboard>
+  );
+}
+
+/** The pages' app bar: their own back arrow pops what each page reports on leaving. */
+function TrophyAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+const route = (page, name) => page.locator(`[data-route="${name}"]`);
+const section = (page) => page.locator('[data-testid="section-page"]');
+
+async function query(page, sql, args = []) {
+  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
+}
+
+/**
+ * A player career at Arsenal with two seasons, 2023/24 and 2024/25, and one Premier League Golden
+ * Boot already won in 2023/24; made active, then a restart.
+ */
+async function appWithCareer() {
+  const { context, page, errors } = await browser.newApp();
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(async () => {
+    const sql = window.__lumo.sql;
+    const db = await sql.database;
+    const now = '2023-06-01T10:00:00.000';
+    await db.insert('Persons', {
+      id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
+      nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+    });
+    await db.insert('Seasons', { id: 's0', personId: 'p1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
+    await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Trophies', {
+      id: 'old-boot', date: '2024-05-20T00:00:00.000', teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21-4',
+      count: 1, seasonId: 's0', personId: 'p1',
+    });
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('p1');
+  });
+  await page.reload();
+  await section(page).waitFor();
+  return { context, page, errors };
+}
+
+async function openCabinet(page) {
+  await section(page).getByRole('button', { name: 'menu' }).click();
+  await page.locator('[data-section-index="6"]').click();
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+  await page.getByTestId('team-header').waitFor();
+}
+
+const headers = async (page) => [await page.getByTestId('team-header').textContent(), await page.getByTestId('personal-header').textContent()];
+
+async function openAwardPicker(page) {
+  await route(page, '/addTrophy').getByLabel('Trophy', { exact: true }).click();
+  const picker = route(page, '/selectAward');
+  await picker.waitFor();
+  return picker;
+}
+
+describe('trophy cabinet', () => {
+  it('adds a team trophy and a personal award, marks a favourite, resizes, filters, edits and deletes', async () => {
+    const { context, page, errors } = await appWithCareer();
+    try {
+      await openCabinet(page);
+      assert.deepEqual(await headers(page), ['Team Trophies (0)', 'Personal Trophies (1)']);
+      assert.equal(await page.getByText('No personal trophies yet.').count(), 1);
+
+      // --- a team trophy through the add page and the award picker
+      await page.getByRole('button', { name: 'Add Trophy' }).click();
+      const add = route(page, '/addTrophy');
+      await add.waitFor();
+      assert.equal(await add.getByLabel('Season', { exact: true }).inputValue(), 'Season 2024/2025');
+      assert.equal(await add.locator('input[value="Arsenal"]').count(), 1);
+      assert.equal(await add.getByRole('button', { name: 'Save' }).count(), 0, 'no save before an award is chosen');
+
+      let picker = await openAwardPicker(page);
+      const groups = picker.getByTestId('award-group');
+      await groups.last().waitFor();
+      const titles = await groups.evaluateAll((els) => els.map((e) => e.getAttribute('data-title')));
+      assert.deepEqual(titles.slice(0, 4), ['Favorites', 'Club', 'International', 'Other']);
+      assert.equal(titles.at(-1), 'United States');
+      assert.equal(titles.length, 31);
+      await picker.getByRole('button', { name: 'England', exact: true }).click();
+      const england = groups.filter({ has: page.getByText('England', { exact: true }) });
+      const boot = england.locator('[data-award-id="21-4"]');
+      await boot.getByRole('button', { name: 'favourite' }).click();
+      const favouritesGroup = groups.first();
+      await favouritesGroup.locator('[data-award-id="21-4"]').waitFor();
+      assert.equal(await boot.getByRole('button', { name: 'favourite' }).getAttribute('aria-pressed'), 'true');
+      const favRows = await query(page, 'SELECT personId, awardId FROM FavouriteAward');
+      assert.deepEqual(favRows, [{ personId: 'p1', awardId: '21-4' }]);
+      // Pictures we don't ship fall back to our own cup.
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-award-id="21"] img')].some((i) => i.src.endsWith('generic-award.svg')));
+      await england.locator('[data-award-id="21"]').click();
+      await picker.waitFor({ state: 'detached' });
+      assert.equal(await add.getByLabel('Trophy', { exact: true }).inputValue(), 'Premier League Trophy');
+      await add.getByRole('button', { name: 'Save' }).click();
+      await add.waitFor({ state: 'detached' });
+      await page.getByTestId('team-trophy').waitFor();
+      assert.deepEqual(await headers(page), ['Team Trophies (1)', 'Personal Trophies (1)']);
+      assert.equal(await page.getByTestId('team-trophy').textContent(), '24/25');
+
+      // --- a personal award from the favourites group, with a date
+      await page.getByRole('button', { name: 'Add Trophy' }).click();
+      await add.waitFor();
+      picker = await openAwardPicker(page);
+      await picker.getByTestId('award-group').first().locator('[data-award-id="21-4"]').waitFor();
+      await picker.getByTestId('award-group').first().locator('[data-award-id="21-4"]').click();
+      await picker.waitFor({ state: 'detached' });
+      await add.getByLabel('Date (optional)').click();
+      const calendar = page.getByRole('dialog');
+      await calendar.getByRole('gridcell', { name: '15' }).click();
+      await calendar.getByRole('button', { name: 'OK' }).click();
+      await calendar.waitFor({ state: 'detached' });
+      assert.equal(await add.getByLabel('Date (optional)').inputValue(), '7/15/2024');
+      await add.getByLabel('Description (optional)').fill('Thirty goals');
+      await add.getByRole('button', { name: 'Save' }).click();
+      await add.waitFor({ state: 'detached' });
+      await page.locator('[data-testid="personal-trophy"][data-count="2"]').waitFor();
+      assert.deepEqual(await headers(page), ['Team Trophies (1)', 'Personal Trophies (2)']);
+      assert.equal(await page.getByTestId('count-badge').textContent(), '2');
+      const stored = await query(page, "SELECT awardId, count, isNational, seasonId, teamId, leagueId, description, date FROM Trophies WHERE id <> 'old-boot' ORDER BY awardId");
+      assert.deepEqual(stored, [
+        { awardId: '21', count: 1, isNational: 0, seasonId: 's1', teamId: '8-1', leagueId: '13', description: '', date: null },
+        { awardId: '21-4', count: 1, isNational: 0, seasonId: 's1', teamId: '8-1', leagueId: '13', description: 'Thirty goals', date: '2024-07-15T00:00:00.000' },
+      ]);
+
+      // --- the list of one personal award, newest first
+      await page.getByTestId('personal-trophy').click();
+      const list = page.getByRole('dialog', { name: 'More' });
+      await list.getByTestId('award-trophy').nth(1).waitFor();
+      const lines = await list.getByTestId('award-trophy').allTextContents();
+      assert.match(lines[0], /2024\/2025, 7\/15\/2024/);
+      assert.match(lines[1], /2023\/2024, 5\/20\/2024/);
+      await list.getByRole('button', { name: 'close' }).click();
+      await list.waitFor({ state: 'detached' });
+
+      // --- a season filter narrows both blocks and the counts
+      await page.getByRole('button', { name: 'Filters' }).click();
+      const filter = page.getByRole('dialog', { name: 'Filters' });
+      assert.equal(await filter.getByRole('radio', { name: 'All Seasons' }).isChecked(), true);
+      await filter.getByText('Season 2023/2024').click();
+      await filter.getByRole('button', { name: 'Apply' }).click();
+      await filter.waitFor({ state: 'detached' });
+      await page.getByText('Team Trophies (0)').waitFor();
+      assert.deepEqual(await headers(page), ['Team Trophies (0)', 'Personal Trophies (1)']);
+      await page.getByRole('button', { name: 'Filters' }).click();
+      assert.equal(await filter.getByRole('radio', { name: 'Season 2023/2024' }).isChecked(), true);
+      await filter.getByText('All Seasons').click();
+      await filter.getByRole('button', { name: 'Apply' }).click();
+      await page.getByText('Team Trophies (1)').waitFor();
+
+      // --- the team pictures' size: half size, kept in the preferences
+      const teamPicture = page.getByTestId('team-trophy').locator('img').first();
+      assert.equal(await teamPicture.getAttribute('height'), '140');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const settings = page.getByRole('dialog', { name: 'Settings' });
+      const thumb = settings.getByRole('slider', { name: 'Team Trophies Size' });
+      await thumb.focus();
+      for (let i = 0; i < 5; i++) await thumb.press('PageDown');
+      await settings.getByRole('button', { name: 'Apply' }).click();
+      await settings.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('[data-testid="team-trophy"] img')?.getAttribute('height') === '70');
+      const personalPicture = page.getByTestId('personal-trophy').locator('img').first();
+      assert.equal(await personalPicture.getAttribute('height'), '70', 'the Golden Boot keeps its own height');
+      const prefs = await page.evaluate(() => [localStorage.getItem('pref.TeamTrophiesSizeMultiplier'), localStorage.getItem('pref.PersonalTrophiesSizeMultiplier')]);
+      assert.deepEqual(prefs.map(Number), [0.5, 1]);
+
+      // --- edit the team trophy, then delete it
+      await page.getByTestId('team-trophy').click();
+      const edit = route(page, '/editTrophy');
+      await edit.waitFor();
+      await edit.getByText('Premier League Trophy', { exact: true }).waitFor();
+      await edit.getByLabel('Description (optional)').fill('Unbeaten');
+      await edit.getByRole('button', { name: 'Save' }).click();
+      await edit.waitFor({ state: 'detached' });
+      await page.getByTestId('team-trophy').waitFor();
+      const [edited] = await query(page, "SELECT description, count, awardId FROM Trophies WHERE awardId = '21'");
+      assert.deepEqual(edited, { description: 'Unbeaten', count: 1, awardId: '21' });
+
+      await page.getByTestId('team-trophy').click();
+      await edit.waitFor();
+      await edit.getByRole('button', { name: 'Remove' }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: 'Remove Trophy' });
+      await confirm.getByRole('button', { name: 'Cancel' }).click();
+      await confirm.waitFor({ state: 'detached' });
+      assert.equal(await edit.count(), 1, 'cancel keeps the page');
+      await edit.getByRole('button', { name: 'Remove' }).click();
+      await confirm.getByRole('button', { name: 'Remove' }).click();
+      await edit.waitFor({ state: 'detached' });
+      await page.getByText('Team Trophies (0)').waitFor();
+      assert.deepEqual(await query(page, "SELECT COUNT(*) AS n FROM Trophies WHERE awardId = '21'"), [{ n: 0 }]);
+
+      // The size factors come back when the cabinet is created again.
+      await page.reload();
+      await openCabinet(page);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      assert.equal(await settings.getByRole('slider', { name: 'Team Trophies Size' }).getAttribute('aria-valuenow'), '0.5');
+      await settings.getByRole('button', { name: 'close' }).click();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
