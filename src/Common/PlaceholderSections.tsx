@@ -22,7 +22,7 @@ export { StreaksPage } from '../PlayerCareer/Streaks/StreaksPage';
 export { MiscellaneousPage } from '../PlayerCareer/Miscellaneous/MiscellaneousPage';
 
 // Both career kinds
-export const TrophiesPage = pending<SectionPageProps>('sections.trophiesCabinet');
+export { TrophiesPage } from '../Trophies/TrophiesPage';
 export { TournamentResultsPage } from '../PlayerCareer/TournamentResults/TournamentResultsPage';
 
 // Manager career
