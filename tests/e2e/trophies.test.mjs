@@ -202,4 +202,54 @@ describe('trophy cabinet', () => {
       await context.close();
     }
   });
+
+  it("shows a manager career only team trophies and managers' awards, in the picker too", async () => {
+    const { context, page, errors } = await browser.newApp();
+    try {
+      await page.waitForFunction(() => window.__lumo?.sql);
+      await page.evaluate(async () => {
+        const sql = window.__lumo.sql;
+        const db = await sql.database;
+        const at = '2024-07-01T10:00:00.000';
+        await db.insert('Persons', {
+          id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC24', positionId: null, leagueId: '13', teamId: '8-1',
+          nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at,
+        });
+        await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
+        const trophy = (id, awardId) => ({ id, date: null, teamId: '8-1', leagueId: '13', isNational: 0, description: null, awardId, count: 1, seasonId: 's1', personId: 'm1' });
+        // Levels 3 and 0: the Champions League must stand first whatever the stored order.
+        for (const t of [trophy('a', '-1'), trophy('b', '1'), trophy('c', '21-5'), trophy('d', '21-5'), trophy('e', '21-4'), trophy('f', 'gone'), trophy('g', '29-1'), trophy('h', '21-5w')]) {
+          await db.insert('Trophies', t);
+        }
+        await sql.createDefaultSettingsIfNeeded();
+        await sql.setActivePersonId('m1');
+      });
+      await page.reload();
+      await section(page).waitFor();
+      await section(page).getByRole('button', { name: 'menu' }).click();
+      await page.locator('[data-section-index="8"]').click();
+      await page.locator('[data-testid="section-page"][data-page-index="8"]').waitFor();
+      await page.getByTestId('team-header').waitFor();
+      assert.deepEqual(await headers(page), ['Team Trophies (2)', 'Personal Trophies (4)']);
+      assert.deepEqual(await page.getByTestId('team-trophy').evaluateAll((els) => els.map((e) => e.dataset.awardId)), ['1', '-1']);
+      const tiles = page.getByTestId('personal-trophy');
+      assert.deepEqual(await tiles.evaluateAll((els) => els.map((e) => [e.dataset.awardId, e.dataset.count])), [['21-5', '2'], ['29-1', '1'], ['21-5w', '1']]);
+      // A generic picture carries its league's logo, unless the edition lacks that league (women's leagues before FC25).
+      const logos = await tiles.evaluateAll((els) => els.map((e) => e.querySelectorAll('[data-testid="tournament-logo"]').length));
+      assert.deepEqual(logos, [0, 1, 0]);
+      assert.equal(await tiles.getByTestId('count-badge').count(), 1);
+
+      await page.getByRole('button', { name: 'Add Trophy' }).click();
+      const add = route(page, '/addTrophy');
+      await add.waitFor();
+      const picker = await openAwardPicker(page);
+      await picker.getByRole('button', { name: 'Club', exact: true }).click();
+      const club = picker.getByTestId('award-group').filter({ has: page.getByText('Club', { exact: true }) });
+      await club.locator('[data-award-id="00-3"]').waitFor();
+      assert.deepEqual(await club.getByTestId('award-row').evaluateAll((els) => els.map((e) => e.dataset.awardId)), ['1', '2', '3', '4', '6', '91', '92', '93', '1-w', '00-3']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
