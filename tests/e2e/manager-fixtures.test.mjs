@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
+
+/** A text of the English table, read from its source so the test follows the translators. */
+function en(family, key) {
+  const familyAt = enSource.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family}`);
+  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key}`);
+  return JSON.parse(match[1]);
+}
+
+const route = (page, name) => page.locator(`[data-route="${name}"]`);
+const section = (page) => page.locator('[data-testid="section-page"]:visible');
+const gridRows = (page) => section(page).locator('[role="grid"] [data-row-id]');
+const summaryLine = (page) => section(page).locator('[data-summary-row="summary"]');
+const totalsRow = (page) => section(page).locator('[data-summary-row="totals"]');
+const cellOf = (row, column) => row.locator(`[data-column="${column}"]`);
+
+async function query(page, sql, args = []) {
+  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
+}
+
+async function openActions(page) {
+  await page.getByRole('button', { name: 'fixtures actions' }).click();
+}
+
+/**
+ * A manager career of Arsenal with one season, a squad player and the given matches, stored as the
+ * app's own pages store them, then the app restarted on it.
+ */
+async function appWithManagerCareer(fixtures, { view } = {}) {
+  const { context, page, errors } = await browser.newApp();
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(
+    async ({ fixtures, view }) => {
+      const db = await window.__lumo.sql.database;
+      const at = '2024-07-01T10:00:00.000';
+      await db.insert('Persons', {
+        id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
+        nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
+      });
+      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('CustomCreatedPlayer', {
+        id: 'c1', personId: 'm1', realPlayerId: null, name: 'Test Striker', positionId: '25', overall: 80, potential: 85,
+        birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 24, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'right',
+      });
+      const batch = db.batch();
+      for (const f of fixtures) {
+        batch.insert('ManagerFixtures', {
+          id: f.id, personId: 'm1', date: f.date, lumoVersion: 'FC25', playerTeamScore: f.own, oppositeTeamScore: f.opp,
+          oppositeTeamLeagueId: f.opponentLeague === undefined ? '13' : f.opponentLeague, oppositeTeamId: f.opponent,
+          playerTeamLeagueId: f.national ? null : '13', playerTeamId: f.national ? '14' : '8-1', playerOfTheMatchId: f.motm ?? null,
+          stage: f.stage ?? null, tournamentId: '1', seasonId: 's1', teamPossession: f.possession ?? null, passAccuracy: f.passes ?? null,
+          playerTeamShoutsCount: f.shots ?? null, opponentTeamShotsCount: null, location: f.location ?? 'home', createdAt: at, updatedAt: at,
+          playerTeamPenaltiesScore: f.pens?.[0] ?? null, oppositeTeamPenaltiesScore: f.pens?.[1] ?? null,
+        });
+        for (const [i, [yellow, red]] of (f.cards ?? []).entries()) {
+          batch.insert('ManagerFixturePlayerPerformances', {
+            id: `${f.id}-${i}`, personId: 'm1', fixtureId: f.id, playerInstanceId: 'c1', goalsCount: null, assistsCount: null,
+            yellowCards: yellow, redCards: red, avgRating: null,
+          });
+        }
+      }
+      await batch.commit();
+      await window.__lumo.sql.createDefaultSettingsIfNeeded();
+      await window.__lumo.sql.setActivePersonId('m1');
+      if (view) localStorage.setItem('pref.prefferedFixturesView', JSON.stringify(view));
+    },
+    { fixtures, view },
+  );
+  await page.reload();
+  await section(page).waitFor();
+  return { context, page, errors };
+}
+
+const MATCHES = [
+  // newest first in the grid
+  { id: 'penalties', date: '2024-09-28T00:00:00.000', own: 2, opp: 2, pens: [4, 3], opponent: '8-2', possession: 59, shots: 10, cards: [[1, 0], [null, 1]], stage: 'Final' },
+  { id: 'nation', date: '2024-09-14T00:00:00.000', own: 0, opp: 0, national: true, opponent: '45', opponentLeague: null, possession: 55, cards: [[3, 1]] },
+  { id: 'level', date: '2024-09-07T00:00:00.000', own: 1, opp: 1, pens: [0, 0], opponent: '8-2', location: 'away' },
+  { id: 'loss', date: '2024-08-20T00:00:00.000', own: 0, opp: 3, opponent: '8-2', possession: 50, shots: 4, motm: 'c1' },
+];
+
+describe('manager fixtures section', () => {
+  it('shows a season in the grid with its totals, removes a match, compares with an opponent and keeps the calendar view', async () => {
+    const { context, page, errors } = await appWithManagerCareer(MATCHES);
+    await section(page).getByRole('heading', { level: 1, name: 'Fixtures 2024/2025', exact: true }).waitFor();
+    await summaryLine(page).getByText('Total-4 W-1 L-1 D-1').waitFor();
+    assert.deepEqual(await gridRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-id'))), ['penalties', 'nation', 'level', 'loss']);
+
+    const [penalties, nation, level, loss] = [0, 1, 2, 3].map((i) => gridRows(page).nth(i));
+    assert.equal(await cellOf(penalties, 'score').innerText(), '2 - 2\n(3) - (4) p');
+    assert.equal(await cellOf(loss, 'score').innerText(), '3 - 0');
+    assert.equal(await cellOf(penalties, 'opponent').innerText(), 'Aston Villa');
+    assert.equal(await cellOf(penalties, 'myTeam').innerText(), 'Arsenal');
+    assert.equal(await cellOf(nation, 'myTeam').innerText(), 'England');
+    assert.equal(await cellOf(penalties, 'teamPossession').innerText(), '59.0');
+    assert.equal(await cellOf(penalties, 'yellowCards').innerText(), '1');
+    assert.equal(await cellOf(penalties, 'redCards').innerText(), '1');
+    assert.equal(await cellOf(nation, 'yellowCards').innerText(), '', 'no cards for a national-team match');
+    assert.equal(await cellOf(level, 'yellowCards').innerText(), '0', 'a club match without lines has 0 cards');
+    assert.equal(await cellOf(loss, 'manOfTheMatch').innerText(), 'Test Striker');
+    assert.equal(await cellOf(level, 'date').locator('[data-location="away"]').count(), 1);
+    const ground = (row) => cellOf(row, 'score').locator('div').first().evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    assert.deepEqual(await ground(penalties), ['rgb(56, 142, 60)', 'rgb(255, 255, 255)']);
+    assert.deepEqual(await ground(level), ['rgb(238, 238, 238)', 'rgb(255, 255, 255)'], 'a level shoot-out is grey with white text');
+    assert.deepEqual(await ground(nation), ['rgb(238, 238, 238)', 'rgb(0, 0, 0)'], 'a draw is written in black');
+    assert.deepEqual(await ground(loss), ['rgb(198, 40, 40)', 'rgb(255, 255, 255)']);
+
+    // (59 + 55 + 50) / 3 possessions; shots over the two matches that have them; cards of club matches only
+    assert.equal(await cellOf(totalsRow(page), 'teamPossession').innerText(), '54.666666666666664');
+    assert.equal(await cellOf(totalsRow(page), 'playerTeamShoutsCount').innerText(), '7.0');
+    assert.equal(await cellOf(totalsRow(page), 'passAccuracy').innerText(), '');
+    assert.equal(await cellOf(totalsRow(page), 'yellowCards').innerText(), '1');
+    assert.equal(await cellOf(totalsRow(page), 'redCards').innerText(), '1');
+
+    // Cancelling the removal keeps the match; confirming removes it and its lines.
+    await penalties.getByRole('button', { name: en('fixtures', 'removeFixture') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(en('fixtures', 'removeFixtureConfirmation')).waitFor();
+    await dialog.getByRole('button', { name: en('common', 'cancel') }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await gridRows(page).count(), 4);
+    await gridRows(page).first().getByRole('button', { name: en('fixtures', 'removeFixture') }).click();
+    await dialog.getByRole('button', { name: en('common', 'remove') }).click();
+    await summaryLine(page).getByText('Total-3 W-0 L-1 D-1').waitFor();
+    assert.deepEqual(await query(page, "SELECT COUNT(*) AS n FROM ManagerFixtures WHERE id = 'penalties'"), [{ n: 0 }]);
+    assert.deepEqual(await query(page, "SELECT COUNT(*) AS n FROM ManagerFixturePlayerPerformances WHERE fixtureId = 'penalties'"), [{ n: 0 }]);
+    assert.equal(await cellOf(totalsRow(page), 'yellowCards').innerText(), '0');
+
+    // Head to head against Aston Villa: a loss and a level shoot-out that counts as none of the three.
+    await section(page).locator('[data-row-id="loss"]').getByRole('button', { name: en('fixtures', 'headToHead') }).click();
+    const h2h = route(page, '/managerHeadToHead');
+    await h2h.getByRole('heading', { name: en('fixtures', 'headToHead') }).waitFor();
+    await h2h.locator('[data-fixture-id]').first().waitFor();
+    assert.deepEqual(await h2h.locator('[data-fixture-id]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-fixture-id'))), ['level', 'loss']);
+    assert.equal(await h2h.locator('[data-legend="wins"]').textContent(), `${en('fixtures', 'winsFull')}0`);
+    assert.equal(await h2h.locator('[data-legend="draws"]').textContent(), `${en('fixtures', 'drawsFull')}0`);
+    assert.equal(await h2h.locator('[data-legend="losses"]').textContent(), `${en('fixtures', 'losesFull')}1`);
+    assert.deepEqual(await h2h.locator('[data-segment]').evaluateAll((s) => s.map((x) => x.getAttribute('data-segment'))), ['losses']);
+    assert.deepEqual(await h2h.locator('[data-figure="goals"] > *').allTextContents(), ['1', en('fixtures', 'goalsScored'), '4']);
+    assert.deepEqual(await h2h.locator('[data-figure="cleanSheets"] > *').allTextContents(), ['0', en('fixtures', 'cleanSheets'), '1']);
+    assert.equal(
+      await h2h.locator('[data-fixture-id="level"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgba(244, 67, 54, 0.4)',
+      'a level shoot-out has a red card',
+    );
+    assert.equal(await h2h.locator('[data-fixture-id="level"]').getByTestId('h2h-shootout').innerText(), `(0) - (0) ${en('fixtures', 'penaltyMedium')}`);
+
+    // A card opens the match's edit page; back reads nothing and changes nothing.
+    await h2h.locator('[data-fixture-id="loss"]').click();
+    const edit = route(page, '/editManagerFixture');
+    await edit.waitFor();
+    await edit.getByRole('button', { name: 'back' }).first().click();
+    await edit.waitFor({ state: 'detached' });
+    await h2h.getByRole('button', { name: 'back' }).click();
+    await h2h.waitFor({ state: 'detached' });
+
+    // The calendar opens on the newest match's month and survives a restart.
+    await openActions(page);
+    assert.deepEqual(await page.getByRole('menuitem').allTextContents(), [en('fixtures', 'hideSummary'), en('fixtures', 'calendarView')]);
+    await page.getByRole('menuitem', { name: en('fixtures', 'calendarView') }).click();
+    const calendar = section(page).getByTestId('fixtures-calendar');
+    await calendar.waitFor();
+    assert.equal(await calendar.getByTestId('calendar-month').innerText(), 'September 2024');
+    const day7 = calendar.locator('[data-day="7"] [data-fixture-id="level"]');
+    assert.equal(await day7.getByTestId('outcome-badge').innerText(), en('fixtures', 'drawShort'));
+    assert.equal(await day7.getByTestId('calendar-score').innerText(), '1 - 1');
+    assert.equal(await day7.getByTestId('calendar-shootout').innerText(), `${en('fixtures', 'penaltyShort')} 0 - 0`);
+    assert.equal(await day7.locator('[data-location="away"]').count(), 1);
+    assert.equal(await calendar.locator('[data-day="28"] [data-fixture-id]').count(), 0, 'the removed match is gone');
+    assert.equal(await page.evaluate(() => localStorage.getItem('pref.prefferedFixturesView')), '"calendar"');
+    await calendar.getByRole('button', { name: 'previous month' }).click();
+    const day20 = calendar.locator('[data-day="20"] [data-fixture-id="loss"]');
+    await day20.waitFor();
+    assert.equal(await day20.getByTestId('outcome-badge').innerText(), en('fixtures', 'loseShort'));
+    assert.equal(await day20.getByTestId('calendar-score').innerText(), '0 - 3', 'own score first in the calendar');
+
+    await page.reload();
+    await section(page).getByTestId('fixtures-calendar').locator('[data-fixture-id="level"]').waitFor();
+    await openActions(page);
+    assert.deepEqual(await page.getByRole('menuitem').allTextContents(), [en('fixtures', 'gridView')]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens a calendar match for editing and reads the season again after a save', async () => {
+    const { context, page, errors } = await appWithManagerCareer([{ id: 'win', date: '2024-07-13T00:00:00.000', own: 3, opp: 1, opponent: '8-2' }], { view: 'calendar' });
+    const cell = section(page).getByTestId('fixtures-calendar').locator('[data-day="13"] [data-fixture-id="win"]');
+    await cell.waitFor();
+    assert.equal(await cell.getByTestId('outcome-badge').innerText(), en('fixtures', 'winShort'));
+    await cell.click();
+    const edit = route(page, '/editManagerFixture');
+    await edit.waitFor();
+    // The edit page is opened with the match; saving it unchanged still reports a save.
+    await edit.getByRole('button', { name: en('common', 'save') }).click();
+    await edit.waitFor({ state: 'detached' });
+    await section(page).getByTestId('fixtures-calendar').locator('[data-day="13"] [data-fixture-id="win"]').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('offers to create the first season when the career has none', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await page.waitForFunction(() => window.__lumo?.sql);
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      const at = '2024-07-01T10:00:00.000';
+      await db.insert('Persons', {
+        id: 'm2', name: 'New', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
+        nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at,
+      });
+      await window.__lumo.sql.createDefaultSettingsIfNeeded();
+      await window.__lumo.sql.setActivePersonId('m2');
+    });
+    await page.reload();
+    await section(page).getByText(en('common', 'noSeasonsMessage')).waitFor();
+    assert.equal(await section(page).getByRole('heading', { level: 1 }).textContent(), en('sections', 'fixtures'));
+    assert.equal(await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'fixtures actions' }).count(), 0);
+    await section(page).getByRole('button', { name: en('seasons', 'createSeason') }).click();
+    await route(page, '/createSeason').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
