@@ -30,8 +30,8 @@ const at = new Date(2024, 6, 1);
 const person = new Person('m1', 'Boss', PersonCategory.manager, 'FC25', null, '13', '8-1', null, '14', null, at, at);
 const ARSENAL = careerClub(person);
 const CHELSEA = { teamId: '8-2', leagueId: '13' };
-const season = new Season('s1', 'm1', new Date(2024, 6, 1), new Date(2025, 5, 30));
-const other = new Season('s2', 'm1', new Date(2025, 6, 1), new Date(2026, 5, 30));
+const season = new Season('s1', new Date(2024, 6, 1), new Date(2025, 5, 30), 'm1');
+const other = new Season('s2', new Date(2025, 6, 1), new Date(2026, 5, 30), 'm1');
 
 const real = (id: string, realId: string | null) =>
   new CustomCreatedPlayer(id, 'm1', realId, `P ${id}`, '25', 80, 85, new Date(2000, 0, 1), 24, null, null, null, false, realId !== null, 'Right');
