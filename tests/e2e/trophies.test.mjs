@@ -132,6 +132,17 @@ describe('trophy cabinet', () => {
       const lines = await list.getByTestId('award-trophy').allTextContents();
       assert.match(lines[0], /2024\/2025, 7\/15\/2024/);
       assert.match(lines[1], /2023\/2024, 5\/20\/2024/);
+      // Deleting from the edit page opened by the list: the list and the cabinet follow at once.
+      await list.getByTestId('award-trophy').nth(1).click();
+      const editFromList = route(page, '/editTrophy');
+      await editFromList.getByText('Premier League Golden Boot', { exact: true }).waitFor();
+      await editFromList.getByRole('button', { name: 'Remove' }).click();
+      await page.getByRole('dialog').filter({ hasText: 'Remove Trophy' }).getByRole('button', { name: 'Remove' }).click();
+      await editFromList.waitFor({ state: 'detached' });
+      await list.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="award-trophy"]').length === 1);
+      await page.getByText('Personal Trophies (1)').waitFor();
+      assert.deepEqual(await query(page, "SELECT id FROM Trophies WHERE id = 'old-boot'"), []);
       await list.getByRole('button', { name: 'close' }).click();
       await list.waitFor({ state: 'detached' });
 
@@ -143,7 +154,7 @@ describe('trophy cabinet', () => {
       await filter.getByRole('button', { name: 'Apply' }).click();
       await filter.waitFor({ state: 'detached' });
       await page.getByText('Team Trophies (0)').waitFor();
-      assert.deepEqual(await headers(page), ['Team Trophies (0)', 'Personal Trophies (1)']);
+      assert.deepEqual(await headers(page), ['Team Trophies (0)', 'Personal Trophies (0)']);
       await page.getByRole('button', { name: 'Filters' }).click();
       assert.equal(await filter.getByRole('radio', { name: 'Season 2023/2024' }).isChecked(), true);
       await filter.getByText('All Seasons').click();
