@@ -121,6 +121,22 @@ describe('manager fixtures section', () => {
     assert.equal(await cellOf(totalsRow(page), 'yellowCards').innerText(), '1');
     assert.equal(await cellOf(totalsRow(page), 'redCards').innerText(), '1');
 
+    // The add page opens on the newest match's day, for the current season.
+    await page.evaluate(() => localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true'));
+    await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
+    const add = route(page, '/createManagerFixture');
+    await add.waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => {
+        const top = window.__lumo.navigation.getStack().at(-1);
+        return [top.route, top.args.initialDate.toDateString(), top.args.season.id];
+      }),
+      ['/createManagerFixture', new Date(2024, 8, 28).toDateString(), 's1'],
+    );
+    await page.evaluate(() => window.__lumo.navigation.pop());
+    await add.waitFor({ state: 'detached' });
+    await summaryLine(page).getByText('Total-4 W-1 L-1 D-1').waitFor();
+
     // Cancelling the removal keeps the match; confirming removes it and its lines.
     await penalties.getByRole('button', { name: en('fixtures', 'removeFixture') }).click();
     const dialog = page.getByRole('dialog');
