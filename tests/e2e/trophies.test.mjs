@@ -206,8 +206,15 @@ describe('trophy cabinet', () => {
       await page.reload();
       await openCabinet(page);
       await page.getByRole('button', { name: 'Settings' }).click();
-      assert.equal(await settings.getByRole('slider', { name: 'Team Trophies Size' }).getAttribute('aria-valuenow'), '0.5');
+      const again = settings.getByRole('slider', { name: 'Team Trophies Size' });
+      assert.equal(await again.getAttribute('aria-valuenow'), '0.5');
+      // Moving a slider and closing by the cross keeps what was in force.
+      await again.focus();
+      await again.press('PageUp');
+      assert.equal(await again.getAttribute('aria-valuenow'), '0.6');
       await settings.getByRole('button', { name: 'close' }).click();
+      await settings.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('pref.TeamTrophiesSizeMultiplier')), '0.5');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
