@@ -86,7 +86,32 @@ async function browserRun(rows) {
       if (back.length !== items.length) throw new Error('browser read-back mismatch');
       return { insert: t1 - t0, read: t2 - t1, persistent: db.persistent };
     }, rows.items);
-    return { ...result, openMs };
+    const backup = await page.evaluate(async ({ matches, lines }) => {
+      const { sql, files } = window.__lumo;
+      const db = await sql.database;
+      const batch = db.batch();
+      const now = '2024-08-01T10:00:00.000';
+      const personId = 'bench-manager';
+      batch.insert('Persons', { id: personId, name: 'Bench', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now });
+      for (let i = 0; i < matches; i++) {
+        batch.insert('ManagerFixtures', { id: `m-${i}`, personId, date: now, lumoVersion: 'FC25', playerTeamScore: i % 4, oppositeTeamScore: i % 3, oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1', seasonId: 's', stage: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7, location: 'home', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null });
+      }
+      for (let i = 0; i < lines; i++) {
+        batch.insert('ManagerFixturePlayerPerformances', { id: `l-${i}`, personId, fixtureId: `m-${i % matches}`, playerInstanceId: `p-${i % 25}`, goalsCount: i % 2, assistsCount: i % 3, yellowCards: 0, redCards: 0, avgRating: 7.1 });
+      }
+      await batch.commit();
+      const t0 = performance.now();
+      const path = await sql.generateBackup();
+      const t1 = performance.now();
+      const text = await files.readText(path);
+      const t2 = performance.now();
+      await sql.restoreBackup(text);
+      const t3 = performance.now();
+      const back = await db.rawQuery('SELECT count(*) AS c FROM ManagerFixturePlayerPerformances');
+      if (back[0].c !== lines) throw new Error('restore lost lines');
+      return { backup: t1 - t0, restore: t3 - t2 };
+    }, { matches: 2000, lines: 30000 });
+    return { ...result, openMs, backup };
   } finally {
     await browser.close();
     server.kill();
@@ -103,3 +128,6 @@ console.log(`  browser worker (${web.persistent ? 'OPFS' : 'memory'}) : insert $
 const ratio = (web.insert + web.read) / (native.insert + native.read);
 console.log(`  ratio browser/native  : ${ratio.toFixed(2)}x (target ≤ 3x) ${ratio <= 3 ? 'OK' : 'OVER TARGET'}`);
 console.log(`  page load to open database: ${fmt(web.openMs)}`);
+console.log(`\nBackup of a career with 2,000 matches and 30,000 performance lines (target ≤ 1 s each)`);
+console.log(`  backup  : ${fmt(web.backup.backup)} ${web.backup.backup <= 1000 ? 'OK' : 'OVER TARGET'}`);
+console.log(`  restore : ${fmt(web.backup.restore)} ${web.backup.restore <= 1000 ? 'OK' : 'OVER TARGET'}`);
