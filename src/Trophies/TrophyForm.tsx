@@ -3,14 +3,14 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import { AppBar, Autocomplete, Box, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
 import { TeamsVisibilityMode } from '../models/enums';
 import type { Season } from '../models/Season';
 import { Navigation } from '../navigation/Navigation';
-import { GENERIC_CLUB_LOGO, NetImage } from '../platform/netImage/NetImage';
+import { GENERIC_CLUB_LOGO } from '../platform/netImage/NetImage';
 import { formatDate, tr, useCurrentLanguage } from '../translations/i18n';
 import { getTeam } from '../utils/databaseUtils';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
@@ -42,9 +42,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
   const seasonWord = tr('seasons.season');
 
   const team = form.teamId ? getTeam(lumoVersion, form.leagueId, form.teamId, personId) : null;
-  const crest = form.teamId && form.leagueId !== null ? (
-    <NetImage src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} fallback={GENERIC_CLUB_LOGO} height={42} width={42} />
-  ) : undefined;
+  const crest = form.teamId && form.leagueId !== null ? <TeamCrest src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} /> : undefined;
 
   const pickTeam = async () => {
     const picked = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
@@ -147,6 +145,14 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
       {canSaveTrophy(form) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} />}
     </DismissKeyboard>
   );
+}
+
+/** A club's crest, 42 high; the small generic crest when it cannot be loaded. */
+function TeamCrest({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [src]);
+  if (!src || failed) return <img src={GENERIC_CLUB_LOGO} alt="" height={12} />;
+  return <img src={src} alt="" loading="lazy" height={42} style={{ maxWidth: 42, objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }
 
 /** The pages' app bar: their own back arrow pops what each page reports on leaving. */
