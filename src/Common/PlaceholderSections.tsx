@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { tr } from '../translations/i18n';
-import { SectionPage, type SectionPageProps, type TeamChangingSectionPageProps } from './SectionPage';
+import { SectionPage, type SectionPageProps } from './SectionPage';
 
 // The section pages of the main page's drawer, one line each. A section that is not built yet is an
 // empty page with its app bar; when a section lands, its line here re-exports the real page instead.
@@ -27,9 +27,9 @@ export { TournamentResultsPage } from '../PlayerCareer/TournamentResults/Tournam
 
 // Manager career
 export { ManagerFixturesPage } from '../ManagerCareer/Fixtures/ManagerFixturesPage';
-export const TeamPage = pending<SectionPageProps>('sections.teamBuilder');
-export const TeamTransfersPage = pending<SectionPageProps>('sections.transfers');
-export const ManagerCareerPathPage = pending<TeamChangingSectionPageProps>('sections.careerPath');
+export { TeamPage } from '../ManagerCareer/TeamPage/TeamPage';
+export { TeamTransfersPage } from '../ManagerCareer/TeamTransfers/TeamTransfersPage';
+export { ManagerCareerPathPage } from '../ManagerCareer/ManagerCareerPath/ManagerCareerPathPage';
 export const ManagerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
 export const ManagerGraphicsPage = pending<SectionPageProps>('sections.graphs');
 export const ManagerStreaksPage = pending<SectionPageProps>('sections.streaks');
