@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { getAwards } from '../constants/awards';
 import type { Award } from '../models/Award';
+import type { CareerMode } from '../models/enums';
 import { FavouriteAward } from '../models/FavouriteAward';
 import { newId } from '../models/rowMapping';
 import { BackAppBar } from '../Common/careers/CareerFormFields';
@@ -81,6 +82,7 @@ export default function SelectAwardPage() {
       <Box sx={{ pb: 4 }}>
         {entries.map(([title, list], index) => (
           <AwardGroupTile
+            // The favourites tile keeps its own key whatever a country happens to be called.
             key={index === 0 ? '\u0000favourites' : title}
             title={title}
             awards={list}
@@ -102,7 +104,7 @@ interface AwardGroupTileProps {
   isFavourites: boolean;
   favourites: readonly FavouriteAward[];
   lumoVersion: string;
-  mode: Parameters<typeof groupSections>[1];
+  mode: CareerMode;
   onToggle: (award: Award) => void;
 }
 
