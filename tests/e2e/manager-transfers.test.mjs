@@ -1,0 +1,278 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
+
+/** A text of the English table, read from its source so the test follows the translators. */
+function en(family, key) {
+  const familyAt = enSource.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family}`);
+  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key}`);
+  return JSON.parse(match[1]);
+}
+
+const route = (page, name) => page.locator(`[data-route="${name}"]`);
+const section = (page) => page.locator('[data-testid="section-page"]:visible');
+
+async function query(page, sql, args = []) {
+  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
+}
+
+/**
+ * A manager career at Arsenal with its first career-path item and one season 2024/25 whose squad
+ * holds Bruno Telvar; Nico Free is a player of the career outside the squad. Then a restart.
+ */
+async function appWithManagerSeason() {
+  const { context, page, errors } = await browser.newApp();
+  // The career-path date picker opens on "today".
+  await page.clock.setFixedTime(new Date('2025-01-15T10:00:00'));
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(async () => {
+    const sql = window.__lumo.sql;
+    const db = await sql.database;
+    const at = '2024-07-01T10:00:00.000';
+    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+    await db.insert('ManagerCareerHistoryItem', {
+      id: 'start', date: '2024-07-01T00:00:00.000', personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: '8-1', toLeagueId: '13',
+      weeklyWage: null, yearlyWage: null, nationalTeamId: null, type: 'startCareer',
+    });
+    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+    const player = (id, name) => ({
+      id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
+      nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
+    });
+    await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
+    await db.insert('CustomCreatedPlayer', player('pn', 'Nico Free'));
+    const [slot] = await sql.getTeamPlayers('m1', 'FC25', 's1');
+    await sql.updateTeamPlayerPlayerId(slot.id, 'pb');
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('m1');
+    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  });
+  await page.reload();
+  await section(page).waitFor();
+  return { context, page, errors };
+}
+
+async function openSection(page, index) {
+  await section(page).getByRole('button', { name: 'menu' }).click();
+  await page.locator(`[data-section-index="${index}"]`).click();
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
+}
+
+async function pickClub(page, league, club) {
+  const picker = route(page, '/selectTeam');
+  await picker.getByRole('button', { name: league, exact: true }).click();
+  await picker.getByRole('button', { name: club, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function pickDay(page, day) {
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await calendar.getByRole('button', { name: en('common', 'ok') }).click();
+  await calendar.waitFor({ state: 'hidden' });
+}
+
+/** Slides a row towards its start as a finger does: a drag that no click follows. */
+async function slideOpen(page, row) {
+  const box = await row.boundingBox();
+  await row.evaluate((el, b) => {
+    const y = b.y + b.height / 2;
+    const fire = (type, x) =>
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: x, clientY: y }));
+    fire('pointerdown', b.x + b.width * 0.85);
+    for (let i = 1; i <= 10; i++) fire('pointermove', b.x + b.width * (0.85 - 0.055 * i));
+    fire('pointerup', b.x + b.width * 0.3);
+  }, box);
+  await row.locator('xpath=ancestor::*[@data-slidable-open="true"][1]').waitFor();
+}
+
+const squadNames = (page) => query(page, "SELECT c.name, t.isBench, t.wage FROM TeamPlayer t JOIN CustomCreatedPlayer c ON c.id = t.playerId WHERE t.seasonId = 's1' ORDER BY c.name");
+
+describe('club transfers', () => {
+  it('a buy puts the player on the bench, a sale takes one out of the squad; edit and delete a transfer', async () => {
+    const { context, page, errors } = await appWithManagerSeason();
+    await openSection(page, 2);
+    const seasonCard = section(page).getByTestId('season-transfers');
+    await seasonCard.getByText('Season 24/25').waitFor();
+    await seasonCard.getByText(en('teams', 'noTransfersYet')).waitFor();
+    await seasonCard.click();
+    const list = route(page, '/transfersList');
+    await list.getByRole('heading', { name: 'Transfers Season 24/25' }).waitFor();
+
+    // Buy Nico Free from Chelsea.
+    await list.getByRole('button', { name: en('teams', 'addTransfer') }).click();
+    const add = route(page, '/creteTeamTransfer');
+    await add.getByRole('heading', { name: en('teams', 'addTransferItem') }).waitFor();
+    assert.equal(await add.getByLabel(en('history', 'selectItemType')).inputValue(), en('teams', 'buy'));
+    assert.equal(await add.getByLabel(en('teams', 'transferredTo')).inputValue(), 'Arsenal');
+    assert.equal(await add.getByRole('button', { name: en('common', 'save') }).count(), 0);
+    await add.getByLabel(en('players', 'player')).click();
+    await page.getByRole('menuitem', { name: en('players', 'selectCustomPlayer') }).click();
+    const custom = route(page, '/selectCustomPlayer');
+    assert.equal(await custom.locator('[data-player-row="Bruno Telvar"]').getAttribute('aria-disabled'), 'true', 'a squad player is not offered');
+    await custom.locator('[data-player-row="Nico Free"]').click();
+    await custom.waitFor({ state: 'detached' });
+    assert.equal(await add.getByLabel(en('players', 'player')).inputValue(), 'Nico Free');
+    await add.getByLabel(en('teams', 'transferredFrom')).click();
+    await pickClub(page, 'Premier League', 'Chelsea');
+    await add.getByLabel(en('common', 'weeklyWageOpt')).fill('1000');
+    assert.equal(await add.getByLabel(en('common', 'annualWageOpt')).inputValue(), '52143');
+    await add.getByLabel(en('teams', 'transferValue')).fill('5000000');
+    await add.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 20);
+    assert.equal(await add.getByLabel(en('common', 'date')).inputValue(), '7/20/2024');
+    await add.getByRole('button', { name: en('common', 'save') }).click();
+    await add.waitFor({ state: 'detached' });
+    const cards = list.getByTestId('transfer-card');
+    await cards.first().waitFor();
+    assert.match(await cards.first().getByTestId('transfer-line').innerText(), /Transfer.*5,000,000/);
+    assert.deepEqual(await squadNames(page), [
+      { name: 'Bruno Telvar', isBench: 0, wage: null },
+      { name: 'Nico Free', isBench: 1, wage: 1000 },
+    ]);
+
+    // Sell Bruno Telvar to Chelsea.
+    await list.getByRole('button', { name: en('teams', 'addTransfer') }).click();
+    await add.getByLabel(en('history', 'selectItemType')).click();
+    await page.getByRole('menuitem', { name: en('teams', 'sell'), exact: true }).click();
+    assert.equal(await add.getByLabel(en('teams', 'transferredFrom')).inputValue(), 'Arsenal');
+    assert.equal(await add.getByLabel(en('common', 'weeklyWageOpt')).count(), 0);
+    await add.getByLabel(en('players', 'player')).click();
+    const squadPicker = route(page, '/selectTeamPlayer');
+    await squadPicker.locator('[data-player-row="Bruno Telvar"]').getByRole('button').first().click();
+    await squadPicker.waitFor({ state: 'detached' });
+    await add.getByLabel(en('teams', 'transferredTo')).click();
+    await pickClub(page, 'Premier League', 'Chelsea');
+    await add.getByLabel(en('teams', 'transferValue')).fill('2000000');
+    await add.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 21);
+    await add.getByRole('button', { name: en('common', 'save') }).click();
+    await add.waitFor({ state: 'detached' });
+    await cards.nth(1).waitFor();
+    assert.deepEqual(await cards.evaluateAll((c) => c.map((x) => x.dataset.type)), ['sell', 'buy']);
+    assert.deepEqual(await squadNames(page), [{ name: 'Nico Free', isBench: 1, wage: 1000 }]);
+
+    // Edit the sale: only its fee and date can change.
+    await cards.first().click();
+    const edit = route(page, '/editTeamTransfer');
+    await edit.getByRole('heading', { name: en('teams', 'editTransferItem') }).waitFor();
+    assert.equal(await edit.getByLabel(en('history', 'selectItemType')).isDisabled(), true);
+    assert.equal(await edit.getByLabel(en('players', 'player')).inputValue(), 'Bruno Telvar');
+    await edit.getByLabel(en('teams', 'transferValue')).fill('2500000');
+    await edit.getByRole('button', { name: en('common', 'save') }).click();
+    await edit.waitFor({ state: 'detached' });
+    await cards.first().getByText(/2,500,000/).waitFor();
+
+    // Delete the buy: the squad keeps Nico Free and so his record stays.
+    await slideOpen(page, list.locator('[data-type="buy"]'));
+    await list.getByRole('button', { name: en('common', 'remove') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(en('teams', 'removeTransferItemConfirmation')).waitFor();
+    await dialog.getByRole('button', { name: en('common', 'remove') }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await list.locator('[data-type="buy"]').waitFor({ state: 'detached' });
+    assert.deepEqual(await query(page, 'SELECT type, transferValue FROM TeamTransferItem'), [{ type: 'sell', transferValue: 2500000 }]);
+    assert.equal((await query(page, "SELECT id FROM CustomCreatedPlayer WHERE id = 'pn'")).length, 1);
+
+    // The section's balance follows; the squad page shows Nico Free on the bench and no Bruno Telvar.
+    await list.getByRole('button', { name: 'back' }).click();
+    await list.waitFor({ state: 'detached' });
+    await seasonCard.getByText(`${en('teams', 'totalIncomes')}: USD`).waitFor();
+    assert.match(await seasonCard.innerText(), /2,500,000/);
+    assert.match(await seasonCard.innerText(), new RegExp(`${en('teams', 'playersGone')}: 1`));
+    await openSection(page, 1);
+    await section(page).locator('[data-bench-slot]').filter({ hasText: 'Nico Free' }).waitFor();
+    assert.equal(await section(page).getByText('Bruno Telvar').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('career path', () => {
+  it('a change of club moves the drawer header; a national-team job is taken up', async () => {
+    const { context, page, errors } = await appWithManagerSeason();
+    await openSection(page, 3);
+    assert.equal(await section(page).locator('h1').textContent(), en('history', 'careerPath'));
+    const items = section(page).getByTestId('history-item');
+    await items.first().waitFor();
+    await items.first().getByText(en('history', 'startedCareerAt')).waitFor();
+
+    // The first item cannot be removed.
+    await slideOpen(page, items.first());
+    await section(page).getByRole('button', { name: en('common', 'remove') }).click();
+    await page.getByRole('dialog').getByText(en('history', 'cannotDeleteInitialItemMessage')).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+    // Change to Chelsea.
+    await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
+    const create = route(page, '/createManagerHistoryItem');
+    await create.getByRole('heading', { name: en('history', 'createHistoryItem') }).waitFor();
+    assert.equal(await create.getByLabel(en('history', 'selectItemType')).inputValue(), en('history', 'changeTeam'));
+    assert.equal(await create.getByLabel(en('history', 'previousTeam')).inputValue(), 'Arsenal');
+    await create.getByLabel(en('history', 'newTeam')).click();
+    await pickClub(page, 'Premier League', 'Chelsea');
+    await create.getByLabel(en('common', 'weeklyWageOpt')).fill('52143');
+    await create.getByLabel(en('common', 'annualWageOpt')).fill('52143');
+    assert.equal(await create.getByLabel(en('common', 'weeklyWageOpt')).inputValue(), '1000');
+    assert.equal(await create.getByRole('button', { name: en('common', 'save') }).count(), 0);
+    await create.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 20);
+    await create.getByRole('button', { name: en('common', 'save') }).click();
+    await create.waitFor({ state: 'detached' });
+    await items.nth(1).waitFor();
+    assert.deepEqual(await items.evaluateAll((c) => c.map((x) => x.dataset.type)), ['changeTeam', 'startCareer']);
+    assert.match(await items.first().getByTestId('history-subtitle').innerText(), /Jan 20, 2025[\s\S]*Wage: 1,000/);
+    assert.deepEqual(await query(page, "SELECT teamId, leagueId, nationalCoachingTeamId FROM Persons WHERE id = 'm1'"), [{ teamId: '8-6', leagueId: '13', nationalCoachingTeamId: null }]);
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    const crests = page.getByTestId('drawer-header').getByTestId('header-crest');
+    assert.equal(await crests.first().locator('img').getAttribute('alt'), 'Chelsea');
+    assert.equal(await crests.count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+
+    // Take up the England job.
+    await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
+    await create.getByLabel(en('history', 'selectItemType')).click();
+    await page.getByRole('menuitem', { name: en('history', 'joinNationalTeam') }).click();
+    assert.equal(await create.getByLabel(en('common', 'weeklyWageOpt')).count(), 0);
+    await create.getByLabel(en('history', 'nationalTeam')).click();
+    await route(page, '/selectTeam').getByRole('button', { name: 'England', exact: true }).click();
+    await route(page, '/selectTeam').waitFor({ state: 'detached' });
+    assert.equal(await create.getByLabel(en('history', 'nationalTeam')).inputValue(), 'England');
+    await create.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 22);
+    await create.getByRole('button', { name: en('common', 'save') }).click();
+    await create.waitFor({ state: 'detached' });
+    await items.nth(2).waitFor();
+    assert.equal(await items.first().getAttribute('data-type'), 'startNationalTeam');
+    await items.first().getByText(en('history', 'joinedNationalTeam')).waitFor();
+    assert.equal((await items.first().getByTestId('history-subtitle').innerText()).includes(en('history', 'wage')), false);
+    assert.deepEqual(await query(page, "SELECT teamId, nationalCoachingTeamId FROM Persons WHERE id = 'm1'"), [{ teamId: '8-6', nationalCoachingTeamId: '14' }]);
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    await crests.nth(1).waitFor();
+    assert.equal(await crests.nth(1).locator('img').getAttribute('alt'), 'England');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+
+    // The filter narrows the timeline to the national-team items.
+    await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+    const sheet = page.getByRole('dialog', { name: en('common', 'filters') });
+    await sheet.getByRole('button', { name: en('history', 'nationalTeams') }).click();
+    await sheet.getByRole('button', { name: en('common', 'apply') }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await items.nth(1).waitFor({ state: 'detached' });
+    assert.deepEqual(await items.evaluateAll((c) => c.map((x) => x.dataset.type)), ['startNationalTeam']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
