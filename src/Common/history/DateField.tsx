@@ -24,5 +24,3 @@ export function DateField({ date, onOpen }: { date: Date | null; onOpen: () => v
     />
   );
 }
-
-export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();

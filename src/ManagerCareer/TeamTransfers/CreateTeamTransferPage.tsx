@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActionSheet } from '../../Common/careers/ActionSheet';
+import { blurFocus } from '../../Common/history/blurFocus';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import { newId } from '../../models/rowMapping';
 import type { Season } from '../../models/Season';
@@ -55,9 +56,11 @@ export default function CreateTeamTransferPage() {
     } satisfies SelectTeamPlayerPagePageArguments);
     const row = picked?.teamPlayers[0];
     if (row?.customPlayer) setForm((f) => choosePlayer(f, row.customPlayer, row.id));
+    blurFocus();
   };
 
   const fromPicker = (player: CustomCreatedPlayer | undefined) => {
+    blurFocus();
     if (!player) return;
     setForm((f) => choosePlayer(f, player, null));
     setSheetOpen(false);

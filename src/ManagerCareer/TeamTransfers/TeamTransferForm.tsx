@@ -7,7 +7,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import { useRef, useState } from 'react';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import { seasonDateRequest } from '../../Common/history/dateRequests';
-import { blurFocus, DateField } from '../../Common/history/DateField';
+import { blurFocus } from '../../Common/history/blurFocus';
+import { DateField } from '../../Common/history/DateField';
 import { changeWageText } from '../../Common/history/wageFields';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
@@ -139,7 +140,7 @@ export function TeamTransferForm({ title, form, onChange, season, lumoVersion, p
           </Menu>
         </Box>
 
-        {hint && <Typography sx={{ textAlign: 'center', color: theme.palette.text.disabled }}>{tr(hint)}</Typography>}
+        {hint && <Typography sx={{ textAlign: 'center', color: theme.palette.hint }}>{tr(hint)}</Typography>}
 
         <TextField
           fullWidth

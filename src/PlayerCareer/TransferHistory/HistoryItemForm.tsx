@@ -1,7 +1,8 @@
 import SaveIcon from '@mui/icons-material/Save';
 import SouthIcon from '@mui/icons-material/ArrowDownward';
 import { Box, Fab, Menu, MenuItem, TextField } from '@mui/material';
-import { blurFocus, DateField } from '../../Common/history/DateField';
+import { blurFocus } from '../../Common/history/blurFocus';
+import { DateField } from '../../Common/history/DateField';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import { useRef, useState } from 'react';
 import { careerPathDateRequest } from '../../Common/history/dateRequests';
