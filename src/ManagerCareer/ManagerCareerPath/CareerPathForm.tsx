@@ -1,6 +1,6 @@
 import SouthIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, Fab, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Fab, Menu, MenuItem } from '@mui/material';
 import { useRef, useState } from 'react';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import { careerPathDateRequest } from '../../Common/history/dateRequests';
@@ -93,9 +93,6 @@ export function CareerPathForm({ title, form, onChange, lumoVersion, personId, e
     const map = clubMap(club);
     return (
       <Box sx={{ width: '100%' }}>
-        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-          {tr(side === 'from' ? 'history.previousTeam' : 'history.newTeam')}
-        </Typography>
         <PickerField
           label={tr(side === 'from' ? 'history.previousTeam' : 'history.newTeam')}
           value={String(map?.label ?? '')}
