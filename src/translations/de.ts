@@ -151,6 +151,7 @@ export const de: TranslationTable = {
     createTeam: "Team erstellen",
     logoUrlOpt: "Logo-URL (optional)",
     logoUrlInvalid: "Gib eine Webadresse ein, die mit http:// oder https:// beginnt",
+    freeTransferDescription: "Der ausgewählte Spieler wird deinem aktuellen Team hinzugefügt",
     league: "Liga",
     editTeam: "Team bearbeiten",
     searchLeague: "Nach Liga suchen",

@@ -150,6 +150,7 @@ const enTable = {
     createTeam: "Create Team",
     logoUrlOpt: "Logo URL (optional)",
     logoUrlInvalid: "Enter a web address that starts with http:// or https://",
+    freeTransferDescription: "Selected player will be added to your current team",
     league: "League",
     editTeam: "Edit Team",
     searchLeague: "Search by League",

@@ -151,6 +151,7 @@ export const es: TranslationTable = {
     createTeam: "Crear equipo",
     logoUrlOpt: "URL del escudo (opcional)",
     logoUrlInvalid: "Introduce una dirección web que empiece por http:// o https://",
+    freeTransferDescription: "El jugador seleccionado se añadirá a tu equipo actual",
     league: "Liga",
     editTeam: "Editar equipo",
     searchLeague: "Buscar por liga",

@@ -151,6 +151,7 @@ export const fr: TranslationTable = {
     createTeam: "Créer une équipe",
     logoUrlOpt: "URL du logo (facultatif)",
     logoUrlInvalid: "Saisissez une adresse web commençant par http:// ou https://",
+    freeTransferDescription: "Le joueur sélectionné sera ajouté à votre équipe actuelle",
     league: "Championnat",
     editTeam: "Modifier l'équipe",
     searchLeague: "Rechercher un championnat",

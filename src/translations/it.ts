@@ -151,6 +151,7 @@ export const it: TranslationTable = {
     createTeam: "Crea squadra",
     logoUrlOpt: "URL del logo (facoltativo)",
     logoUrlInvalid: "Inserisci un indirizzo web che inizi con http:// o https://",
+    freeTransferDescription: "Il giocatore selezionato verrà aggiunto alla tua squadra attuale",
     league: "Campionato",
     editTeam: "Modifica squadra",
     searchLeague: "Cerca per campionato",

@@ -151,6 +151,7 @@ export const pt: TranslationTable = {
     createTeam: "Criar time",
     logoUrlOpt: "URL do escudo (opcional)",
     logoUrlInvalid: "Digite um endereço da web que comece com http:// ou https://",
+    freeTransferDescription: "O jogador selecionado será adicionado ao seu time atual",
     league: "Liga",
     editTeam: "Editar time",
     searchLeague: "Pesquisar por liga",

@@ -150,6 +150,7 @@ export const ru: TranslationTable = {
     createTeam: "Создать команду",
     logoUrlOpt: "URL логотипа (необязательно)",
     logoUrlInvalid: "Введите веб-адрес, начинающийся с http:// или https://",
+    freeTransferDescription: "Выбранный игрок будет добавлен в вашу текущую команду",
     league: "Лига",
     editTeam: "Изменить команду",
     searchLeague: "Поиск лиги",
