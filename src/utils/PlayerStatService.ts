@@ -1,23 +1,16 @@
-import { GameLocation } from '../models/enums';
+import { isClubFixture, isFixtureCleanSheet, isFixtureUnbeaten, isHomeFixture, isNationalFixture } from '../Common/stats/matchTests';
 import type { PlayerFixture } from '../models/PlayerFixture';
 import type { Season } from '../models/Season';
 import { isFixtureDraw, isFixtureLoss, isFixtureWin } from './matchOutcome';
 import { SqlService } from './SqlService';
+import { best, bestCalendarYear, chronological as sortChronologically, longestRun } from '../Common/stats/runs';
 
 // ---- Rules on one match ----
 
 /** Played for the statistics: minutes left empty or at least one, whatever the injury mark. */
 export const isFixturePlayed = (f: PlayerFixture): boolean => f.minsPlayed == null || f.minsPlayed >= 1;
 
-/** Shoot-outs are not looked at: only the opponent's score counts. */
-export const isFixtureCleanSheet = (f: PlayerFixture): boolean => f.oppositeTeamScore === 0;
-
-/** A level shoot-out is neither a win nor a draw, so it is not unbeaten either. */
-export const isFixtureUnbeaten = (f: PlayerFixture): boolean => isFixtureWin(f) || isFixtureDraw(f);
-
-export const isClubFixture = (f: PlayerFixture): boolean => f.playerTeamLeagueId != null;
-export const isNationalFixture = (f: PlayerFixture): boolean => f.playerTeamLeagueId == null;
-export const isHomeFixture = (f: PlayerFixture): boolean => f.location === GameLocation.home;
+export { isClubFixture, isFixtureCleanSheet, isFixtureUnbeaten, isHomeFixture, isNationalFixture };
 
 // ---- Records of the statistics ----
 
@@ -169,36 +162,11 @@ export function careerStatistics(
 
 // ---- Streaks ----
 
-/**
- * Oldest first. Matches of the same day keep the order in which they were entered, so a run reads
- * the way the user recorded it.
- */
-export function chronological(fixtures: readonly PlayerFixture[]): PlayerFixture[] {
-  return [...fixtures].sort(
-    (a, b) => a.date.getTime() - b.date.getTime() || a.createdAt.getTime() - b.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-  );
-}
+export const chronological = (fixtures: readonly PlayerFixture[]): PlayerFixture[] => sortChronologically(fixtures);
 
 /** The longest run of consecutive matches passing the test; the earliest of equally long runs. */
 export function getTreakValue(list: readonly PlayerFixture[], type: PlayerStreakType, test: (f: PlayerFixture) => boolean): PlayerStreak {
-  let bestStart = -1;
-  let bestLength = 0;
-  let runStart = 0;
-  let runLength = 0;
-  list.forEach((f, i) => {
-    if (test(f)) {
-      if (runLength === 0) runStart = i;
-      runLength++;
-    } else {
-      runLength = 0;
-    }
-    if (runLength > bestLength) {
-      bestLength = runLength;
-      bestStart = runStart;
-    }
-  });
-  if (bestLength === 0) return { type, count: 0, startDate: null, endDate: null };
-  return { type, count: bestLength, startDate: list[bestStart].date, endDate: list[bestStart + bestLength - 1].date };
+  return { type, ...longestRun(list, test) };
 }
 
 const scored = (f: PlayerFixture) => f.goalsCount >= 1;
@@ -223,37 +191,8 @@ export function playerStreaks(fixtures: readonly PlayerFixture[]): PlayerStreak[
 
 // ---- Records ----
 
-/** The item with the greatest measure; on equal measures the later one. */
-function best<T>(list: readonly T[], measure: (item: T) => number): T | null {
-  let top: T | null = null;
-  let topValue = 0;
-  for (const item of list) {
-    const value = measure(item);
-    if (top === null || value >= topValue) {
-      top = item;
-      topValue = value;
-    }
-  }
-  return top;
-}
-
 /** Goals per calendar year of the match date; the best year, the earliest on equal sums. */
-export function findMostFrequentYear(fixtures: readonly PlayerFixture[]): Map<number, number> {
-  const perYear = new Map<number, number>();
-  for (const f of fixtures) {
-    const year = f.date.getFullYear();
-    perYear.set(year, (perYear.get(year) ?? 0) + f.goalsCount);
-  }
-  let bestYear: number | null = null;
-  let bestGoals = 0;
-  for (const [year, goals] of perYear) {
-    if (bestYear === null || goals > bestGoals) {
-      bestYear = year;
-      bestGoals = goals;
-    }
-  }
-  return bestYear === null ? new Map() : new Map([[bestYear, bestGoals]]);
-}
+export const findMostFrequentYear = (fixtures: readonly PlayerFixture[]): Map<number, number> => bestCalendarYear(fixtures, (f) => f.goalsCount);
 
 const margin = (f: PlayerFixture) => f.playerTeamScore - f.oppositeTeamScore;
 
