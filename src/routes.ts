@@ -1,7 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Page = LazyExoticComponent<ComponentType>;
-const pending: Page = lazy(() => import('./Common/PendingPage'));
 
 /** The named routes; each page reads its own arguments record from its route. */
 export const routes: Readonly<Record<string, Page>> = {
@@ -39,14 +38,14 @@ export const routes: Readonly<Record<string, Page>> = {
   '/editCustomPlayer': lazy(() => import('./ManagerCareer/CustomPlayer/EditCustomPlayerPage')),
   '/createManagerHistoryItem': lazy(() => import('./ManagerCareer/ManagerCareerPath/CreateManagerHistoryItem')),
   '/editManagerHistoryItem': lazy(() => import('./ManagerCareer/ManagerCareerPath/EditManagerHistoryItemPage')),
-  '/managerChart': pending,
+  '/managerChart': lazy(() => import('./ManagerCareer/Graphics/ManagerChartPage')),
   '/transfersList': lazy(() => import('./ManagerCareer/TeamTransfers/SeasonTransfersListPage')),
   '/creteTeamTransfer': lazy(() => import('./ManagerCareer/TeamTransfers/CreateTeamTransferPage')),
   '/editTeamTransfer': lazy(() => import('./ManagerCareer/TeamTransfers/EditTeamTransferPage')),
   '/selectNationality': lazy(() => import('./Common/SelectNationalityPage')),
   '/selectTournament': lazy(() => import('./Common/SelectTournamentPage')),
   '/selectPosition': lazy(() => import('./Common/SelectPositionPage')),
-  '/managerSeasonOther': pending,
+  '/managerSeasonOther': lazy(() => import('./ManagerCareer/Other/ManagerSeasonOtherPage')),
   '/managerHeadToHead': lazy(() => import('./ManagerCareer/Fixtures/ManagerHeadToHeadResultsPage')),
   '/settings': lazy(() => import('./Settings/SettingsPage')),
   '/whatsNew': lazy(() => import('./Common/WhatsNewPage')),

@@ -1,76 +1,8 @@
-import { Box, Paper } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipContainerProps } from '@mui/x-charts/ChartsTooltip';
-import { useDrawingArea } from '@mui/x-charts/hooks';
-import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
-import { useRouteArgs } from '../../navigation/Navigation';
-import { SubPage } from '../../Settings/SubPage';
-import { chartFrame, type ChartPageArguments } from './graphCards';
+import { LineChartPage } from '../../Common/charts/LineChartPage';
 
 export type { ChartPageArguments } from './graphCards';
 
-/** A grey line round the plotting area. */
-function PlotBorder() {
-  const { left, top, width, height } = useDrawingArea();
-  return <rect x={left} y={top} width={width} height={height} fill="none" stroke="#9E9E9E" strokeWidth={1} />;
-}
-
-/** The touched point's own text, centred, kept narrow. */
-function PointTooltip(props: ChartsTooltipContainerProps) {
-  const axes = useAxesTooltip({ directions: ['x'] });
-  const texts = axes?.flatMap((a) => a.seriesItems.map((s) => s.formattedValue)) ?? [];
-  return (
-    <ChartsTooltipContainer {...props} trigger="axis">
-      {texts.length > 0 && (
-        <Paper data-testid="chart-tooltip" elevation={3} sx={{ maxWidth: 120, px: 1, py: 0.5, textAlign: 'center', fontWeight: 600 }}>
-          {texts.join('\n')}
-        </Paper>
-      )}
-    </ChartsTooltipContainer>
-  );
-}
-
 /** One series of a player career as a line chart. */
 export default function ChartPage() {
-  const { title, data, formatter } = useRouteArgs<ChartPageArguments>();
-  const theme = useTheme();
-  const frame = chartFrame(data);
-  return (
-    <SubPage title={title}>
-      <Box data-testid="player-chart" sx={{ height: 300, px: 1, pt: 2 }}>
-        <LineChart
-          height={300}
-          hideLegend
-          grid={{ horizontal: true }}
-          xAxis={[
-            {
-              data: data.spots.map((s) => s.x),
-              scaleType: 'linear',
-              min: 0,
-              max: frame.xMax,
-              tickInterval: frame.xTicks,
-              tickLabelInterval: () => true,
-              tickLabelStyle: { fontWeight: 'bold' },
-              valueFormatter: (x: number) => data.labels[x - 1] ?? '',
-            },
-          ]}
-          yAxis={[{ min: 0, max: frame.yMax }]}
-          series={[
-            {
-              data: data.spots.map((s) => s.y),
-              color: theme.palette.primary.main,
-              curve: 'linear',
-              showMark: true,
-              area: false,
-              valueFormatter: (_y, { dataIndex }) => formatter(data.spots[dataIndex]),
-            },
-          ]}
-          slots={{ tooltip: PointTooltip }}
-          sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}
-        >
-          <PlotBorder />
-        </LineChart>
-      </Box>
-    </SubPage>
-  );
+  return <LineChartPage testId="player-chart" />;
 }

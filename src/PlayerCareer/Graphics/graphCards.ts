@@ -1,4 +1,6 @@
+import { groupedWholeFormatter } from '../../Common/charts/chartFrame';
 import { formatDecimal } from '../../translations/i18n';
+export { chartFrame } from '../../Common/charts/chartFrame';
 import { PlayerGraphService, type GraphSpot, type PlayerGraphData } from '../../utils/PlayerGraphService';
 
 /** The route "/playerChart" takes the card's title, its series and the tooltip text of a point. */
@@ -15,10 +17,7 @@ export interface GraphCard {
 }
 
 /** Whole amounts grouped by threes with a comma, no symbol: 12500 reads 12,500. */
-export function moneyFormatter(): (spot: GraphSpot) => string {
-  const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
-  return (spot) => format.format(spot.y);
-}
+export const moneyFormatter = groupedWholeFormatter;
 
 const decimals = (digits: number) => (spot: GraphSpot) => formatDecimal(spot.y, digits);
 
@@ -33,13 +32,4 @@ export function graphCards(money: (spot: GraphSpot) => string): GraphCard[] {
     { titleKey: 'history.wage', load: (g, id) => g.getWageGraphData(id), formatter: money },
     { titleKey: 'stats.gamesMissedDueToInjury', load: (g, id) => g.getGamesMissedDueToInjury(id), formatter: decimals(0) },
   ];
-}
-
-/** The chart's frame: x from 0 to one past the last point, y up to two above the top value. */
-export function chartFrame(data: PlayerGraphData): { xMax: number; yMax: number; xTicks: number[] } {
-  return {
-    xMax: data.maxX + 1,
-    yMax: data.maxY + 2,
-    xTicks: data.labels.map((_, i) => i + 1),
-  };
 }

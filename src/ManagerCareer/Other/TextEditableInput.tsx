@@ -1,0 +1,77 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import EditIcon from '@mui/icons-material/Edit';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { useState } from 'react';
+import { filterDigitsText } from '../../Common/careers/numberFields';
+import { groupedWhole } from './seasonExtras';
+
+export interface TextEditableInputProps {
+  value: string;
+  label: string;
+  onSave: (text: string) => void;
+}
+
+/** A whole-number figure shown as text, edited in place and confirmed with a tick. */
+export function TextEditableInput({ value, label, onSave }: TextEditableInputProps) {
+  const [isEditing, setEditing] = useState(false);
+  // Emptying the field keeps the last text typed: confirming then saves that.
+  const [typedText, setTypedText] = useState('');
+  const [shown, setShown] = useState(value);
+
+  if (!isEditing) {
+    return (
+      <Box data-testid="editable-figure" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <Typography sx={{ fontSize: 16 }}>{label}</Typography>
+        <Typography data-testid="figure-value" sx={{ fontSize: 16, fontWeight: 600, flexGrow: 1 }}>
+          {groupedWhole(value)}
+        </Typography>
+        <IconButton
+          aria-label={`edit ${label}`}
+          onClick={() => {
+            setShown(value);
+            setEditing(true);
+          }}
+        >
+          <EditIcon sx={{ fontSize: 24 }} />
+        </IconButton>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="editable-figure" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+      <TextField
+        autoFocus
+        fullWidth
+        size="small"
+        label={label}
+        value={shown}
+        slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 12 } }}
+        onChange={(e) => {
+          const text = filterDigitsText(e.target.value, 12);
+          setShown(text);
+          if (text !== '') setTypedText(text);
+        }}
+      />
+      <IconButton
+        aria-label="confirm"
+        onClick={() => {
+          setEditing(false);
+          onSave(typedText);
+        }}
+      >
+        <CheckCircleIcon sx={{ fontSize: 32, color: green[600] }} />
+      </IconButton>
+      <IconButton
+        aria-label="cancel"
+        onClick={() => {
+          setEditing(false);
+          setTypedText(value);
+        }}
+      >
+        <CancelIcon sx={{ fontSize: 32, color: red[600] }} />
+      </IconButton>
+    </Box>
+  );
+}
