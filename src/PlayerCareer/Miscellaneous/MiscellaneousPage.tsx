@@ -3,8 +3,8 @@ import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { PlayerStatService } from '../../utils/PlayerStatService';
 import { useStateNotifier } from '../../utils/Providers/context';
-import { useLatestRead } from '../PlayerSeasonsStatistics/useLatestRead';
-import { StatCard } from '../Streaks/StatCard';
+import { useLatestRead } from '../../Common/stats/useLatestRead';
+import { StatCard } from '../../Common/stats/StatCard';
 import { recordCards } from './recordCards';
 
 /** The personal bests of the active player career. */

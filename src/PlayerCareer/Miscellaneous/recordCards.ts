@@ -1,11 +1,10 @@
 import type { Person } from '../../models/Person';
-import type { PlayerFixture } from '../../models/PlayerFixture';
-import { formatDate, tr } from '../../translations/i18n';
-import { getTeam } from '../../utils/databaseUtils';
+import { matchLine } from '../../Common/stats/statCardLines';
+import { tr } from '../../translations/i18n';
 import { PlayerRecordType, type PlayerRecord } from '../../utils/PlayerStatService';
 import { seasonYears } from '../Fixtures/FixturesPageSeason';
 import { isGoalkeeperCareer } from '../Fixtures/PlayerFixturesGridData';
-import type { StatCardContent } from '../Streaks/StatCard';
+import type { StatCardContent } from '../../Common/stats/StatCard';
 
 export const recordsNamesMap: Readonly<Record<PlayerRecordType, string>> = {
   [PlayerRecordType.biggestClubWin]: 'stats.biggestClubWin',
@@ -27,14 +26,7 @@ const MARGIN_RECORDS: ReadonlySet<PlayerRecordType> = new Set([
   PlayerRecordType.biggestNationalDefeat,
 ]);
 
-const label = (map: { label?: unknown } | null) => (map?.label == null ? '' : String(map.label));
-
-/** "Club A 3-1 Club B, Jan 5, 2024": own side first; shoot-outs are not shown. */
-export function matchLine(f: PlayerFixture): string {
-  const own = label(getTeam(f.lumoVersion, f.playerTeamLeagueId, f.playerTeamId, f.personId));
-  const opponent = label(getTeam(f.lumoVersion, f.oppositeTeamLeagueId, f.oppositeTeamId, f.personId));
-  return `${own} ${f.playerTeamScore}-${f.oppositeTeamScore} ${opponent}, ${formatDate(f.date, 'yMMMd')}`;
-}
+export { matchLine };
 
 function recordCard(record: PlayerRecord): StatCardContent {
   const title = tr(recordsNamesMap[record.type]);

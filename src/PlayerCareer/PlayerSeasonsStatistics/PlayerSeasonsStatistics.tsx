@@ -15,7 +15,7 @@ import { FixtureCrest } from '../Fixtures/FixtureCrest';
 import { PlayerSeasonStatisticsFilterModal } from './PlayerSeasonStatisticsFilterModal';
 import { PlayerSeasonsStatisticsGrid } from './PlayerSeasonsStatisticsGrid';
 import { ALL_STATISTICS, FilterType, filterClubs, filterFor, statisticsOptions, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
-import { useLatestRead } from './useLatestRead';
+import { useLatestRead } from '../../Common/stats/useLatestRead';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 

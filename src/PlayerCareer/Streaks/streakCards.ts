@@ -1,6 +1,7 @@
-import { formatDate, tr } from '../../translations/i18n';
+import { runMonths } from '../../Common/stats/statCardLines';
+import { tr } from '../../translations/i18n';
 import { PlayerStreakType, type PlayerStreak } from '../../utils/PlayerStatService';
-import type { StatCardContent } from './StatCard';
+import type { StatCardContent } from '../../Common/stats/StatCard';
 
 export const streakNamesMap: Readonly<Record<PlayerStreakType, string>> = {
   [PlayerStreakType.longestWin]: 'stats.longestWinStreak',
@@ -16,7 +17,5 @@ export const streakNamesMap: Readonly<Record<PlayerStreakType, string>> = {
 
 /** The count always shows, 0 too; the months of the run's first and last match when it has one. */
 export function streakCard(streak: PlayerStreak): StatCardContent {
-  const subtitle =
-    streak.startDate && streak.endDate ? `${formatDate(streak.startDate, 'yMMM')} - ${formatDate(streak.endDate, 'yMMM')}` : null;
-  return { title: tr(streakNamesMap[streak.type]), subtitle, badge: streak.count };
+  return { title: tr(streakNamesMap[streak.type]), subtitle: runMonths(streak), badge: streak.count };
 }

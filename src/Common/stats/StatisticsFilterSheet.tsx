@@ -1,0 +1,77 @@
+import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { Box, Button, Drawer, IconButton, List, ListItemButton, Radio, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { tr } from '../../translations/i18n';
+
+/** One radio entry of the sheet, under the number that Apply hands back. */
+export interface StatisticsFilterEntry {
+  index: number;
+  label: string;
+  picture?: ReactNode;
+}
+
+export interface StatisticsFilterSheetProps {
+  open: boolean;
+  /** A new number for every opening gives a new sheet, its selection taken from the page again. */
+  session: number;
+  hint: string;
+  entries: readonly StatisticsFilterEntry[];
+  /** The selection the sheet opens with; none selects nothing. */
+  initialIndex: number | null;
+  /** Called at most once, by Apply, with the selected entry's number; the sheet closes itself. */
+  onApply: (index: number | null) => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet that narrows a season-statistics grid to one of a list of choices. */
+export function StatisticsFilterSheet(props: StatisticsFilterSheetProps) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } }, paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+    >
+      <SheetBody key={props.session} {...props} />
+    </Drawer>
+  );
+}
+
+function SheetBody({ hint, entries, initialIndex, onApply, onClose }: StatisticsFilterSheetProps) {
+  const theme = useTheme();
+  const [selected, setSelected] = useState(initialIndex);
+  return (
+    <Box role="dialog" aria-label={tr('common.filters')} data-testid="season-statistics-filter">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <FilterListIcon />
+        <Typography sx={{ fontWeight: 600, flexGrow: 1 }}>{tr('common.filters')}</Typography>
+        <IconButton aria-label="close" onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: 450, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: theme.palette.hint, mb: 1 }}>{hint}</Typography>
+        <List sx={{ flexGrow: 1, overflowY: 'auto' }}>
+          {entries.map(({ index, label, picture }) => (
+            <ListItemButton key={index} data-filter-index={index} selected={selected === index} onClick={() => setSelected(index)} sx={{ gap: 1 }}>
+              <Radio checked={selected === index} onChange={() => setSelected(index)} slotProps={{ input: { 'aria-label': label } }} />
+              {picture}
+              <Typography>{label}</Typography>
+            </ListItemButton>
+          ))}
+        </List>
+        <Button
+          variant="contained"
+          onClick={() => {
+            onApply(selected);
+            onClose();
+          }}
+        >
+          {tr('common.apply')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
