@@ -30,9 +30,9 @@ export { ManagerFixturesPage } from '../ManagerCareer/Fixtures/ManagerFixturesPa
 export { TeamPage } from '../ManagerCareer/TeamPage/TeamPage';
 export { TeamTransfersPage } from '../ManagerCareer/TeamTransfers/TeamTransfersPage';
 export { ManagerCareerPathPage } from '../ManagerCareer/ManagerCareerPath/ManagerCareerPathPage';
-export const ManagerSeasonsStatistics = pending<SectionPageProps>('sections.careerStatistics');
+export { ManagerSeasonsStatistics } from '../ManagerCareer/ManagerSeasonsStatistics/ManagerSeasonsStatistics';
 export { ManagerGraphicsPage } from '../ManagerCareer/Graphics/ManagerGraphicsPage';
-export const ManagerStreaksPage = pending<SectionPageProps>('sections.streaks');
-export const ManagerPersonalBestPage = pending<SectionPageProps>('sections.personalBest');
+export { ManagerStreaksPage } from '../ManagerCareer/ManagerStreaks/ManagerStreaksPage';
+export { ManagerPersonalBestPage } from '../ManagerCareer/ManagerPersonalBest/ManagerPersonalBestPage';
 export { ManagerOtherPage } from '../ManagerCareer/Other/ManagerOtherPage';
 export const PlayersStatPage = pending<SectionPageProps>('sections.playerStatistics');

@@ -1,0 +1,77 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../Common/DataGrid';
+import { NetImage } from '../../platform/netImage/NetImage';
+import { tr, useCurrentLanguage } from '../../translations/i18n';
+import type { ManagerSeasonsStat } from '../../utils/ManagerStatService';
+import {
+  MANAGER_SEASONS_STAT_COLUMNS,
+  managerSeasonRow,
+  managerSummaryRow,
+  type ManagerSeasonsStatColumn,
+  type ManagerSeasonsStatRow,
+} from './ManagerSeasonsStatisticsDS';
+
+export interface ManagerSeasonsStatisticsGridProps {
+  /** Never empty; seasons ascending by end date. */
+  stats: readonly ManagerSeasonsStat[];
+}
+
+function headerOf(column: ManagerSeasonsStatColumn, line: string): ReactNode {
+  const content =
+    'picture' in column.header ? (
+      <NetImage src={column.header.picture} fallback={null} height={16} alt={column.key} />
+    ) : (
+      `${tr(column.header.text)}${'suffix' in column.header ? (column.header.suffix ?? '') : ''}`
+    );
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRight: line, fontSize: 12, lineHeight: 1.2 }}>
+      {content}
+    </Box>
+  );
+}
+
+/** One row per season with a totals row; the season column stays in place, nothing sorts. */
+export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatisticsGridProps) {
+  const theme = useTheme();
+  const language = useCurrentLanguage();
+  const line = `1px solid ${theme.palette.divider}`;
+  const rows = useMemo(() => stats.map(managerSeasonRow), [stats]);
+  const cellText: CSSProperties = { color: theme.palette.onPrimary, fontWeight: 600, textAlign: 'center', fontSize: 13, borderRight: line };
+
+  const columns = useMemo<DataGridColumn<ManagerSeasonsStatRow>[]>(
+    () =>
+      MANAGER_SEASONS_STAT_COLUMNS.map((column) => ({
+        id: column.key,
+        header: headerOf(column, line),
+        width: column.width,
+        frozen: column.key === 'season',
+        cellStyle: () => cellText,
+        cell: (r) => r.cells[column.key].text,
+      })),
+    [theme, language],
+  );
+
+  const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
+    const cells: Record<string, ReactNode> = {};
+    const cellStyle: Record<string, CSSProperties> = {};
+    for (const [key, cell] of Object.entries(managerSummaryRow(rows))) {
+      cells[key] = cell.text;
+      cellStyle[key] = cellText;
+    }
+    return [{ id: 'total', cells, cellStyle }];
+  }, [rows, theme]);
+
+  return (
+    <DataGrid
+      ariaLabel={tr('sections.careerStatistics')}
+      rows={rows}
+      columns={columns}
+      getRowId={(r) => r.id}
+      rowHeight={44}
+      summaryRows={summaryRows}
+      summaryBackground={theme.palette.surface}
+    />
+  );
+}
