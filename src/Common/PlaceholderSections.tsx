@@ -1,17 +1,4 @@
-import type { ComponentType } from 'react';
-import { tr } from '../translations/i18n';
-import { SectionPage, type SectionPageProps } from './SectionPage';
-
-// The section pages of the main page's drawer, one line each. A section that is not built yet is an
-// empty page with its app bar; when a section lands, its line here re-exports the real page instead.
-
-function pending<P extends SectionPageProps>(titleKey: string): ComponentType<P> {
-  function PendingSection({ onOpenDrawer }: P) {
-    return <SectionPage title={tr(titleKey)} onOpenDrawer={onOpenDrawer} />;
-  }
-  PendingSection.displayName = `PendingSection(${titleKey})`;
-  return PendingSection;
-}
+// The section pages of the main page's drawer, one line each.
 
 // Player career
 export { FixturesPage } from '../PlayerCareer/Fixtures/FixturesPage';
@@ -35,4 +22,4 @@ export { ManagerGraphicsPage } from '../ManagerCareer/Graphics/ManagerGraphicsPa
 export { ManagerStreaksPage } from '../ManagerCareer/ManagerStreaks/ManagerStreaksPage';
 export { ManagerPersonalBestPage } from '../ManagerCareer/ManagerPersonalBest/ManagerPersonalBestPage';
 export { ManagerOtherPage } from '../ManagerCareer/Other/ManagerOtherPage';
-export const PlayersStatPage = pending<SectionPageProps>('sections.playerStatistics');
+export { PlayersStatPage } from '../ManagerCareer/PlayersStat/PlayersStatPage';

@@ -88,3 +88,30 @@ describe('manager chart cards', () => {
     expect(text(key, y)).toBe(expected);
   });
 });
+
+describe('manager chart series from storage', () => {
+  it('draws the goals of each stored season, a season without matches at 0', async () => {
+    const { useFreshDatabase } = await import('./testing/freshDatabase');
+    const { SqlService } = await import('./SqlService');
+    const { Person } = await import('../models/Person');
+    const { PersonCategory } = await import('../models/enums');
+    const { Season } = await import('../models/Season');
+    const { newId } = await import('../models/rowMapping');
+    const { testManagerFixture } = await import('../ManagerCareer/Fixtures/managerFixtureTestData');
+    await useFreshDatabase();
+    const now = new Date(2024, 0, 1);
+    const person = new Person(newId(), 'Boss', PersonCategory.manager, 'FC25', null, '13', '10', null, '14', null, now, now);
+    await SqlService.db.createPerson(person);
+    const seasons = [2023, 2024, 2025].map((y) => new Season(newId(), new Date(y, 6, 1), new Date(y + 1, 5, 30), person.id));
+    for (const s of seasons) await SqlService.db.createSeason(s);
+    const game = (s: InstanceType<typeof Season>, month: number, goals: number) =>
+      testManagerFixture({ id: newId(), personId: person.id, seasonId: s.id, date: new Date(s.startDate.getFullYear(), month, 5), playerTeamScore: goals });
+    await SqlService.db.createManagerFixture(game(seasons[0], 8, 3), []);
+    await SqlService.db.createManagerFixture(game(seasons[0], 9, 2), []);
+    await SqlService.db.createManagerFixture(game(seasons[2], 8, 4), []);
+    const goals = await ManagerGraphService.graph.getGoalsGrapgData(person.id);
+    expect(goals.spots).toEqual([{ x: 1, y: 5 }, { x: 2, y: 0 }, { x: 3, y: 4 }]);
+    expect(goals.labels).toEqual(['23/24', '24/25', '25/26']);
+    expect((await ManagerGraphService.graph.getTotalGamesGraphData(person.id)).maxY).toBe(2);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ChartData } from '../Common/charts/chartFrame';
 import type { Season } from '../models/Season';
+import { ManagerStatService } from './ManagerStatService';
 import { shortSeasonLabel } from './PlayerGraphService';
 
 /** The per-season figures that the charts draw. */
@@ -33,24 +34,15 @@ export function managerSeries(stats: readonly ManagerSeasonFigures[], value: (s:
   };
 }
 
-let defaultSource: ManagerStatsSource = async () => {
-  throw new Error('The season statistics are not available.');
-};
-
 /** Chart series of a manager career, computed afresh from storage on every call. */
 export class ManagerGraphService {
   private static instance: ManagerGraphService | undefined;
 
-  constructor(private readonly source: ManagerStatsSource = (id) => defaultSource(id)) {}
+  constructor(private readonly source: ManagerStatsSource = (id) => ManagerStatService.stat.getAllCareerStatistics(id)) {}
 
   static get graph(): ManagerGraphService {
     ManagerGraphService.instance ??= new ManagerGraphService();
     return ManagerGraphService.instance;
-  }
-
-  /** Where the per-season figures come from for the app's own instance. */
-  static useStatsSource(source: ManagerStatsSource): void {
-    defaultSource = source;
   }
 
   private async series(personId: string, value: (s: ManagerSeasonFigures) => number): Promise<ManagerGraphData> {
