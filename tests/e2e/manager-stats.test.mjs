@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+
+const browser = useBrowser();
+
+const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
+
+/** A text of the English table, read from its source so the test follows the translators. */
+function en(family, key) {
+  const familyAt = enSource.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family}`);
+  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key}`);
+  return JSON.parse(match[1]);
+}
+
+const section = (page) => page.locator('[data-testid="section-page"]');
+const cell = (page, rowSelector, column) => section(page).locator(`${rowSelector} [data-column="${column}"]`);
+const card = (page, titleText) => section(page).getByTestId('stat-card').filter({ has: page.getByTestId('stat-title').getByText(titleText, { exact: true }) });
+
+async function openSection(page, index) {
+  await section(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('drawer-header').waitFor();
+  await page.locator(`[data-section-index="${index}"]`).click();
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
+}
+
+/**
+ * A manager of an FC25 club who also took a national team: two seasons, four club matches and one
+ * national-team match, stored as the app's own pages store them, then a restart.
+ */
+async function appWithManagerCareer() {
+  const { context, page, errors } = await browser.newApp();
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(async () => {
+    const db = await window.__lumo.sql.database;
+    const at = '2023-07-01T00:00:00.000';
+    await db.insert('Persons', {
+      id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
+      nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
+    });
+    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
+    await db.insert('Seasons', { id: 's2', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    const path = (id, date, type, extra) => ({
+      id, date: `${date}T00:00:00.000`, personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: null,
+      toLeagueId: null, weeklyWage: null, yearlyWage: null, nationalTeamId: null, type, ...extra,
+    });
+    await db.insert('ManagerCareerHistoryItem', path('h1', '2023-07-01', 'startCareer', { toTeamId: '8-1', toLeagueId: '13' }));
+    await db.insert('ManagerCareerHistoryItem', path('h2', '2023-10-01', 'startNationalTeam', { nationalTeamId: '14' }));
+    const match = (id, seasonId, date, own, opp, { national = false, location = 'home', pens = [null, null], shots = null } = {}) => ({
+      id, personId: 'm1', date: `${date}T12:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
+      oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '45' : '8-2',
+      playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '14' : '8-1',
+      playerOfTheMatchId: null, tournamentId: '1', seasonId, stage: null, teamPossession: null, passAccuracy: null,
+      playerTeamShoutsCount: shots, opponentTeamShotsCount: null, location, createdAt: at, updatedAt: at,
+      playerTeamPenaltiesScore: pens[0], oppositeTeamPenaltiesScore: pens[1],
+    });
+    const batch = db.batch();
+    for (const row of [
+      match('f1', 's1', '2023-09-02', 2, 1, { shots: 10 }),
+      match('f2', 's1', '2023-09-09', 0, 0, { shots: 14 }),
+      match('f3', 's1', '2024-03-05', 4, 1),
+      match('f4', 's1', '2024-03-10', 0, 2, { national: true, location: 'away' }),
+      match('f5', 's2', '2024-09-01', 1, 1, { pens: [4, 3] }),
+    ]) {
+      batch.insert('ManagerFixtures', row);
+    }
+    batch.insert('ManagerFixturePlayerPerformances', {
+      id: 'l1', personId: 'm1', fixtureId: 'f1', playerInstanceId: 'x', goalsCount: 1, assistsCount: 0, yellowCards: 2, redCards: 1, avgRating: 7,
+    });
+    await batch.commit();
+    await window.__lumo.sql.createDefaultSettingsIfNeeded();
+    await window.__lumo.sql.setActivePersonId('m1');
+  });
+  await page.reload();
+  await section(page).waitFor();
+  return { context, page, errors };
+}
+
+describe('manager statistics sections', () => {
+  it('shows the season statistics with their totals and narrows them to the national team', async () => {
+    const { context, page, errors } = await appWithManagerCareer();
+    await openSection(page, 4);
+    const s1 = '[data-row-id="s1"]';
+    await section(page).locator(`[role="grid"] ${s1}`).waitFor();
+    assert.equal(await cell(page, s1, 'season').innerText(), '23/24');
+    assert.equal(await cell(page, s1, 'totalMatches').innerText(), '4');
+    assert.equal(await cell(page, s1, 'winsPercentage').innerText(), '50.0');
+    assert.equal(await cell(page, s1, 'shotsPerGame').innerText(), '12.00', 'the mean over the matches with shots typed in');
+    assert.equal(await cell(page, s1, 'teamPossession').innerText(), '0.0');
+    assert.equal(await cell(page, s1, 'yellowCards').innerText(), '2');
+    const total = '[data-summary-row="total"]';
+    assert.equal(await cell(page, total, 'totalMatches').innerText(), '5');
+    assert.equal(await cell(page, total, 'season').innerText(), '');
+    // 50 % and 100 %, unrounded plain text
+    assert.equal(await cell(page, total, 'winsPercentage').innerText(), '75.0');
+
+    await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+    const sheet = page.getByTestId('season-statistics-filter');
+    await sheet.getByText(en('stats', 'seasonsStatFilterModalHint')).waitFor();
+    // newest career-path item first: the national team, then the club
+    assert.equal(await sheet.locator('[data-filter-index]').count(), 3);
+    await sheet.locator('[data-filter-index="2"]').click();
+    await sheet.getByRole('button', { name: en('common', 'apply') }).click();
+    await section(page).getByTestId('statistics-title').waitFor();
+    await section(page).locator(`${s1} [data-column="totalMatches"]`).getByText('1', { exact: true }).waitFor();
+    assert.equal(await cell(page, s1, 'loses').innerText(), '1');
+    assert.equal(await section(page).locator('[data-row-id="s2"]').count(), 0, 'no national-team match in the second season');
+
+    // reopening shows the chosen team selected
+    await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+    await page.getByTestId('season-statistics-filter').locator('[data-filter-index="2"] input[type="radio"]:checked').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('lists the eight streaks with the months of each run', async () => {
+    const { context, page, errors } = await appWithManagerCareer();
+    await openSection(page, 6);
+    await section(page).getByTestId('streaks').waitFor();
+    assert.equal(await section(page).getByTestId('stat-card').count(), 8);
+    // W D W L W(pens): three unbeaten, September 2023 to March 2024
+    const unbeaten = card(page, en('stats', 'longestUnbeatenStreak'));
+    assert.equal(await unbeaten.getByTestId('stat-badge').innerText(), '3');
+    assert.equal(await unbeaten.getByTestId('stat-subtitle').innerText(), 'Sep 2023 - Mar 2024');
+    // the away defeat is not in the home list, so the home wins run on
+    assert.equal(await card(page, en('stats', 'longestWinStreakAtHome')).getByTestId('stat-badge').innerText(), '2');
+    assert.equal(await card(page, en('stats', 'longestWinStreak')).getByTestId('stat-badge').innerText(), '1');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('lists the seven records: match lines, the best season and the best year', async () => {
+    const { context, page, errors } = await appWithManagerCareer();
+    await openSection(page, 7);
+    await section(page).getByTestId('personal-best').waitFor();
+    assert.equal(await section(page).getByTestId('stat-card').count(), 7);
+    const clubWin = card(page, en('stats', 'biggestClubWin'));
+    assert.match(await clubWin.getByTestId('stat-subtitle').innerText(), / 4-1 .*, Mar 5, 2024$/);
+    assert.equal(await clubWin.getByTestId('stat-badge').count(), 0);
+    assert.match(await card(page, en('stats', 'biggestNationalTeamDefeat')).getByTestId('stat-subtitle').innerText(), / 0-2 .*, Mar 10, 2024$/);
+    assert.equal(await card(page, en('stats', 'biggestNationalTeamWin')).getByTestId('stat-subtitle').count(), 0);
+    assert.equal(await card(page, en('stats', 'mostGoalsInOneMatch')).getByTestId('stat-badge').innerText(), '4');
+    const season = card(page, en('stats', 'mostGoalsInOneSeason'));
+    assert.equal(await season.getByTestId('stat-subtitle').innerText(), '2023/2024');
+    assert.equal(await season.getByTestId('stat-badge').innerText(), '6');
+    const year = card(page, en('stats', 'mostGoalsInACalendarYear'));
+    assert.equal(await year.getByTestId('stat-subtitle').innerText(), '2024');
+    assert.equal(await year.getByTestId('stat-badge').innerText(), '5');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
