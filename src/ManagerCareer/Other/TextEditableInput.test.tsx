@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextEditableInput } from './TextEditableInput';
+
+afterEach(cleanup);
+
+function field(value: string) {
+  const onSave = vi.fn();
+  render(<TextEditableInput value={value} label="Average Attendance:" onSave={onSave} />);
+  const edit = () => fireEvent.click(screen.getByRole('button', { name: 'edit Average Attendance:' }));
+  const type = (...texts: string[]) => {
+    for (const t of texts) fireEvent.change(screen.getByLabelText('Average Attendance:'), { target: { value: t } });
+  };
+  const press = (name: 'confirm' | 'cancel') => fireEvent.click(screen.getByRole('button', { name }));
+  return { onSave, edit, type, press };
+}
+
+describe('editable season figure', () => {
+  it('shows a stored figure grouped by thousands, an absent one as nothing', () => {
+    field('45000');
+    expect(screen.getByTestId('figure-value').textContent).toBe('45,000');
+    cleanup();
+    field('');
+    expect(screen.getByTestId('figure-value').textContent).toBe('');
+  });
+
+  it.each([
+    ['typing 12 then deleting both digits hands on the last text typed', ['1', '12', '1', ''], '1'],
+    ['letters never reach the figure', ['4a5'], '45'],
+    ['confirming at once hands an empty text', [], ''],
+  ])('%s', (_name, texts, saved) => {
+    const f = field('300');
+    f.edit();
+    f.type(...texts);
+    f.press('confirm');
+    expect(f.onSave).toHaveBeenCalledWith(saved);
+  });
+
+  it('after a cancel, confirming at once hands the shown value again', () => {
+    const f = field('300');
+    f.edit();
+    f.type('9');
+    f.press('cancel');
+    expect(f.onSave).not.toHaveBeenCalled();
+    f.edit();
+    f.press('confirm');
+    expect(f.onSave).toHaveBeenCalledWith('300');
+  });
+
+  it('takes at most 12 digits', () => {
+    const f = field('');
+    f.edit();
+    f.type('12345678901234');
+    f.press('confirm');
+    expect(f.onSave).toHaveBeenCalledWith('123456789012');
+  });
+});
