@@ -1,20 +1,13 @@
-import AddIcon from '@mui/icons-material/Add';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import DeleteIcon from '@mui/icons-material/Delete';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Box, Card, CardActionArea, CircularProgress, Fab, IconButton, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
-import { confirmDialog, infoDialog } from '../../Common/dialogs';
+import { Typography } from '@mui/material';
+import { useState } from 'react';
 import { ClubCrest } from '../../Common/history/ClubCrest';
 import { HangingBoots } from '../../Common/history/HangingBoots';
-import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
-import { SlidableRow } from '../../Common/SlidableRow';
+import { HistoryCard, HistoryListPage } from '../../Common/history/HistoryListPage';
+import type { SectionPageProps } from '../../Common/SectionPage';
 import { TransferType, type PlayerTransferItem } from '../../models/PlayerTransferItem';
 import { Navigation } from '../../navigation/Navigation';
-import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
+import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import { useReadAgain } from '../TournamentResults/useReadAgain';
@@ -55,71 +48,18 @@ export function TransferHistoryPage({ onOpenDrawer, onTeamChanged }: TransferHis
     if (saved) readAgain();
   };
 
-  const remove = async (item: PlayerTransferItem) => {
-    if (!canRemoveHistoryItem(item)) {
-      await infoDialog({ title: tr('common.sorry'), message: tr('history.cannotDeleteInitialItemMessage') });
-      return;
-    }
-    // The removal runs before the dialog closes; a failed one leaves it open.
-    const removed = await confirmDialog({
-      title: tr('history.removeHistoryItem'),
-      message: tr('history.removeHistoryItemConfirmation'),
-      action: () => SqlService.db.removePlayerHistoryItem(item.id),
-    });
-    if (removed) readAgain();
-  };
-
-  let body: ReactNode;
-  if (items === null) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (items.length === 0) {
-    body = <NoItems />;
-  } else {
-    body = (
-      <Box component="ul" role="list" sx={{ listStyle: 'none', m: 0, p: 1, pb: 11 }}>
-        {items.map((item) => (
-          <Box component="li" key={item.id} sx={{ my: 0.75 }}>
-            <SlidableRow action={{ icon: <DeleteIcon sx={{ color: 'white' }} />, label: tr('common.remove'), color: red[500], onPress: () => void remove(item) }}>
-              <HistoryItemCard item={item} onOpen={() => void edit(item)} />
-            </SlidableRow>
-          </Box>
-        ))}
-      </Box>
-    );
-  }
-
   return (
-    <SectionPage
-      title={tr('history.careerPath')}
+    <HistoryListPage
       onOpenDrawer={onOpenDrawer}
-      actions={
-        <IconButton color="inherit" edge="end" aria-label={tr('common.filters')} onClick={() => setFilterOpen(true)}>
-          <FilterAltIcon />
-        </IconButton>
-      }
-    >
-      {body}
-      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-        <Fab variant="extended" color="primary" onClick={() => void create()}>
-          <AddIcon sx={{ mr: 1 }} />
-          {tr('history.createItem')}
-        </Fab>
-      </Box>
-      {filterOpen && <HistoryItemFilterModal initialFilterType={filter} onApply={setFilter} onClose={() => setFilterOpen(false)} />}
-    </SectionPage>
-  );
-}
-
-function NoItems() {
-  const theme = useTheme();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
-      <Typography sx={{ color: theme.palette.hint }}>{tr('common.noItems')}</Typography>
-    </Box>
+      items={items}
+      readAgain={readAgain}
+      onCreate={() => void create()}
+      renderCard={(item) => <HistoryItemCard item={item} onOpen={() => void edit(item)} />}
+      canRemove={canRemoveHistoryItem}
+      removeItem={(item) => SqlService.db.removePlayerHistoryItem(item.id)}
+      onOpenFilter={() => setFilterOpen(true)}
+      filterSheet={filterOpen && <HistoryItemFilterModal initialFilterType={filter} onApply={setFilter} onClose={() => setFilterOpen(false)} />}
+    />
   );
 }
 
@@ -172,22 +112,18 @@ function TitleLine({ item }: { item: PlayerTransferItem }) {
 function HistoryItemCard({ item, onOpen }: { item: PlayerTransferItem; onOpen: () => void }) {
   const wage = wagePart(tr('history.wage'), item);
   return (
-    <Card data-testid="history-item" data-type={item.type}>
-      <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box data-testid="history-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
-            <TitleLine item={item} />
-          </Box>
-          <Box data-testid="history-subtitle" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, mt: 0.5, color: 'text.secondary', fontSize: 14 }}>
-            <Box component="span" sx={{ fontStyle: 'italic' }}>
-              {formatDate(item.transferDate, 'yMMMd')}
-            </Box>
-            <span>{overallPart(tr('history.overallShort'), item)}</span>
-            {wage !== null && <span>{wage}</span>}
-          </Box>
-        </Box>
-        <ChevronRightIcon />
-      </CardActionArea>
-    </Card>
+    <HistoryCard
+      type={item.type}
+      date={item.transferDate}
+      titleMinHeight={40}
+      title={<TitleLine item={item} />}
+      details={
+        <>
+          <span>{overallPart(tr('history.overallShort'), item)}</span>
+          {wage !== null && <span>{wage}</span>}
+        </>
+      }
+      onOpen={onOpen}
+    />
   );
 }
