@@ -1,7 +1,6 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../Common/Seasons/CreateSeasonPage';
+import { SeasonCardsList } from '../../Common/Seasons/SeasonCardsList';
 import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import { Navigation } from '../../navigation/Navigation';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
@@ -22,52 +21,17 @@ export async function getData(personId: string): Promise<SeasonTransfersItem[]> 
 export function TeamTransfersPage({ onOpenDrawer }: SectionPageProps) {
   useCurrentLanguage();
   const notifier = useStateNotifier();
-  const person = notifier.activePerson;
-  const personId = person?.id ?? '';
+  const personId = notifier.activePerson?.id ?? '';
   const [items, readAgain] = useReadAgain(() => getData(personId), [personId, notifier.getVersion()]);
-
-  const createSeason = async () => {
-    if (!person) return;
-    const created = await Navigation.pushNamed<CreateSeasonPageReturnType>('/createSeason', { personId: person.id } satisfies CreateSeasonPageArguments);
-    if (created) readAgain();
-  };
 
   const openSeason = async (item: SeasonTransfersItem) => {
     await Navigation.pushNamed('/transfersList', { season: item.season } satisfies SeasonTransfersListPagePageArguments);
     readAgain();
   };
 
-  let body;
-  if (items === null) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
-        <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-          {tr('seasons.createSeason')}
-        </Button>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box component="ul" role="list" sx={{ listStyle: 'none', m: 0, p: 1 }}>
-        {items.map((item) => (
-          <Box component="li" key={item.season.id} sx={{ my: 0.75 }}>
-            <SeasonCard item={item} onOpen={() => void openSeason(item)} />
-          </Box>
-        ))}
-      </Box>
-    );
-  }
-
   return (
     <SectionPage title={tr('sections.transfers')} onOpenDrawer={onOpenDrawer}>
-      {body}
+      <SeasonCardsList items={items} readAgain={readAgain} renderCard={(item) => <SeasonCard item={item} onOpen={() => void openSeason(item)} />} />
     </SectionPage>
   );
 }
