@@ -22,6 +22,7 @@ async function appWithMatches() {
     await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
     await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
     await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+    await db.insert('Seasons', { id: 's0', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
     const player = (id, name) => ({
       id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
       nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
@@ -79,6 +80,24 @@ describe('manager statistics and season extras', () => {
       const firstRow = grid.locator('[role="row"][data-row-id]').first();
       assert.match(await firstRow.innerText(), /Ann Ostra/);
       assert.deepEqual(await section(page).getByTestId('filter-pill').allInnerTexts(), ['All Seasons', 'All Tournaments', 'All Teams']);
+
+      // Narrowed to the season before, which has no matches: no rows and no summary.
+      await section(page).getByRole('button', { name: 'Filters' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByLabel('Season', { exact: true }).click();
+      await route(page, '/selectSeason').getByText('2023 - 2024').click();
+      assert.equal(await sheet.getByLabel('Season', { exact: true }).inputValue(), '2023 - 2024');
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await section(page).getByTestId('filter-pill').first().getByText('2023 - 2024').waitFor();
+      await grid.waitFor();
+      assert.equal(await grid.locator('[role="row"][data-row-id]').count(), 0);
+      assert.equal(await grid.locator('[data-summary-row]').count(), 0);
+      // Clearing the season in the sheet brings every match back.
+      await section(page).getByTestId('filter-pill').first().click();
+      await sheet.getByRole('button', { name: 'clear Season' }).click();
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await grid.locator('[data-summary-row="total"] [data-column="goals"]').getByText('4').waitFor();
 
       // Season extras: attendance, one captain and one top-shirt seller.
       await openSection(page, 10);

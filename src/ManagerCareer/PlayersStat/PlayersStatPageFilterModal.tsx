@@ -11,7 +11,7 @@ import { TeamsVisibilityMode } from '../../models/enums';
 import type { Person } from '../../models/Person';
 import type { Season } from '../../models/Season';
 import type { Tournament } from '../../models/Tournament';
-import { Navigation } from '../../navigation/Navigation';
+import { Navigation, useIsTopPage } from '../../navigation/Navigation';
 import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../PlayerCareer/Fixtures/SelectSeason';
 import { tr } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
@@ -37,6 +37,8 @@ export function PlayersStatPageFilterModal(props: PlayersStatPageFilterModalProp
   const [season, setSeason] = useState(props.selectedSeason);
   const [tournament, setTournament] = useState(props.selectedTournament);
   const [team, setTeam] = useState(props.selectedTeam);
+  // A pushed picker comes over the page; the sheet steps aside meanwhile and keeps its working copies.
+  const isTop = useIsTopPage();
 
   const pickSeason = async () => {
     // Without a season there is nothing to hand the picker.
@@ -106,7 +108,7 @@ export function PlayersStatPageFilterModal(props: PlayersStatPageFilterModalProp
   return (
     <Drawer
       anchor="bottom"
-      open
+      open={isTop}
       onClose={onClose}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } },
