@@ -1,44 +1,9 @@
 import type { Row } from '../../utils/db/types';
-import type { CustomCreatedPlayer } from '../CustomCreatedPlayer';
-import { read } from '../rowMapping';
+import { SeasonPlayerSlot } from './SeasonPlayerSlot';
 
 /** A numbered captain slot (1 to 4) of a season. */
-export class Captain {
-  constructor(
-    public id: string,
-    public number: number,
-    public personId: string,
-    public seasonId: string,
-    public customPlayerId: string,
-    /** Attached by the reads; never stored. */
-    public customPlayer: CustomCreatedPlayer | null = null,
-  ) {}
-
-  /** The attached footballer under the name the season-extras pages use. */
-  get player(): CustomCreatedPlayer | null {
-    return this.customPlayer;
-  }
-  set player(value: CustomCreatedPlayer | null) {
-    this.customPlayer = value;
-  }
-
+export class Captain extends SeasonPlayerSlot {
   static fromMap(row: Row): Captain {
-    return new Captain(
-      read.text(row, 'id'),
-      read.int(row, 'number'),
-      read.text(row, 'personId'),
-      read.text(row, 'seasonId'),
-      read.text(row, 'customPlayerId'),
-    );
-  }
-
-  toMap(): Row {
-    return {
-      id: this.id,
-      number: this.number,
-      personId: this.personId,
-      seasonId: this.seasonId,
-      customPlayerId: this.customPlayerId,
-    };
+    return new Captain(...SeasonPlayerSlot.readColumns(row));
   }
 }
