@@ -139,6 +139,16 @@ describe('manager statistics and season extras', () => {
       await chart.getByRole('heading', { name: 'Average Attendance' }).waitFor();
       await chart.getByTestId('manager-chart').locator('svg').first().waitFor();
       await chart.getByText('24/25').waitFor();
+      await chart.getByRole('button', { name: 'back' }).click();
+      await chart.waitFor({ state: 'detached' });
+      // Every card opens its own chart.
+      const titles = ['Total Goals', 'Goals Per Game', 'Total Games', 'Team Rating', 'Team Age', 'Team Wage', 'Squad Value', 'T-shirt Sales Count'];
+      for (const title of titles) {
+        await section(page).getByText(title, { exact: true }).click();
+        await chart.getByRole('heading', { name: title }).waitFor();
+        await chart.getByRole('button', { name: 'back' }).click();
+        await chart.waitFor({ state: 'detached' });
+      }
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
