@@ -45,7 +45,7 @@ import {
   TournamentResultsPage,
   TransferHistoryPage,
   TrophiesPage,
-} from './Common/PlaceholderSections';
+} from './Common/sectionPages';
 import { CareerMode } from './models/enums';
 import { Navigation, useIsTopPage } from './navigation/Navigation';
 import { preferences } from './platform';
