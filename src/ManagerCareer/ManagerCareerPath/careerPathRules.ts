@@ -1,4 +1,5 @@
 import { NO_WAGES, wageFieldsFrom, type WageFields } from '../../Common/history/wageFields';
+import { careerClub, hasClub, NO_CLUB, storedClubs, type ClubIds } from '../../Common/history/clubIds';
 import { ManagerCareerHistoryItem, ManagerHistoryItemType as H } from '../../models/ManagerCareerHistoryItem';
 import { Person } from '../../models/Person';
 
@@ -52,14 +53,7 @@ export const managerCareerPathTypesMap: Readonly<Partial<Record<H, string>>> = {
 
 export const CREATE_TYPES: readonly H[] = [H.changeTeam, H.contractChange, H.startNationalTeam, H.endNationalTeam, H.retired];
 
-export interface ClubIds {
-  teamId: string | null;
-  leagueId: string | null;
-}
-
-const NO_CLUB: ClubIds = { teamId: null, leagueId: null };
-export const hasClub = (club: ClubIds) => club.teamId !== null && club.leagueId !== null;
-const careerClub = (person: Pick<Person, 'teamId' | 'leagueId'>): ClubIds => ({ teamId: person.teamId, leagueId: person.leagueId });
+export { hasClub, type ClubIds } from '../../Common/history/clubIds';
 
 export interface CareerPathFormState extends WageFields {
   type: H;
@@ -131,8 +125,7 @@ export function createdCareerPathItem(state: CareerPathFormState, person: Pick<P
 export function initialEditCareerPathState(item: ManagerCareerHistoryItem): CareerPathFormState {
   return {
     type: item.type,
-    from: { teamId: item.fromTeamId, leagueId: item.fromLeagueId },
-    to: { teamId: item.toTeamId, leagueId: item.toLeagueId },
+    ...storedClubs(item),
     nationalTeamId: item.nationalTeamId,
     ...wageFieldsFrom(item.weeklyWage, item.yearlyWage),
     date: item.date,

@@ -1,26 +1,21 @@
 import SouthIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
-import SaveIcon from '@mui/icons-material/Save';
-import { Box, Fab, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
-import { useRef, useState } from 'react';
-import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
+import { useState } from 'react';
+import { PickerField } from '../../Common/careers/CareerFormFields';
 import { seasonDateRequest } from '../../Common/history/dateRequests';
-import { blurFocus } from '../../Common/history/blurFocus';
 import { DateField } from '../../Common/history/DateField';
+import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPicture, useSaveOnce } from '../../Common/history/HistoryFormParts';
 import { changeWageText } from '../../Common/history/wageFields';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
-import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
+import type { SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Season } from '../../models/Season';
 import type { TeamTransferType } from '../../models/TeamTransferItem';
-import { Navigation } from '../../navigation/Navigation';
-import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
-import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import {
   canSaveTransfer,
   changeFeeText,
@@ -57,43 +52,17 @@ export interface TeamTransferFormProps {
 export function TeamTransferForm({ title, form, onChange, season, lumoVersion, personId, editable, onChooseType, onPickPlayer, onSave }: TeamTransferFormProps) {
   useCurrentLanguage();
   const theme = useTheme();
-  const [typeMenuOpen, setTypeMenuOpen] = useState(false);
-  const typeRef = useRef<HTMLDivElement>(null);
   const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
-  const saving = useRef(false);
+  const save = useSaveOnce(canSaveTransfer(form), onSave);
 
   const clubMap = (club: ClubIds) => (club.teamId === null ? null : getTeam(lumoVersion, club.leagueId, club.teamId, personId));
   const clubLabel = (club: ClubIds) => String(clubMap(club)?.label ?? '');
-  const clubCrest = (club: ClubIds) => {
-    if (!hasClub(club)) return undefined;
-    const team = clubMap(club);
-    return <NetImage src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} fallback={GENERIC_CLUB_LOGO} height={24} width={24} />;
-  };
+  const clubCrest = (club: ClubIds) => (hasClub(club) ? <TeamPicture map={clubMap(club)} size={24} /> : undefined);
 
-  const pickClub = async (side: 'from' | 'to') => {
-    const picked = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
-      moveFirst: false,
-      leagueId: null,
-      personId,
-      visibilityMode: TeamsVisibilityMode.club,
-      lumoVersion,
-      allowedTeams: null,
-      expandAll: false,
-    } satisfies SelectTeamPageArguments);
-    if (picked) onChange((f) => ({ ...f, [side]: { teamId: picked.teamId, leagueId: picked.leagueId } }));
-    blurFocus();
-  };
-
-  const save = async () => {
-    if (saving.current || !canSaveTransfer(form)) return;
-    // A second tap while the writes run must not store the transfer twice.
-    saving.current = true;
-    try {
-      await onSave();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const pickClub = (side: 'from' | 'to') =>
+    pickTeam({ lumoVersion, personId, visibilityMode: TeamsVisibilityMode.club }, (picked) =>
+      onChange((f) => ({ ...f, [side]: { teamId: picked.teamId, leagueId: picked.leagueId } })),
+    );
 
   const hint = editable ? hintKey(form.type) : null;
   const clubBlock = (side: 'from' | 'to') => {
@@ -112,83 +81,48 @@ export function TeamTransferForm({ title, form, onChange, season, lumoVersion, p
   };
 
   return (
-    <DismissKeyboard>
-      <BackAppBar title={title} />
-      <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box ref={typeRef}>
-          <PickerField
-            label={tr('history.selectItemType')}
-            value={tr(itemTypeMap[form.type])}
-            mark="down"
-            disabled={!editable}
-            onOpen={editable ? () => setTypeMenuOpen(true) : undefined}
-          />
-          <Menu anchorEl={typeRef.current} open={typeMenuOpen} onClose={() => setTypeMenuOpen(false)}>
-            {TYPE_MENU_ORDER.map((type) => (
-              <MenuItem
-                key={type}
-                selected={type === form.type}
-                onClick={() => {
-                  setTypeMenuOpen(false);
-                  onChooseType?.(type);
-                  blurFocus();
-                }}
-              >
-                {tr(itemTypeMap[type])}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
+    <HistoryFormScaffold
+      title={title}
+      dateRequest={dateRequest}
+      onDateDone={(day) => {
+        setDateRequest(null);
+        if (day) onChange((f) => ({ ...f, date: day }));
+      }}
+      canSave={canSaveTransfer(form)}
+      onSave={() => void save()}
+    >
+      <ItemTypeField value={form.type} options={TYPE_MENU_ORDER} text={(type) => tr(itemTypeMap[type])} editable={editable} onChoose={onChooseType} />
 
-        {hint && <Typography sx={{ textAlign: 'center', color: theme.palette.hint }}>{tr(hint)}</Typography>}
+      {hint && <Typography sx={{ textAlign: 'center', color: theme.palette.hint }}>{tr(hint)}</Typography>}
 
-        <TextField
-          fullWidth
-          label={tr('players.player')}
-          value={form.player?.name ?? ''}
-          disabled={!editable}
-          onClick={editable ? onPickPlayer : undefined}
-          slotProps={{ htmlInput: { readOnly: true, style: { cursor: editable ? 'pointer' : undefined } }, input: { endAdornment: <PersonIcon color="action" /> } }}
-        />
-
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          {showsOrigin(form.type) && clubBlock('from')}
-          {showsOrigin(form.type) && showsDestination(form.type) && <SouthIcon sx={{ color: red[600] }} />}
-          {showsDestination(form.type) && clubBlock('to')}
-        </Box>
-
-        {showsWages(form.type) && <WageFieldsRow wages={form} onType={(field, text) => onChange((f) => changeWageText(f, field, text))} />}
-
-        {showsFee(form.type) && (
-          <TextField
-            fullWidth
-            label={tr('teams.transferValue')}
-            value={form.feeText}
-            onChange={(e) => onChange((f) => changeFeeText(f, e.target.value))}
-            slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: FEE_MAX_DIGITS } }}
-          />
-        )}
-
-        <DateField date={form.date} onOpen={() => setDateRequest(seasonDateRequest(season, form.date))} />
-      </Box>
-
-      <SeasonDatePickerDialog
-        request={dateRequest}
-        onDone={(day) => {
-          setDateRequest(null);
-          if (day) onChange((f) => ({ ...f, date: day }));
-          setTimeout(blurFocus, 0);
-        }}
+      <TextField
+        fullWidth
+        label={tr('players.player')}
+        value={form.player?.name ?? ''}
+        disabled={!editable}
+        onClick={editable ? onPickPlayer : undefined}
+        slotProps={{ htmlInput: { readOnly: true, style: { cursor: editable ? 'pointer' : undefined } }, input: { endAdornment: <PersonIcon color="action" /> } }}
       />
 
-      {canSaveTransfer(form) && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-          <Fab variant="extended" color="primary" onClick={() => void save()}>
-            <SaveIcon sx={{ mr: 1 }} />
-            {tr('common.save')}
-          </Fab>
-        </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        {showsOrigin(form.type) && clubBlock('from')}
+        {showsOrigin(form.type) && showsDestination(form.type) && <SouthIcon sx={{ color: red[600] }} />}
+        {showsDestination(form.type) && clubBlock('to')}
+      </Box>
+
+      {showsWages(form.type) && <WageFieldsRow wages={form} onType={(field, text) => onChange((f) => changeWageText(f, field, text))} />}
+
+      {showsFee(form.type) && (
+        <TextField
+          fullWidth
+          label={tr('teams.transferValue')}
+          value={form.feeText}
+          onChange={(e) => onChange((f) => changeFeeText(f, e.target.value))}
+          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: FEE_MAX_DIGITS } }}
+        />
       )}
-    </DismissKeyboard>
+
+      <DateField date={form.date} onOpen={() => setDateRequest(seasonDateRequest(season, form.date))} />
+    </HistoryFormScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { NO_WAGES, wageFieldsFrom, type WageFields } from '../../Common/history/wageFields';
+import { hasClub, NO_CLUB, storedClubs, type ClubIds } from '../../Common/history/clubIds';
 import { filterDigitsText, intFromDigits, digitsFromInt } from '../../Common/careers/numberFields';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import type { Person } from '../../models/Person';
@@ -58,14 +59,7 @@ export const TYPE_MENU_ORDER: readonly T[] = [T.buy, T.sell, T.inLoan, T.outLoan
 
 export const FEE_MAX_DIGITS = 12;
 
-export interface ClubIds {
-  teamId: string | null;
-  leagueId: string | null;
-}
-
-export const NO_CLUB: ClubIds = { teamId: null, leagueId: null };
-export const hasClub = (club: ClubIds) => club.teamId !== null && club.leagueId !== null;
-export const careerClub = (person: Pick<Person, 'teamId' | 'leagueId'>): ClubIds => ({ teamId: person.teamId, leagueId: person.leagueId });
+export { careerClub, hasClub, NO_CLUB, type ClubIds } from '../../Common/history/clubIds';
 const isCareerClub = (teamId: string | null, leagueId: string | null, person: Pick<Person, 'teamId' | 'leagueId'>) =>
   teamId === person.teamId && leagueId === person.leagueId;
 
@@ -175,8 +169,7 @@ export function createdTransferItem(state: TransferFormState, personId: string, 
 export function initialEditTransferState(item: TeamTransferItem): TransferFormState {
   return {
     type: item.type,
-    from: { teamId: item.fromTeamId, leagueId: item.fromLeagueId },
-    to: { teamId: item.toTeamId, leagueId: item.toLeagueId },
+    ...storedClubs(item),
     ...wageFieldsFrom(item.wage, item.yearlyWage),
     fee: item.transferValue,
     feeText: digitsFromInt(item.transferValue),

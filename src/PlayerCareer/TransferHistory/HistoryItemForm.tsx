@@ -1,21 +1,16 @@
-import SaveIcon from '@mui/icons-material/Save';
 import SouthIcon from '@mui/icons-material/ArrowDownward';
-import { Box, Fab, Menu, MenuItem, TextField } from '@mui/material';
-import { blurFocus } from '../../Common/history/blurFocus';
+import { Box, TextField } from '@mui/material';
 import { DateField } from '../../Common/history/DateField';
+import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPicture, useSaveOnce } from '../../Common/history/HistoryFormParts';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { careerPathDateRequest } from '../../Common/history/dateRequests';
-import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
+import type { SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
 import { TeamsVisibilityMode } from '../../models/enums';
 import { TransferType } from '../../models/PlayerTransferItem';
-import { Navigation } from '../../navigation/Navigation';
-import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
-import { DismissKeyboard } from '../../utils/DismissKeyboard';
-import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
+import { PickerField } from '../../Common/careers/CareerFormFields';
 import {
   canSaveHistoryItem,
   changeOverallText,
@@ -52,10 +47,8 @@ const kindText = (kind: TransferType) => {
 /** The fields of both history item pages. */
 export function HistoryItemForm({ title, form, onChange, editable, onChooseKind, lumoVersion, personId, onSave }: HistoryItemFormProps) {
   useCurrentLanguage();
-  const [kindMenuOpen, setKindMenuOpen] = useState(false);
-  const kindRef = useRef<HTMLDivElement>(null);
   const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
-  const saving = useRef(false);
+  const save = useSaveOnce(canSaveHistoryItem(form), onSave);
 
   const clubLabel = (club: ClubIds) => {
     if (!hasClub(club)) return '';
@@ -64,121 +57,65 @@ export function HistoryItemForm({ title, form, onChange, editable, onChooseKind,
   };
   const clubCrest = (club: ClubIds) => {
     if (!hasClub(club)) return undefined;
-    const team = getTeam(lumoVersion, club.leagueId, club.teamId, personId);
-    return <NetImage src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} fallback={GENERIC_CLUB_LOGO} height={24} width={24} />;
+    return <TeamPicture map={getTeam(lumoVersion, club.leagueId, club.teamId, personId)} size={24} />;
   };
 
-  const pickClub = async (side: 'from' | 'to') => {
-    const picked = await Navigation.pushNamed<SelectTeamPageReturnType>('/selectTeam', {
-      moveFirst: false,
-      leagueId: null,
-      personId,
-      visibilityMode: TeamsVisibilityMode.club,
-      lumoVersion,
-      allowedTeams: null,
-      expandAll: false,
-    } satisfies SelectTeamPageArguments);
-    if (picked) onChange((f) => setClub(f, side, { teamId: picked.teamId, leagueId: picked.leagueId }));
-    blurFocus();
-  };
+  const pickClub = (side: 'from' | 'to') =>
+    pickTeam({ lumoVersion, personId, visibilityMode: TeamsVisibilityMode.club }, (picked) =>
+      onChange((f) => setClub(f, side, { teamId: picked.teamId, leagueId: picked.leagueId })),
+    );
 
   const openDate = () => setDateRequest(careerPathDateRequest(lumoVersion, form.date));
-
-  const save = async () => {
-    if (saving.current || !canSaveHistoryItem(form)) return;
-    // A second tap while the write runs must not store the item twice.
-    saving.current = true;
-    try {
-      await onSave();
-    } finally {
-      saving.current = false;
-    }
-  };
 
   const isTransfer = form.kind === TransferType.transwer;
 
   return (
-    <DismissKeyboard>
-      <BackAppBar title={title} />
-      <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box ref={kindRef}>
+    <HistoryFormScaffold
+      title={title}
+      dateRequest={dateRequest}
+      onDateDone={(day) => {
+        setDateRequest(null);
+        if (day) onChange((f) => setDate(f, day));
+      }}
+      canSave={canSaveHistoryItem(form)}
+      onSave={() => void save()}
+    >
+      <ItemTypeField value={form.kind} options={CREATE_KINDS} text={kindText} editable={editable} onChoose={onChooseKind} />
+
+      {isTransfer && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <PickerField
-            label={tr('history.selectItemType')}
-            value={kindText(form.kind)}
-            mark="down"
+            label={tr('teams.transferredFrom')}
+            value={clubLabel(form.from)}
             disabled={!editable}
-            onOpen={editable ? () => setKindMenuOpen(true) : undefined}
+            onOpen={editable ? () => void pickClub('from') : undefined}
+            startAdornment={clubCrest(form.from)}
           />
-          <Menu anchorEl={kindRef.current} open={kindMenuOpen} onClose={() => setKindMenuOpen(false)}>
-            {CREATE_KINDS.map((kind) => (
-              <MenuItem
-                key={kind}
-                selected={kind === form.kind}
-                onClick={() => {
-                  setKindMenuOpen(false);
-                  onChooseKind?.(kind);
-                  blurFocus();
-                }}
-              >
-                {kindText(kind)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
-
-        {isTransfer && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <PickerField
-              label={tr('teams.transferredFrom')}
-              value={clubLabel(form.from)}
-              disabled={!editable}
-              onOpen={editable ? () => void pickClub('from') : undefined}
-              startAdornment={clubCrest(form.from)}
-            />
-            <SouthIcon color="action" />
-            <PickerField
-              label={tr('teams.transferredTo')}
-              value={clubLabel(form.to)}
-              disabled={!editable}
-              onOpen={editable ? () => void pickClub('to') : undefined}
-              startAdornment={clubCrest(form.to)}
-            />
-          </Box>
-        )}
-
-        {form.kind !== TransferType.retired && (
-          <WageFieldsRow wages={form} onType={(field, text) => onChange((f) => changeWageText(f, field, text))} />
-        )}
-
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <DateField date={form.date} onOpen={openDate} />
-          <TextField
-            fullWidth
-            label={tr('history.overallOpt')}
-            value={form.overallText}
-            onChange={(e) => onChange((f) => changeOverallText(f, e.target.value))}
-            slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: OVERALL_MAX_DIGITS } }}
+          <SouthIcon color="action" />
+          <PickerField
+            label={tr('teams.transferredTo')}
+            value={clubLabel(form.to)}
+            disabled={!editable}
+            onOpen={editable ? () => void pickClub('to') : undefined}
+            startAdornment={clubCrest(form.to)}
           />
-        </Box>
-      </Box>
-
-      <SeasonDatePickerDialog
-        request={dateRequest}
-        onDone={(day) => {
-          setDateRequest(null);
-          if (day) onChange((f) => setDate(f, day));
-          setTimeout(blurFocus, 0);
-        }}
-      />
-
-      {canSaveHistoryItem(form) && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-          <Fab variant="extended" color="primary" onClick={() => void save()}>
-            <SaveIcon sx={{ mr: 1 }} />
-            {tr('common.save')}
-          </Fab>
         </Box>
       )}
-    </DismissKeyboard>
+
+      {form.kind !== TransferType.retired && (
+        <WageFieldsRow wages={form} onType={(field, text) => onChange((f) => changeWageText(f, field, text))} />
+      )}
+
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <DateField date={form.date} onOpen={openDate} />
+        <TextField
+          fullWidth
+          label={tr('history.overallOpt')}
+          value={form.overallText}
+          onChange={(e) => onChange((f) => changeOverallText(f, e.target.value))}
+          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: OVERALL_MAX_DIGITS } }}
+        />
+      </Box>
+    </HistoryFormScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { Person } from '../../models/Person';
+import { careerClub, hasClub, NO_CLUB, storedClubs, type ClubIds } from '../../Common/history/clubIds';
 import { PlayerTransferItem, TransferType } from '../../models/PlayerTransferItem';
 import { NO_WAGES, wageFieldsFrom, type WageFields } from '../../Common/history/wageFields';
 
@@ -15,12 +16,7 @@ export const itemTypeMap: Readonly<Partial<Record<TransferType, string>>> = {
 
 export const OVERALL_MAX_DIGITS = 3;
 
-export interface ClubIds {
-  teamId: string | null;
-  leagueId: string | null;
-}
-
-const NO_CLUB: ClubIds = { teamId: null, leagueId: null };
+export { careerClub, hasClub, type ClubIds } from '../../Common/history/clubIds';
 
 export interface HistoryItemFormState extends WageFields {
   kind: TransferType;
@@ -30,11 +26,6 @@ export interface HistoryItemFormState extends WageFields {
   overallText: string;
   date: Date | null;
 }
-
-export const careerClub = (person: Pick<Person, 'teamId' | 'leagueId'> | null): ClubIds =>
-  person ? { teamId: person.teamId, leagueId: person.leagueId } : NO_CLUB;
-
-export const hasClub = (club: ClubIds) => club.teamId !== null && club.leagueId !== null;
 
 /** The create page opens on a transfer away from the career's club, to a club still to pick. */
 export function initialCreateState(person: Pick<Person, 'teamId' | 'leagueId'> | null): HistoryItemFormState {
@@ -112,8 +103,7 @@ export function createdHistoryItem(
 export function initialEditState(item: PlayerTransferItem): HistoryItemFormState {
   return {
     kind: item.type,
-    from: { teamId: item.fromTeamId, leagueId: item.fromLeagueId },
-    to: { teamId: item.toTeamId, leagueId: item.toLeagueId },
+    ...storedClubs(item),
     ...wageFieldsFrom(item.weeklyWage, item.yearlyWage),
     overall: item.overall,
     overallText: item.overall === null ? '' : String(item.overall),
