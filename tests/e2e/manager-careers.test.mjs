@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom } from './helpers.mjs';
 
 const browser = useBrowser();
 
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const source = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-  const familyAt = source.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
 const BLUE = 'rgb(21, 101, 192)';
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const sectionPage = (page) => page.locator('[data-testid="section-page"]:visible');
 const sheetAction = (page, family, key) => page.getByRole('menu').getByRole('menuitem', { name: en(family, key) });
 
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
-
-const active = (page) =>
-  page.evaluate(async () => [window.__lumo.stateNotifier.activePerson?.name, (await window.__lumo.sql.getActivePerson())?.name]);
+const active = activeCareerNames;
 
 async function pickNation(page, nation) {
   const picker = route(page, '/selectNationality');
@@ -70,32 +53,12 @@ async function startFirstCareer(page, career) {
   await sectionPage(page).waitFor();
 }
 
-async function openCareerList(page) {
-  const drawer = page.locator('[data-testid="drawer-header"]:visible');
-  if (!(await drawer.isVisible())) await sectionPage(page).getByRole('button', { name: 'menu' }).click();
-  await drawer.getByRole('button', { name: en('rootPage', 'changeManager') }).click();
-  await route(page, '/selectManagerCareer').locator('li').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.MuiDrawer-modal'));
-}
+const openCareerList = (page) => openCareerListFrom(page, 'changeManager', '/selectManagerCareer');
 
 const careerNames = (page) => route(page, '/selectManagerCareer').locator('li p:first-of-type').allTextContents();
 const listLength = (page, n) => page.waitForFunction((want) => document.querySelectorAll('[data-route="/selectManagerCareer"] li').length === want, n);
 
-/** Slides a career row towards its start with a finger and taps one of the two tiles it uncovers. */
-async function rowAction(page, name, action) {
-  const row = route(page, '/selectManagerCareer').locator('li').filter({ hasText: name });
-  const box = await row.boundingBox();
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 30);
-  await touch('touchEnd');
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-  await cdp.detach();
-  await row.locator(`[data-action="${action}"]`).click();
-}
+const rowAction = (page, name, action) => careerRowAction(page, '/selectManagerCareer', name, action);
 
 describe('manager careers', () => {
   it('starts a first career at an own club from the first-run page, then edits the club and the national team', async () => {

@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, route, query, sectionPage as section } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const section = (page) => page.locator('[data-testid="section-page"]:visible');
 const gridRows = (page) => section(page).locator('[role="grid"] [data-row-id]');
 const summaryLine = (page) => section(page).locator('[data-summary-row="summary"]');
 const totalsRow = (page) => section(page).locator('[data-summary-row="totals"]');
 const cellOf = (row, column) => row.locator(`[data-column="${column}"]`);
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
 
 async function openActions(page) {
   await page.getByRole('button', { name: 'fixtures actions' }).click();

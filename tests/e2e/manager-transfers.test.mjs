@@ -1,77 +1,43 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, route, query, sectionPage as section, openSection, pickClub, slideOpen, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const section = (page) => page.locator('[data-testid="section-page"]:visible');
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
 
 /**
  * A manager career at Arsenal with its first career-path item and one season 2024/25 whose squad
  * holds Bruno Telvar; Nico Free is a player of the career outside the squad. Then a restart.
  */
 async function appWithManagerSeason() {
-  const { context, page, errors } = await browser.newApp();
   // The career-path date picker opens on "today".
-  await page.clock.setFixedTime(new Date('2025-01-15T10:00:00'));
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
-    const sql = window.__lumo.sql;
-    const db = await sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-    await db.insert('ManagerCareerHistoryItem', {
-      id: 'start', date: '2024-07-01T00:00:00.000', personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: '8-1', toLeagueId: '13',
-      weeklyWage: null, yearlyWage: null, nationalTeamId: null, type: 'startCareer',
-    });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-    const player = (id, name) => ({
-      id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
-      nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
-    });
-    await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
-    await db.insert('CustomCreatedPlayer', player('pn', 'Nico Free'));
-    const [slot] = await sql.getTeamPlayers('m1', 'FC25', 's1');
-    await sql.updateTeamPlayerPlayerId(slot.id, 'pb');
-    await sql.createDefaultSettingsIfNeeded();
-    await sql.setActivePersonId('m1');
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
-}
-
-async function openSection(page, index) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator(`[data-section-index="${index}"]`).click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-}
-
-async function pickClub(page, league, club) {
-  const picker = route(page, '/selectTeam');
-  await picker.getByRole('button', { name: league, exact: true }).click();
-  await picker.getByRole('button', { name: club, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
+  return seededApp(
+    browser,
+    async () => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      const at = '2024-07-01T10:00:00.000';
+      await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+      await db.insert('ManagerCareerHistoryItem', {
+        id: 'start', date: '2024-07-01T00:00:00.000', personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: '8-1', toLeagueId: '13',
+        weeklyWage: null, yearlyWage: null, nationalTeamId: null, type: 'startCareer',
+      });
+      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+      const player = (id, name) => ({
+        id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
+        nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
+      });
+      await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
+      await db.insert('CustomCreatedPlayer', player('pn', 'Nico Free'));
+      const [slot] = await sql.getTeamPlayers('m1', 'FC25', 's1');
+      await sql.updateTeamPlayerPlayerId(slot.id, 'pb');
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId('m1');
+      localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+    },
+    { time: new Date('2025-01-15T10:00:00') },
+  );
 }
 
 async function pickDay(page, day) {
@@ -79,20 +45,6 @@ async function pickDay(page, day) {
   await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
   await calendar.getByRole('button', { name: en('common', 'ok') }).click();
   await calendar.waitFor({ state: 'hidden' });
-}
-
-/** Slides a row towards its start as a finger does: a drag that no click follows. */
-async function slideOpen(page, row) {
-  const box = await row.boundingBox();
-  await row.evaluate((el, b) => {
-    const y = b.y + b.height / 2;
-    const fire = (type, x) =>
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: x, clientY: y }));
-    fire('pointerdown', b.x + b.width * 0.85);
-    for (let i = 1; i <= 10; i++) fire('pointermove', b.x + b.width * (0.85 - 0.055 * i));
-    fire('pointerup', b.x + b.width * 0.3);
-  }, box);
-  await row.locator('xpath=ancestor::*[@data-slidable-open="true"][1]').waitFor();
 }
 
 const squadNames = (page) => query(page, "SELECT c.name, t.isBench, t.wage FROM TeamPlayer t JOIN CustomCreatedPlayer c ON c.id = t.playerId WHERE t.seasonId = 's1' ORDER BY c.name");

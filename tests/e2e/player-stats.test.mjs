@@ -1,83 +1,61 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, route, openSection, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
 const section = (page) => page.locator('[data-testid="section-page"]');
 const sectionTitle = (page) => section(page).locator('h1');
 const cell = (page, rowSelector, column) => section(page).locator(`${rowSelector} [data-column="${column}"]`);
-
-async function openSection(page, index) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.getByTestId('drawer-header').waitFor();
-  await page.locator(`[data-section-index="${index}"]`).click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-}
 
 /**
  * A striker of Arsenal (FC25) who moved to Bournemouth and retired, with two seasons of matches,
  * stored the way the app's own pages store them, then a restart.
  */
 async function appWithCareer() {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
-    const db = await window.__lumo.sql.database;
-    const now = '2024-01-01T00:00:00.000';
-    await db.insert('Persons', {
-      id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-3',
-      nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-    });
-    await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await db.insert('Seasons', { id: 's2', personId: 'p1', startDate: '2025-07-01T00:00:00.000', endDate: '2026-06-30T00:00:00.000' });
-    const transfer = (id, date, type, toTeamId, weeklyWage) => ({
-      id, transferDate: date, personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId, toLeagueId: '13',
-      weeklyWage, yearlyWage: null, type, overall: null,
-    });
-    await db.insert('PlayerTransferItem', transfer('t1', '2024-07-01T00:00:00.000', 'startCareer', '8-1', 1000));
-    await db.insert('PlayerTransferItem', transfer('t2', '2025-07-01T00:00:00.000', 'transwer', '8-3', 12500));
-    await db.insert('PlayerTransferItem', transfer('t3', '2026-06-01T00:00:00.000', 'retired', null, null));
-    const match = (id, seasonId, date, own, opp, { goals = 0, rating = null, team = '8-1', national = false } = {}) => ({
-      id, personId: 'p1', date: `${date}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
-      rating, goalsCount: goals, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0,
-      oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '14' : '8-2',
-      playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '45' : team,
-      playerOfTheMatch: null, stage: null, tournamentId: '1', seasonId, goalsFromPenalty: null, shotsOnTarget: null,
-      location: 'home', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-    });
-    const batch = db.batch();
-    for (const row of [
-      match('m1', 's1', '2024-08-10', 3, 0, { goals: 2, rating: 8 }),
-      match('m2', 's1', '2024-08-17', 2, 1, { goals: 1, rating: 7 }),
-      match('m3', 's1', '2024-08-24', 0, 1, { rating: 5 }),
-      match('m4', 's1', '2024-09-07', 2, 0, { goals: 1, national: true }),
-      match('m5', 's2', '2025-08-10', 4, 0, { goals: 3, team: '8-3' }),
-      match('m6', 's2', '2025-08-17', 1, 1, { team: '8-3' }),
-    ]) {
-      batch.insert('PlayerFixtures', row);
-    }
-    await batch.commit();
-    await window.__lumo.sql.createDefaultSettingsIfNeeded();
-    await window.__lumo.sql.setActivePersonId('p1');
-  });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
+  return seededApp(
+    browser,
+    async () => {
+      const db = await window.__lumo.sql.database;
+      const now = '2024-01-01T00:00:00.000';
+      await db.insert('Persons', {
+        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-3',
+        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+      });
+      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Seasons', { id: 's2', personId: 'p1', startDate: '2025-07-01T00:00:00.000', endDate: '2026-06-30T00:00:00.000' });
+      const transfer = (id, date, type, toTeamId, weeklyWage) => ({
+        id, transferDate: date, personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId, toLeagueId: '13',
+        weeklyWage, yearlyWage: null, type, overall: null,
+      });
+      await db.insert('PlayerTransferItem', transfer('t1', '2024-07-01T00:00:00.000', 'startCareer', '8-1', 1000));
+      await db.insert('PlayerTransferItem', transfer('t2', '2025-07-01T00:00:00.000', 'transwer', '8-3', 12500));
+      await db.insert('PlayerTransferItem', transfer('t3', '2026-06-01T00:00:00.000', 'retired', null, null));
+      const match = (id, seasonId, date, own, opp, { goals = 0, rating = null, team = '8-1', national = false } = {}) => ({
+        id, personId: 'p1', date: `${date}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
+        rating, goalsCount: goals, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0,
+        oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '14' : '8-2',
+        playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '45' : team,
+        playerOfTheMatch: null, stage: null, tournamentId: '1', seasonId, goalsFromPenalty: null, shotsOnTarget: null,
+        location: 'home', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+      });
+      const batch = db.batch();
+      for (const row of [
+        match('m1', 's1', '2024-08-10', 3, 0, { goals: 2, rating: 8 }),
+        match('m2', 's1', '2024-08-17', 2, 1, { goals: 1, rating: 7 }),
+        match('m3', 's1', '2024-08-24', 0, 1, { rating: 5 }),
+        match('m4', 's1', '2024-09-07', 2, 0, { goals: 1, national: true }),
+        match('m5', 's2', '2025-08-10', 4, 0, { goals: 3, team: '8-3' }),
+        match('m6', 's2', '2025-08-17', 1, 1, { team: '8-3' }),
+      ]) {
+        batch.insert('PlayerFixtures', row);
+      }
+      await batch.commit();
+      await window.__lumo.sql.createDefaultSettingsIfNeeded();
+      await window.__lumo.sql.setActivePersonId('p1');
+    },
+  );
 }
 
 /** Moves the pointer onto a drawn point of the chart, as a finger resting on it. */

@@ -1,84 +1,35 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, route, query, openSection, pickClub, slideOpen, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
 const section = (page) => page.locator('[data-testid="section-page"]');
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
 
 /** A player career at Arsenal with its start-of-career item and one season 2024/25, made active; then a restart. */
 async function appWithCareer() {
-  const { context, page, errors } = await browser.newApp();
   // The history date picker opens on "today".
-  await page.clock.setFixedTime(new Date('2025-01-15T10:00:00'));
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
-    const sql = window.__lumo.sql;
-    const db = await sql.database;
-    const now = '2024-06-01T10:00:00.000';
-    await db.insert('Persons', {
-      id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
-      nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-    });
-    await db.insert('PlayerTransferItem', {
-      id: 'start', transferDate: '2024-07-01T00:00:00.000', personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null,
-      toTeamId: '8-1', toLeagueId: '13', weeklyWage: null, yearlyWage: null, type: 'startCareer', overall: null,
-    });
-    await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await sql.createDefaultSettingsIfNeeded();
-    await sql.setActivePersonId('p1');
-  });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
-}
-
-async function openSection(page, index) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator(`[data-section-index="${index}"]`).click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-}
-
-async function pickClub(page, league, club) {
-  const picker = route(page, '/selectTeam');
-  await picker.getByRole('button', { name: league, exact: true }).click();
-  await picker.getByRole('button', { name: club, exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/**
- * Slides a row towards its start as a finger does: a drag that no click follows. (A mouse drag ends
- * with a click, which the row takes as a tap that closes it again.)
- */
-async function slideOpen(page, row) {
-  const box = await row.boundingBox();
-  await row.evaluate((el, b) => {
-    const y = b.y + b.height / 2;
-    const fire = (type, x) =>
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: x, clientY: y }));
-    fire('pointerdown', b.x + b.width * 0.85);
-    for (let i = 1; i <= 10; i++) fire('pointermove', b.x + b.width * (0.85 - 0.055 * i));
-    fire('pointerup', b.x + b.width * 0.3);
-  }, box);
-  await row.locator('xpath=ancestor::*[@data-slidable-open="true"][1]').waitFor();
+  return seededApp(
+    browser,
+    async () => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      const now = '2024-06-01T10:00:00.000';
+      await db.insert('Persons', {
+        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
+        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+      });
+      await db.insert('PlayerTransferItem', {
+        id: 'start', transferDate: '2024-07-01T00:00:00.000', personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null,
+        toTeamId: '8-1', toLeagueId: '13', weeklyWage: null, yearlyWage: null, type: 'startCareer', overall: null,
+      });
+      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId('p1');
+    },
+    { time: new Date('2025-01-15T10:00:00') },
+  );
 }
 
 /** Fills the open row editor and applies it. */

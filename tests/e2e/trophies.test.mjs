@@ -1,43 +1,37 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { route, query, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
 const section = (page) => page.locator('[data-testid="section-page"]');
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
 
 /**
  * A player career at Arsenal with two seasons, 2023/24 and 2024/25, and one Premier League Golden
  * Boot already won in 2023/24; made active, then a restart.
  */
 async function appWithCareer() {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
-    const sql = window.__lumo.sql;
-    const db = await sql.database;
-    const now = '2023-06-01T10:00:00.000';
-    await db.insert('Persons', {
-      id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
-      nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-    });
-    await db.insert('Seasons', { id: 's0', personId: 'p1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-    await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await db.insert('Trophies', {
-      id: 'old-boot', date: '2024-05-20T00:00:00.000', teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21-4',
-      count: 1, seasonId: 's0', personId: 'p1',
-    });
-    await sql.createDefaultSettingsIfNeeded();
-    await sql.setActivePersonId('p1');
-  });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
+  return seededApp(
+    browser,
+    async () => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      const now = '2023-06-01T10:00:00.000';
+      await db.insert('Persons', {
+        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
+        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+      });
+      await db.insert('Seasons', { id: 's0', personId: 'p1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
+      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Trophies', {
+        id: 'old-boot', date: '2024-05-20T00:00:00.000', teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21-4',
+        count: 1, seasonId: 's0', personId: 'p1',
+      });
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId('p1');
+    },
+  );
 }
 
 async function openCabinet(page) {

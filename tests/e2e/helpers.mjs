@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
+
+/** A text of the English table, read from its source so the tests follow the translators. */
+export function en(family, key) {
+  const familyAt = enSource.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family}`);
+  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key}`);
+  return JSON.parse(match[1]);
+}
+
+export const route = (page, name) => page.locator(`[data-route="${name}"]`);
+
+/** The section page on screen. */
+export const sectionPage = (page) => page.locator('[data-testid="section-page"]:visible');
+
+/** Rows straight from the app's database. */
+export async function query(page, sql, args = []) {
+  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
+}
+
+/**
+ * A fresh app whose database `seed` fills through window.__lumo.sql (it runs in the page, with `arg`),
+ * then a restart so the app reads it as stored. `time` fixes the page clock first.
+ */
+export async function seededApp(browser, seed, { arg, time, newApp = {} } = {}) {
+  const { context, page, errors } = await browser.newApp(newApp);
+  if (time) await page.clock.setFixedTime(time);
+  await page.waitForFunction(() => window.__lumo?.sql);
+  await page.evaluate(seed, arg);
+  await page.reload();
+  await sectionPage(page).waitFor();
+  return { context, page, errors };
+}
+
+/** Opens the drawer and the section at `index`, and waits for its page. */
+export async function openSection(page, index) {
+  await sectionPage(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('drawer-header').waitFor();
+  await page.locator(`[data-section-index="${index}"]`).click();
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
+}
+
+/** Picks a club on the open team picker: its league, then the club. */
+export async function pickClub(page, league, club) {
+  const picker = route(page, '/selectTeam');
+  await picker.getByRole('button', { name: league, exact: true }).click();
+  await picker.getByRole('button', { name: club, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/**
+ * Slides a row towards its start as a finger does: a drag that no click follows. (A mouse drag ends
+ * with a click, which the row takes as a tap that closes it again.)
+ */
+export async function slideOpen(page, row) {
+  const box = await row.boundingBox();
+  await row.evaluate((el, b) => {
+    const y = b.y + b.height / 2;
+    const fire = (type, x) =>
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: x, clientY: y }));
+    fire('pointerdown', b.x + b.width * 0.85);
+    for (let i = 1; i <= 10; i++) fire('pointermove', b.x + b.width * (0.85 - 0.055 * i));
+    fire('pointerup', b.x + b.width * 0.3);
+  }, box);
+  await row.locator('xpath=ancestor::*[@data-slidable-open="true"][1]').waitFor();
+}
+
+/** The active career's name, as the app state and as stored. */
+export const activeCareerNames = (page) =>
+  page.evaluate(async () => [window.__lumo.stateNotifier.activePerson?.name, (await window.__lumo.sql.getActivePerson())?.name]);
+
+/**
+ * Opens a career list (`listRoute`) from the drawer button named by `buttonKey` of the root page; the
+ * drawer is still open when the list was closed before.
+ */
+export async function openCareerListFrom(page, buttonKey, listRoute) {
+  const drawer = page.locator('[data-testid="drawer-header"]:visible');
+  if (!(await drawer.isVisible())) await sectionPage(page).getByRole('button', { name: 'menu' }).click();
+  await drawer.getByRole('button', { name: en('rootPage', buttonKey) }).click();
+  await route(page, listRoute).locator('li').first().waitFor();
+  // The drawer steps aside under the list; wait until its fading backdrop no longer takes touches.
+  await page.waitForFunction(() => !document.querySelector('.MuiDrawer-modal'));
+}
+
+/** Slides a row of a career list towards its start with a finger and taps one of the two tiles it uncovers. */
+export async function careerRowAction(page, listRoute, name, action) {
+  const row = route(page, listRoute).locator('li').filter({ hasText: name });
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width - 20);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 30);
+  await touch('touchEnd');
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+  await row.locator(`[data-action="${action}"]`).click();
+}
