@@ -7,6 +7,7 @@ import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { formatDate, tr } from '../../translations/i18n';
+import { useStateNotifier } from '../../utils/Providers/context';
 import { confirmDialog, infoDialog } from '../dialogs';
 import { SectionPage } from '../SectionPage';
 import { SlidableRow } from '../SlidableRow';
@@ -16,8 +17,13 @@ export interface HistoryListPageProps<T extends { id: string }> {
   /** Null while the list is still being read. */
   items: T[] | null;
   readAgain: () => void;
-  onCreate: () => void;
-  renderCard: (item: T) => ReactNode;
+  /** Opens the add page; it answers with the stored item, or nothing when left without saving. */
+  openCreate: () => Promise<{ item: T } | null | undefined>;
+  /** Called with a newly added item, after the list is read again. */
+  onCreated: (item: T) => void;
+  /** Opens the edit page; it answers with something once it saved. */
+  openEdit: (item: T) => Promise<unknown>;
+  renderCard: (item: T, onOpen: () => void) => ReactNode;
   canRemove: (item: T) => boolean;
   removeItem: (item: T) => Promise<unknown>;
   onOpenFilter: () => void;
@@ -30,13 +36,29 @@ export function HistoryListPage<T extends { id: string }>({
   onOpenDrawer,
   items,
   readAgain,
-  onCreate,
+  openCreate,
+  onCreated,
+  openEdit,
   renderCard,
   canRemove,
   removeItem,
   onOpenFilter,
   filterSheet,
 }: HistoryListPageProps<T>) {
+  const notifier = useStateNotifier();
+
+  const create = async () => {
+    if (!notifier.activePerson) return;
+    const created = await openCreate();
+    if (!created) return;
+    readAgain();
+    onCreated(created.item);
+  };
+
+  const edit = async (item: T) => {
+    if (await openEdit(item)) readAgain();
+  };
+
   const remove = async (item: T) => {
     if (!canRemove(item)) {
       await infoDialog({ title: tr('common.sorry'), message: tr('history.cannotDeleteInitialItemMessage') });
@@ -66,7 +88,7 @@ export function HistoryListPage<T extends { id: string }>({
         {items.map((item) => (
           <Box component="li" key={item.id} sx={{ my: 0.75 }}>
             <SlidableRow action={{ icon: <DeleteIcon sx={{ color: 'white' }} />, label: tr('common.remove'), color: red[500], onPress: () => void remove(item) }}>
-              {renderCard(item)}
+              {renderCard(item, () => void edit(item))}
             </SlidableRow>
           </Box>
         ))}
@@ -86,7 +108,7 @@ export function HistoryListPage<T extends { id: string }>({
     >
       {body}
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
-        <Fab variant="extended" color="primary" onClick={onCreate}>
+        <Fab variant="extended" color="primary" onClick={() => void create()}>
           <AddIcon sx={{ mr: 1 }} />
           {tr('history.createItem')}
         </Fab>

@@ -35,26 +35,17 @@ export function ManagerCareerPathPage({ onOpenDrawer, onTeamChanged }: ManagerCa
     [personId, notifier.getVersion(), filterType],
   );
 
-  const create = async () => {
-    if (!notifier.activePerson) return;
-    const created = await Navigation.pushNamed<CreateManagerHistoryItemReturnType>('/createManagerHistoryItem', {} satisfies CreateManagerHistoryItemArguments);
-    if (!created) return;
-    readAgain();
-    if (created.item.type === H.changeTeam) onTeamChanged(created.item);
-  };
-
-  const edit = async (item: ManagerCareerHistoryItem) => {
-    const saved = await Navigation.pushNamed<EditManagerHistoryItemPageReturnType>('/editManagerHistoryItem', { item } satisfies EditManagerHistoryItemPageArguments);
-    if (saved) readAgain();
-  };
-
   return (
     <HistoryListPage
       onOpenDrawer={onOpenDrawer}
       items={items}
       readAgain={readAgain}
-      onCreate={() => void create()}
-      renderCard={(item) => <CareerPathCard item={item} onOpen={() => void edit(item)} />}
+      openCreate={() => Navigation.pushNamed<CreateManagerHistoryItemReturnType>('/createManagerHistoryItem', {} satisfies CreateManagerHistoryItemArguments)}
+      onCreated={(item) => {
+        if (item.type === H.changeTeam) onTeamChanged(item);
+      }}
+      openEdit={(item) => Navigation.pushNamed<EditManagerHistoryItemPageReturnType>('/editManagerHistoryItem', { item } satisfies EditManagerHistoryItemPageArguments)}
+      renderCard={(item, onOpen) => <CareerPathCard item={item} onOpen={onOpen} />}
       canRemove={canRemoveCareerPathItem}
       removeItem={(item) => SqlService.db.removeManagerCareerHistoryItem(item.id)}
       onOpenFilter={() => setFilterOpen(true)}

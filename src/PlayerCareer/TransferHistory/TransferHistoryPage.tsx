@@ -35,26 +35,17 @@ export function TransferHistoryPage({ onOpenDrawer, onTeamChanged }: TransferHis
     [personId, version, filter],
   );
 
-  const create = async () => {
-    if (!notifier.activePerson) return;
-    const created = await Navigation.pushNamed<CreateHistoryItemPageReturnType>('/createPlayerHistoryItem', {} satisfies CreateHistoryItemPageArguments);
-    if (!created) return;
-    readAgain();
-    if (created.item.type === TransferType.transwer) onTeamChanged(created.item);
-  };
-
-  const edit = async (item: PlayerTransferItem) => {
-    const saved = await Navigation.pushNamed<EditHistoryItemPageReturnType>('/editPlayerHistoryItem', { item } satisfies EditHistoryItemPageArguments);
-    if (saved) readAgain();
-  };
-
   return (
     <HistoryListPage
       onOpenDrawer={onOpenDrawer}
       items={items}
       readAgain={readAgain}
-      onCreate={() => void create()}
-      renderCard={(item) => <HistoryItemCard item={item} onOpen={() => void edit(item)} />}
+      openCreate={() => Navigation.pushNamed<CreateHistoryItemPageReturnType>('/createPlayerHistoryItem', {} satisfies CreateHistoryItemPageArguments)}
+      onCreated={(item) => {
+        if (item.type === TransferType.transwer) onTeamChanged(item);
+      }}
+      openEdit={(item) => Navigation.pushNamed<EditHistoryItemPageReturnType>('/editPlayerHistoryItem', { item } satisfies EditHistoryItemPageArguments)}
+      renderCard={(item, onOpen) => <HistoryItemCard item={item} onOpen={onOpen} />}
       canRemove={canRemoveHistoryItem}
       removeItem={(item) => SqlService.db.removePlayerHistoryItem(item.id)}
       onOpenFilter={() => setFilterOpen(true)}
