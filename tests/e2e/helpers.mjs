@@ -102,3 +102,12 @@ export async function careerRowAction(page, listRoute, name, action) {
   await cdp.detach();
   await row.locator(`[data-action="${action}"]`).click();
 }
+
+/** Slides a row open, taps remove and expects the app to refuse with `messageKey` of the history texts. */
+export async function expectRemovalRefused(page, row, messageKey = 'cannotDeleteInitialItemMessage') {
+  await slideOpen(page, row);
+  await sectionPage(page).getByRole('button', { name: en('common', 'remove') }).click();
+  await page.getByRole('dialog').getByText(en('history', messageKey)).waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section, openSection, pickClub, slideOpen, seededApp } from './helpers.mjs';
+import { en, route, query, sectionPage as section, openSection, pickClub, slideOpen, seededApp, expectRemovalRefused } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -159,11 +159,7 @@ describe('career path', () => {
     await items.first().getByText(en('history', 'startedCareerAt')).waitFor();
 
     // The first item cannot be removed.
-    await slideOpen(page, items.first());
-    await section(page).getByRole('button', { name: en('common', 'remove') }).click();
-    await page.getByRole('dialog').getByText(en('history', 'cannotDeleteInitialItemMessage')).waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await expectRemovalRefused(page, items.first());
 
     // Change to Chelsea.
     await section(page).getByRole('button', { name: en('history', 'createItem') }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, openSection, pickClub, slideOpen, seededApp } from './helpers.mjs';
+import { en, route, query, openSection, pickClub, slideOpen, seededApp, expectRemovalRefused } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -187,11 +187,7 @@ describe('transfer history', () => {
     await items.first().getByText(en('history', 'academy')).waitFor();
 
     // The start of the career cannot be removed.
-    await slideOpen(page, items.first());
-    await section(page).getByRole('button', { name: en('common', 'remove') }).click();
-    await page.getByRole('dialog').getByText(en('history', 'cannotDeleteInitialItemMessage')).waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await expectRemovalRefused(page, items.first());
 
     // A transfer to Chelsea.
     await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
