@@ -121,3 +121,21 @@ export function HistoryFormScaffold({ title, dateRequest, onDateDone, canSave, o
     </DismissKeyboard>
   );
 }
+
+/** What the history and transfer forms all take, around their own form state `S`. */
+export interface HistoryFormBaseProps<S> {
+  title: string;
+  form: S;
+  onChange: (update: (form: S) => S) => void;
+  lumoVersion: string;
+  /** Whose custom clubs the club picker and the look-ups offer. */
+  personId: string;
+  /** The add page lets the kind and clubs be chosen; the edit page shows them locked. */
+  editable: boolean;
+  onSave: () => Promise<void>;
+}
+
+/** A club or nation field: tapping it opens the team picker while the form is editable. */
+export function TeamPickerField({ label, value, editable, onPick, picture }: { label: string; value: string; editable: boolean; onPick: () => void; picture?: ReactNode }) {
+  return <PickerField label={label} value={value} disabled={!editable} onOpen={editable ? onPick : undefined} startAdornment={picture} />;
+}

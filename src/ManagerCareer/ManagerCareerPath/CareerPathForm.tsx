@@ -1,10 +1,9 @@
 import SouthIcon from '@mui/icons-material/KeyboardDoubleArrowDown';
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { PickerField } from '../../Common/careers/CareerFormFields';
 import { careerPathDateRequest } from '../../Common/history/dateRequests';
 import { DateField } from '../../Common/history/DateField';
-import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPicture, useSaveOnce } from '../../Common/history/HistoryFormParts';
+import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPickerField, TeamPicture, useSaveOnce, type HistoryFormBaseProps } from '../../Common/history/HistoryFormParts';
 import { changeWageText } from '../../Common/history/wageFields';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import type { SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
@@ -25,16 +24,9 @@ import {
   type ClubIds,
 } from './careerPathRules';
 
-export interface CareerPathFormProps {
-  title: string;
-  form: CareerPathFormState;
-  onChange: (update: (form: CareerPathFormState) => CareerPathFormState) => void;
-  lumoVersion: string;
-  personId: string;
-  /** The add page lets the type, clubs and nation be chosen; the edit page shows them locked. */
-  editable: boolean;
+/** The add page also lets the nation be chosen. */
+export interface CareerPathFormProps extends HistoryFormBaseProps<CareerPathFormState> {
   onChooseType?: (type: ManagerHistoryItemType) => void;
-  onSave: () => Promise<void>;
 }
 
 const typeText = (type: ManagerHistoryItemType) => {
@@ -62,12 +54,12 @@ export function CareerPathForm({ title, form, onChange, lumoVersion, personId, e
     const map = clubMap(club);
     return (
       <Box sx={{ width: '100%' }}>
-        <PickerField
+        <TeamPickerField
           label={tr(side === 'from' ? 'history.previousTeam' : 'history.newTeam')}
           value={String(map?.label ?? '')}
-          disabled={!editable}
-          onOpen={editable ? () => void pickFor(side) : undefined}
-          startAdornment={hasClub(club) ? picture(map) : undefined}
+          editable={editable}
+          onPick={() => void pickFor(side)}
+          picture={hasClub(club) ? picture(map) : undefined}
         />
       </Box>
     );
@@ -95,12 +87,12 @@ export function CareerPathForm({ title, form, onChange, lumoVersion, personId, e
       )}
 
       {showsNationalTeam(form.type) && (
-        <PickerField
+        <TeamPickerField
           label={tr('history.nationalTeam')}
           value={String(nation?.label ?? '')}
-          disabled={!editable}
-          onOpen={editable ? () => void pickFor('national') : undefined}
-          startAdornment={form.nationalTeamId !== null ? picture(nation) : undefined}
+          editable={editable}
+          onPick={() => void pickFor('national')}
+          picture={form.nationalTeamId !== null ? picture(nation) : undefined}
         />
       )}
 

@@ -4,10 +4,9 @@ import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
 import { useState } from 'react';
-import { PickerField } from '../../Common/careers/CareerFormFields';
 import { seasonDateRequest } from '../../Common/history/dateRequests';
 import { DateField } from '../../Common/history/DateField';
-import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPicture, useSaveOnce } from '../../Common/history/HistoryFormParts';
+import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPickerField, TeamPicture, useSaveOnce, type HistoryFormBaseProps } from '../../Common/history/HistoryFormParts';
 import { changeWageText } from '../../Common/history/wageFields';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import type { SeasonDatePickerRequest } from '../../Common/Seasons/SeasonDatePickerDialog';
@@ -34,18 +33,11 @@ import {
   type TransferFormState,
 } from './teamTransferRules';
 
-export interface TeamTransferFormProps {
-  title: string;
-  form: TransferFormState;
-  onChange: (update: (form: TransferFormState) => TransferFormState) => void;
+/** The add page also lets the player be chosen; the date picker keeps to the season. */
+export interface TeamTransferFormProps extends HistoryFormBaseProps<TransferFormState> {
   season: Season;
-  lumoVersion: string;
-  personId: string;
-  /** The add page lets type, player and clubs be chosen; the edit page shows them locked. */
-  editable: boolean;
   onChooseType?: (type: TeamTransferType) => void;
   onPickPlayer?: () => void;
-  onSave: () => Promise<void>;
 }
 
 /** The fields of both club transfer pages. */
@@ -69,12 +61,12 @@ export function TeamTransferForm({ title, form, onChange, season, lumoVersion, p
     const club = side === 'from' ? form.from : form.to;
     return (
       <Box sx={{ width: '100%' }}>
-        <PickerField
+        <TeamPickerField
           label={tr(side === 'from' ? originLabelKey(form.type) : destinationLabelKey(form.type))}
           value={clubLabel(club)}
-          disabled={!editable}
-          onOpen={editable ? () => void pickClub(side) : undefined}
-          startAdornment={clubCrest(club)}
+          editable={editable}
+          onPick={() => void pickClub(side)}
+          picture={clubCrest(club)}
         />
       </Box>
     );

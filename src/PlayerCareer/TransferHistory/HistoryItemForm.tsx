@@ -1,7 +1,7 @@
 import SouthIcon from '@mui/icons-material/ArrowDownward';
 import { Box, TextField } from '@mui/material';
 import { DateField } from '../../Common/history/DateField';
-import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPicture, useSaveOnce } from '../../Common/history/HistoryFormParts';
+import { HistoryFormScaffold, ItemTypeField, pickTeam, TeamPickerField, TeamPicture, useSaveOnce, type HistoryFormBaseProps } from '../../Common/history/HistoryFormParts';
 import { WageFieldsRow } from '../../Common/history/WageFieldsRow';
 import { useState } from 'react';
 import { careerPathDateRequest } from '../../Common/history/dateRequests';
@@ -10,7 +10,6 @@ import { TeamsVisibilityMode } from '../../models/enums';
 import { TransferType } from '../../models/PlayerTransferItem';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
-import { PickerField } from '../../Common/careers/CareerFormFields';
 import {
   canSaveHistoryItem,
   changeOverallText,
@@ -25,17 +24,8 @@ import {
   type HistoryItemFormState,
 } from './historyItemFormRules';
 
-export interface HistoryItemFormProps {
-  title: string;
-  form: HistoryItemFormState;
-  onChange: (update: (form: HistoryItemFormState) => HistoryItemFormState) => void;
-  /** The create page lets the kind be chosen (and the clubs of a transfer be picked); the edit page does not. */
-  editable: boolean;
+export interface HistoryItemFormProps extends HistoryFormBaseProps<HistoryItemFormState> {
   onChooseKind?: (kind: TransferType) => void;
-  lumoVersion: string;
-  /** Whose custom clubs the club picker and the look-ups offer. */
-  personId: string;
-  onSave: () => Promise<void>;
 }
 
 /** The kind's name; kinds without one (the start of a career, loans) leave the field to its hint. */
@@ -84,21 +74,9 @@ export function HistoryItemForm({ title, form, onChange, editable, onChooseKind,
 
       {isTransfer && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <PickerField
-            label={tr('teams.transferredFrom')}
-            value={clubLabel(form.from)}
-            disabled={!editable}
-            onOpen={editable ? () => void pickClub('from') : undefined}
-            startAdornment={clubCrest(form.from)}
-          />
+          <TeamPickerField label={tr('teams.transferredFrom')} value={clubLabel(form.from)} editable={editable} onPick={() => void pickClub('from')} picture={clubCrest(form.from)} />
           <SouthIcon color="action" />
-          <PickerField
-            label={tr('teams.transferredTo')}
-            value={clubLabel(form.to)}
-            disabled={!editable}
-            onOpen={editable ? () => void pickClub('to') : undefined}
-            startAdornment={clubCrest(form.to)}
-          />
+          <TeamPickerField label={tr('teams.transferredTo')} value={clubLabel(form.to)} editable={editable} onPick={() => void pickClub('to')} picture={clubCrest(form.to)} />
         </Box>
       )}
 
