@@ -52,11 +52,15 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function toBase64(bytes: Uint8Array): string {
+  // Current browsers encode natively, which is by far the fastest for a large backup.
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   const parts: string[] = [];
-  // Chunks of a multiple of 3 bytes encode without inner padding.
-  const chunk = 3 * 8192;
+  // Chunks of a multiple of 3 bytes encode without inner padding; small chunks keep
+  // fromCharCode's argument list cheap.
+  const chunk = 3 * 1024;
   for (let i = 0; i < bytes.length; i += chunk) {
-    parts.push(btoa(String.fromCharCode(...bytes.subarray(i, i + chunk))));
+    parts.push(btoa(String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[])));
   }
   return parts.join('');
 }
