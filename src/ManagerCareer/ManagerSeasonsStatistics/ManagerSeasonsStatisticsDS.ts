@@ -1,6 +1,5 @@
-import { formatDecimal } from '../../translations/i18n';
+import { seasonsRowOf, seasonsSummaryOf, type SeasonsCell, type SeasonsRow } from '../../Common/stats/seasonsStatRows';
 import type { ManagerSeasonsStat } from '../../utils/ManagerStatService';
-import { shortSeasonLabel } from '../../utils/PlayerGraphService';
 
 type NumericKey = Exclude<keyof ManagerSeasonsStat, 'season'>;
 
@@ -31,35 +30,12 @@ export const MANAGER_SEASONS_STAT_COLUMNS: readonly ManagerSeasonsStatColumn[] =
   { key: 'redCards', header: { picture: 'assets/images/redCard.png' }, width: 45, kind: 'sum' },
 ];
 
-export interface ManagerSeasonsStatCell {
-  text: string;
-  value: number | null;
-}
-
-export interface ManagerSeasonsStatRow {
-  id: string;
-  cells: Readonly<Record<string, ManagerSeasonsStatCell>>;
-}
-
-const NO_VALUE = '-';
+export type ManagerSeasonsStatCell = SeasonsCell;
+export type ManagerSeasonsStatRow = SeasonsRow;
 
 /** One row of `ManagerSeasonsStatisticsDS`: real-valued cells of a season without matches hold no value and show "-". */
 export function managerSeasonRow(stat: ManagerSeasonsStat): ManagerSeasonsStatRow {
-  const cells: Record<string, ManagerSeasonsStatCell> = {};
-  for (const column of MANAGER_SEASONS_STAT_COLUMNS) {
-    if (column.kind === 'season') {
-      cells.season = { text: shortSeasonLabel(stat.season), value: null };
-    } else if (column.kind === 'sum') {
-      const value = stat[column.key];
-      cells[column.key] = { text: String(value), value };
-    } else if (stat.totalMatches === 0) {
-      cells[column.key] = { text: NO_VALUE, value: null };
-    } else {
-      const value = stat[column.key];
-      cells[column.key] = { text: formatDecimal(value, column.decimals), value };
-    }
-  }
-  return { id: stat.season.id, cells };
+  return seasonsRowOf<NumericKey>(stat, MANAGER_SEASONS_STAT_COLUMNS);
 }
 
 /** A real as plain decimal text, unrounded; whole values keep one decimal ("45.0"). */
@@ -67,22 +43,5 @@ export const plainReal = (n: number): string => (Number.isInteger(n) ? n.toFixed
 
 /** The bottom row: sums as integers, unrounded means over the cells holding a value, the season cell empty. */
 export function managerSummaryRow(rows: readonly ManagerSeasonsStatRow[]): Record<string, ManagerSeasonsStatCell> {
-  const summary: Record<string, ManagerSeasonsStatCell> = {};
-  for (const column of MANAGER_SEASONS_STAT_COLUMNS) {
-    if (column.kind === 'season') {
-      summary.season = { text: '', value: null };
-      continue;
-    }
-    const values = rows.map((r) => r.cells[column.key].value).filter((v): v is number => v !== null);
-    if (column.kind === 'sum') {
-      const total = values.reduce((a, b) => a + b, 0);
-      summary[column.key] = { text: String(total), value: total };
-    } else if (values.length === 0) {
-      summary[column.key] = { text: '', value: null };
-    } else {
-      const mean = values.reduce((a, b) => a + b, 0) / values.length;
-      summary[column.key] = { text: plainReal(mean), value: mean };
-    }
-  }
-  return summary;
+  return seasonsSummaryOf<NumericKey>(rows, MANAGER_SEASONS_STAT_COLUMNS, '', plainReal);
 }

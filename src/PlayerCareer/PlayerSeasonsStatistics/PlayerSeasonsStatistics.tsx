@@ -1,23 +1,16 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import FilterListIcon from '@mui/icons-material/FilterList';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../Common/Seasons/CreateSeasonPage';
-import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
+import { useReducer, useState } from 'react';
+import type { SectionPageProps } from '../../Common/SectionPage';
+import { SeasonsStatisticsPage } from '../../Common/stats/SeasonsStatisticsPage';
 import type { RefMap } from '../../constants/referenceData';
-import { Navigation } from '../../navigation/Navigation';
-import { tr, useCurrentLanguage } from '../../translations/i18n';
+import { useCurrentLanguage } from '../../translations/i18n';
 import { getNationality } from '../../utils/databaseUtils';
 import { PlayerStatService } from '../../utils/PlayerStatService';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
-import { FixtureCrest } from '../Fixtures/FixtureCrest';
 import { PlayerSeasonStatisticsFilterModal } from './PlayerSeasonStatisticsFilterModal';
 import { PlayerSeasonsStatisticsGrid } from './PlayerSeasonsStatisticsGrid';
 import { ALL_STATISTICS, FilterType, filterClubs, filterFor, statisticsOptions, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
 import { useLatestRead } from '../../Common/stats/useLatestRead';
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The season-by-season statistics of the active player career, for all matches, the national team or one club. */
 export function PlayerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
@@ -41,56 +34,18 @@ export function PlayerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
     setSheet((s) => ({ open: true, clubs: person ? filterClubs(items, person) : [], session: s.session + 1 }));
   };
 
-  const createSeason = async () => {
-    if (!person) return;
-    const result = await Navigation.pushNamed<CreateSeasonPageReturnType>('/createSeason', { personId: person.id } satisfies CreateSeasonPageArguments);
-    if (result) readAgain();
-  };
-
-  let title: ReactNode = tr('sections.careerStatistics');
-  if (filter.filter !== FilterType.all) {
-    const shown = filter.filter === FilterType.nationalTeam ? nationality : filter.club;
-    title = (
-      <Box component="span" data-testid="statistics-title" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-        {tr('stats.careerStatisticsFor')}
-        <FixtureCrest src={text(shown?.imageUrl)} label={text(shown?.label)} height={24} labelStyle={{ fontSize: 16 }} />
-      </Box>
-    );
-  }
-
-  let body: ReactNode;
-  if (stats === null) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (stats.length === 0 || !person) {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr(filter.club ? 'stats.noMatchesForTheTeam' : 'common.noSeasonsMessage')}</Typography>
-        {!filter.club && (
-          <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-            {tr('seasons.createSeason')}
-          </Button>
-        )}
-      </Box>
-    );
-  } else {
-    body = <PlayerSeasonsStatisticsGrid person={person} stats={stats} />;
-  }
-
+  const shown = filter.filter === FilterType.nationalTeam ? nationality : filter.club;
   return (
-    <SectionPage
-      title={title}
+    <SeasonsStatisticsPage
       onOpenDrawer={onOpenDrawer}
-      actions={
-        <IconButton color="inherit" aria-label={tr('common.filters')} onClick={() => void openFilters()}>
-          <FilterListIcon />
-        </IconButton>
-      }
+      titleCrest={filter.filter !== FilterType.all ? { imageUrl: shown?.imageUrl, label: shown?.label, height: 24 } : null}
+      teamChosen={!!filter.club}
+      stats={stats}
+      grid={stats && person ? <PlayerSeasonsStatisticsGrid person={person} stats={stats} /> : null}
+      personId={person?.id}
+      onSeasonCreated={readAgain}
+      onOpenFilters={() => void openFilters()}
     >
-      {body}
       <PlayerSeasonStatisticsFilterModal
         open={sheet.open}
         session={sheet.session}
@@ -100,6 +55,6 @@ export function PlayerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
         onClose={() => setSheet((s) => ({ ...s, open: false }))}
         onApply={(type, club) => setFilter(filterFor(type, club))}
       />
-    </SectionPage>
+    </SeasonsStatisticsPage>
   );
 }

@@ -1,7 +1,7 @@
 import type { Person } from '../../models/Person';
 import { formatDecimal } from '../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../utils/PlayerStatService';
-import { shortSeasonLabel } from '../../utils/PlayerGraphService';
+import { seasonsRowOf, seasonsSummaryOf, type SeasonsCell, type SeasonsRow } from '../../Common/stats/seasonsStatRows';
 import { isGoalkeeperCareer } from '../Fixtures/PlayerFixturesGridData';
 
 type NumericKey = Exclude<keyof PlayerSeasonsStat, 'season'>;
@@ -45,35 +45,12 @@ export function visibleColumns(person: Pick<Person, 'lumoVersion' | 'positionId'
 }
 
 /** A cell of the grid: the text it shows and, for the real-valued columns, its value or none. */
-export interface SeasonsStatCell {
-  text: string;
-  value: number | null;
-}
-
-export interface SeasonsStatRow {
-  id: string;
-  cells: Readonly<Record<string, SeasonsStatCell>>;
-}
-
-const NO_VALUE = '-';
+export type SeasonsStatCell = SeasonsCell;
+export type SeasonsStatRow = SeasonsRow;
 
 /** Real-valued cells of a season without matches hold no value and show "-". */
 export function seasonRow(stat: PlayerSeasonsStat): SeasonsStatRow {
-  const cells: Record<string, SeasonsStatCell> = {};
-  for (const column of SEASONS_STAT_COLUMNS) {
-    if (column.kind === 'season') {
-      cells.season = { text: shortSeasonLabel(stat.season), value: null };
-    } else if (column.kind === 'sum') {
-      const value = stat[column.key];
-      cells[column.key] = { text: String(value), value };
-    } else if (stat.totalMatches === 0) {
-      cells[column.key] = { text: NO_VALUE, value: null };
-    } else {
-      const value = stat[column.key];
-      cells[column.key] = { text: formatDecimal(value, column.decimals), value };
-    }
-  }
-  return { id: stat.season.id, cells };
+  return seasonsRowOf<NumericKey>(stat, SEASONS_STAT_COLUMNS);
 }
 
 /**
@@ -81,22 +58,5 @@ export function seasonRow(stat: PlayerSeasonsStat): SeasonsStatRow {
  * same), empty when none does; the season column reads as the given total label.
  */
 export function summaryRow(rows: readonly SeasonsStatRow[], totalLabel: string): Record<string, SeasonsStatCell> {
-  const summary: Record<string, SeasonsStatCell> = {};
-  for (const column of SEASONS_STAT_COLUMNS) {
-    if (column.kind === 'season') {
-      summary.season = { text: totalLabel, value: null };
-      continue;
-    }
-    const values = rows.map((r) => r.cells[column.key].value).filter((v): v is number => v !== null);
-    if (column.kind === 'sum') {
-      const total = values.reduce((a, b) => a + b, 0);
-      summary[column.key] = { text: String(total), value: total };
-    } else if (values.length === 0) {
-      summary[column.key] = { text: '', value: null };
-    } else {
-      const mean = values.reduce((a, b) => a + b, 0) / values.length;
-      summary[column.key] = { text: formatDecimal(mean, column.decimals), value: mean };
-    }
-  }
-  return summary;
+  return seasonsSummaryOf<NumericKey>(rows, SEASONS_STAT_COLUMNS, totalLabel, formatDecimal);
 }
