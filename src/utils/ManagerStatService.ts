@@ -1,3 +1,4 @@
+import { EMPTY_RECORD, goalPeriodRecords, marginRecords } from '../Common/stats/records';
 import { isClubFixture, isFixtureCleanSheet, isFixtureUnbeaten, isHomeFixture, isNationalFixture } from '../Common/stats/matchTests';
 import { best, bestCalendarYear, chronological, longestRun } from '../Common/stats/runs';
 import type { ManagerFixture } from '../models/ManagerFixture';
@@ -199,30 +200,23 @@ export function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStre
   ];
 }
 
-const margin = (f: ManagerFixture) => f.playerTeamScore - f.oppositeTeamScore;
-
 /** The seven personal bests from all the career's matches and its unfiltered season statistics. */
 export function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readonly ManagerSeasonsStat[]): ManagerRecord[] {
   const sorted = chronological(fixtures);
-  const empty = { value: null, fixture: null, season: null, year: null };
-  const matchRecord = (type: ManagerRecordType, group: readonly ManagerFixture[], measure: (f: ManagerFixture) => number): ManagerRecord => ({
-    ...empty,
-    type,
-    fixture: best(group, measure),
-  });
-  const wins = sorted.filter(isFixtureWin);
-  const losses = sorted.filter(isFixtureLoss);
   const topScoring = best(sorted, (f) => f.playerTeamScore);
-  const bestSeason = best(seasonStats, (s) => s.totalGoals);
   const [year] = sorted.length === 0 ? [] : findMostFrequentYear(sorted);
   return [
-    matchRecord(ManagerRecordType.biggestClubWin, wins.filter(isClubFixture), margin),
-    matchRecord(ManagerRecordType.biggestNationalWin, wins.filter(isNationalFixture), margin),
-    matchRecord(ManagerRecordType.biggestClubDefeat, losses.filter(isClubFixture), (f) => -margin(f)),
-    matchRecord(ManagerRecordType.biggestNationalDefeat, losses.filter(isNationalFixture), (f) => -margin(f)),
-    { ...empty, type: ManagerRecordType.mostGoalsInOneMatch, fixture: topScoring, value: topScoring?.playerTeamScore ?? 0 },
-    { ...empty, type: ManagerRecordType.mostGoalsInASeason, season: bestSeason?.season ?? null, value: bestSeason?.totalGoals ?? 0 },
-    { ...empty, type: ManagerRecordType.mostGoalsInACalendarYear, year: year?.[0] ?? null, value: year?.[1] ?? null },
+    ...marginRecords<ManagerRecordType, ManagerFixture>(sorted, {
+      clubWin: ManagerRecordType.biggestClubWin,
+      nationalWin: ManagerRecordType.biggestNationalWin,
+      clubDefeat: ManagerRecordType.biggestClubDefeat,
+      nationalDefeat: ManagerRecordType.biggestNationalDefeat,
+    }),
+    { ...EMPTY_RECORD, type: ManagerRecordType.mostGoalsInOneMatch, fixture: topScoring, value: topScoring?.playerTeamScore ?? 0 },
+    ...goalPeriodRecords<ManagerRecordType, ManagerFixture>(seasonStats, year, {
+      season: ManagerRecordType.mostGoalsInASeason,
+      calendarYear: ManagerRecordType.mostGoalsInACalendarYear,
+    }),
   ];
 }
 

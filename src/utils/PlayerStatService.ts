@@ -1,3 +1,4 @@
+import { EMPTY_RECORD, goalPeriodRecords, marginRecords } from '../Common/stats/records';
 import { isClubFixture, isFixtureCleanSheet, isFixtureUnbeaten, isHomeFixture, isNationalFixture } from '../Common/stats/matchTests';
 import type { PlayerFixture } from '../models/PlayerFixture';
 import type { Season } from '../models/Season';
@@ -194,36 +195,29 @@ export function playerStreaks(fixtures: readonly PlayerFixture[]): PlayerStreak[
 /** Goals per calendar year of the match date; the best year, the earliest on equal sums. */
 export const findMostFrequentYear = (fixtures: readonly PlayerFixture[]): Map<number, number> => bestCalendarYear(fixtures, (f) => f.goalsCount);
 
-const margin = (f: PlayerFixture) => f.playerTeamScore - f.oppositeTeamScore;
-
 /** The ten personal bests from all the career's matches and its unfiltered season statistics. */
 export function playerRecords(fixtures: readonly PlayerFixture[], seasonStats: readonly PlayerSeasonsStat[]): PlayerRecord[] {
   const played = chronological(fixtures.filter(isFixturePlayed));
-  const empty = { value: null, fixture: null, season: null, year: null };
-  const matchRecord = (type: PlayerRecordType, group: readonly PlayerFixture[], measure: (f: PlayerFixture) => number): PlayerRecord => ({
-    ...empty,
-    type,
-    fixture: best(group, measure),
-  });
   const valueRecord = (type: PlayerRecordType, measure: (f: PlayerFixture) => number): PlayerRecord => {
     const fixture = best(played, measure);
-    return { ...empty, type, fixture, value: fixture ? measure(fixture) : 0 };
+    return { ...EMPTY_RECORD, type, fixture, value: fixture ? measure(fixture) : 0 };
   };
-  const wins = played.filter(isFixtureWin);
-  const losses = played.filter(isFixtureLoss);
-  const bestSeason = best(seasonStats, (s) => s.totalGoals);
   const [year] = findMostFrequentYear(played);
   return [
-    matchRecord(PlayerRecordType.biggestClubWin, wins.filter(isClubFixture), margin),
-    matchRecord(PlayerRecordType.biggestNationalWin, wins.filter(isNationalFixture), margin),
-    matchRecord(PlayerRecordType.biggestClubDefeat, losses.filter(isClubFixture), (f) => -margin(f)),
-    matchRecord(PlayerRecordType.biggestNationalDefeat, losses.filter(isNationalFixture), (f) => -margin(f)),
+    ...marginRecords<PlayerRecordType, PlayerFixture>(played, {
+      clubWin: PlayerRecordType.biggestClubWin,
+      nationalWin: PlayerRecordType.biggestNationalWin,
+      clubDefeat: PlayerRecordType.biggestClubDefeat,
+      nationalDefeat: PlayerRecordType.biggestNationalDefeat,
+    }),
     valueRecord(PlayerRecordType.mostGoalsInOneMatch, (f) => f.goalsCount),
     valueRecord(PlayerRecordType.mostAssistsInOneMatch, (f) => f.assistsCount),
     valueRecord(PlayerRecordType.mostSavesInOneMatch, (f) => f.savesCount),
     valueRecord(PlayerRecordType.mostGAOnOneMatch, (f) => f.goalsCount + f.assistsCount),
-    { ...empty, type: PlayerRecordType.mostGoalsInASeason, season: bestSeason?.season ?? null, value: bestSeason?.totalGoals ?? 0 },
-    { ...empty, type: PlayerRecordType.mostGoalsInACalendarYear, year: year?.[0] ?? null, value: year?.[1] ?? null },
+    ...goalPeriodRecords<PlayerRecordType, PlayerFixture>(seasonStats, year, {
+      season: PlayerRecordType.mostGoalsInASeason,
+      calendarYear: PlayerRecordType.mostGoalsInACalendarYear,
+    }),
   ];
 }
 
