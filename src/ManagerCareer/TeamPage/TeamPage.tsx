@@ -26,6 +26,7 @@ import { TeamPlayer } from '../../models/TeamPlayer';
 import { Navigation } from '../../navigation/Navigation';
 import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../PlayerCareer/Fixtures/SelectSeason';
 import { tr } from '../../translations/i18n';
+import { shortSeasonLabel } from '../../utils/PlayerGraphService';
 import { usePlayersProvider, useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import type { EditCustomPlayerPageArguments, EditCustomPlayerPageReturnType } from '../CustomPlayer/EditCustomPlayerPage';
@@ -75,7 +76,6 @@ const collisions: CollisionDetection = (args) => {
   return within.length ? within : rectIntersection(args);
 };
 
-const twoDigits = (d: Date) => String(d.getFullYear() % 100).padStart(2, '0');
 const EMPTY_PLACES: SquadPlaces = { start: [], bench: [] };
 
 type Sheet = { kind: 'tile'; tile: SquadTile } | { kind: 'add'; slot: number } | null;
@@ -335,9 +335,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   // The drag sensor swallows the click that ends a drag, so a drop on the tile's own place opens nothing.
   const openTile = (tile: SquadTile) => openSheet({ kind: 'tile', tile });
 
-  const title = currentSeason
-    ? `${tr('teams.yourTeam')} ${twoDigits(currentSeason.startDate)}/${twoDigits(currentSeason.endDate)}`
-    : tr('teams.yourTeam');
+  const title = currentSeason ? `${tr('teams.yourTeam')} ${shortSeasonLabel(currentSeason)}` : tr('teams.yourTeam');
   const actions = (
     <IconButton color="inherit" aria-label={tr('seasons.selectSeason')} onClick={() => void chooseSeason()}>
       <EventIcon />
