@@ -1,8 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../Common/DataGrid';
-import { CardHeader, confirmFixtureRemoval, fixtureColumns, useHeadToHeadPicture } from '../../Common/fixtures/FixturesGridCells';
+import type { DataGridSummaryRow } from '../../Common/DataGrid';
+import { CardHeader, fixtureColumns, useHeadToHeadPicture } from '../../Common/fixtures/FixturesGridCells';
+import { columnsAround, SeasonFixturesGridView, useFixtureRowActions } from '../../Common/fixtures/seasonFixturesGridParts';
 import { useSeasonFixtures } from '../../Common/fixtures/useSeasonFixtures';
 import type { ManagerFixture } from '../../models/ManagerFixture';
 import type { Person } from '../../models/Person';
@@ -42,19 +42,13 @@ export function ManagerFixturesGrid({ showSummary, person, season, onFixturesLoa
   const [fixtures, reload] = useSeasonFixtures(loadFixtures, person.id, season.id, onFixturesLoaded);
   const headToHeadPicture = useHeadToHeadPicture();
 
-  const editFixture = useCallback(
-    async (id: string) => {
-      const fixture = fixtures?.find((f) => f.id === id);
-      if (!fixture) return;
-      const result = await Navigation.pushNamed<EditManagerFixtureReturnType>('/editManagerFixture', { fixture, season } satisfies EditManagerFixturePageArguments);
-      if (result != null) reload();
-    },
-    [fixtures, season],
+  const { editFixture, removeFixture } = useFixtureRowActions(
+    fixtures,
+    season,
+    reload,
+    (fixture, season) => Navigation.pushNamed<EditManagerFixtureReturnType>('/editManagerFixture', { fixture, season } satisfies EditManagerFixturePageArguments),
+    (id) => SqlService.db.removeManagerFixture(id),
   );
-
-  const removeFixture = useCallback(async (id: string) => {
-    if (await confirmFixtureRemoval(() => SqlService.db.removeManagerFixture(id))) reload();
-  }, []);
 
   const openHeadToHead = useCallback(
     (f: ManagerFixture) => {
@@ -83,12 +77,7 @@ export function ManagerFixturesGrid({ showSummary, person, season, onFixturesLoa
       editFixture: (id) => void editFixture(id),
       removeFixture: (id) => void removeFixture(id),
     });
-    const all: DataGridColumn<ManagerFixtureRow>[] = [
-      shared.tournament,
-      shared.date,
-      shared.opponent,
-      shared.score,
-      shared.myTeam,
+    return columnsAround(shared, [
       shared.stage,
       { id: 'teamPossession', header: tr('fixtures.teamPossession'), width: 90, cellStyle: plain, cell: (r) => realText(r.fixture.teamPossession) },
       { id: 'passAccuracy', header: tr('fixtures.passAccuracy'), width: 85, cellStyle: plain, cell: (r) => realText(r.fixture.passAccuracy) },
@@ -97,11 +86,7 @@ export function ManagerFixturesGrid({ showSummary, person, season, onFixturesLoa
       { id: 'yellowCards', header: <CardHeader colour="yellow" />, width: 55, cellStyle: plain, cell: (r) => number(r.yellowCards) },
       { id: 'redCards', header: <CardHeader colour="red" />, width: 55, cellStyle: plain, cell: (r) => number(r.redCards) },
       { id: 'manOfTheMatch', header: tr('fixtures.playerOfTheMatch'), width: 140, cellStyle: plain, cell: (r) => r.manOfTheMatch },
-      shared.headToHead,
-      shared.edit,
-      shared.remove,
-    ];
-    return all;
+    ]);
   }, [theme, dark, language, headToHeadPicture, openHeadToHead, editFixture, removeFixture]);
 
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
@@ -122,23 +107,5 @@ export function ManagerFixturesGrid({ showSummary, person, season, onFixturesLoa
     return result;
   }, [showSummary, fixtures, rows, theme, language]);
 
-  if (!fixtures) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress size={24} />
-      </Box>
-    );
-  }
-
-  return (
-    <DataGrid
-      ariaLabel={tr('sections.fixtures')}
-      rows={rows}
-      columns={columns}
-      getRowId={(r) => r.id}
-      rowHeight={48}
-      summaryRows={summaryRows}
-      summaryBackground={theme.palette.surface}
-    />
-  );
+  return <SeasonFixturesGridView loading={!fixtures} rows={rows} columns={columns} summaryRows={summaryRows} />;
 }

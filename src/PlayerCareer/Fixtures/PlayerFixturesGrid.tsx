@@ -1,8 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../Common/DataGrid';
-import { CardHeader, confirmFixtureRemoval, fixtureColumns, useHeadToHeadPicture } from '../../Common/fixtures/FixturesGridCells';
+import type { DataGridColumn, DataGridSummaryRow } from '../../Common/DataGrid';
+import { CardHeader, fixtureColumns, useHeadToHeadPicture } from '../../Common/fixtures/FixturesGridCells';
+import { columnsAround, SeasonFixturesGridView, useFixtureRowActions } from '../../Common/fixtures/seasonFixturesGridParts';
 import { useSeasonFixtures } from '../../Common/fixtures/useSeasonFixtures';
 import type { Person } from '../../models/Person';
 import type { PlayerFixture } from '../../models/PlayerFixture';
@@ -43,19 +43,13 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
   const [fixtures, reload] = useSeasonFixtures(loadFixtures, person.id, season.id, onFixturesLoaded);
   const headToHeadPicture = useHeadToHeadPicture();
 
-  const editFixture = useCallback(
-    async (id: string) => {
-      const fixture = fixtures?.find((f) => f.id === id);
-      if (!fixture) return;
-      const result = await Navigation.pushNamed<EditPlayerFixtureReturnType>('/editPlayerFixture', { fixture, season } satisfies EditPlayerFixtureArguments);
-      if (result != null) reload();
-    },
-    [fixtures, season],
+  const { editFixture, removeFixture } = useFixtureRowActions(
+    fixtures,
+    season,
+    reload,
+    (fixture, season) => Navigation.pushNamed<EditPlayerFixtureReturnType>('/editPlayerFixture', { fixture, season } satisfies EditPlayerFixtureArguments),
+    (id) => SqlService.db.removePlayerFixture(id),
   );
-
-  const removeFixture = useCallback(async (id: string) => {
-    if (await confirmFixtureRemoval(() => SqlService.db.removePlayerFixture(id))) reload();
-  }, []);
 
   const openHeadToHead = useCallback(
     (f: PlayerFixture) => {
@@ -92,13 +86,7 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
       removeFixture: (id) => void removeFixture(id),
     });
 
-    const all: Array<DataGridColumn<PlayerFixtureRow> & { visible?: boolean }> = [
-      shared.tournament,
-      shared.date,
-      shared.opponent,
-      shared.score,
-      shared.myTeam,
-      shared.stage,
+    const own: Array<DataGridColumn<PlayerFixtureRow> & { visible?: boolean }> = [
       { id: 'goals', header: tr('fixtures.goals'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.goalsCount) },
       { id: 'goalsFromPenalty', header: tr('fixtures.penalty'), width: 65, cellStyle: plain, cell: (r) => number(r.fixture.goalsFromPenalty) },
       { id: 'shotsOnTarget', header: tr('fixtures.shots'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.shotsOnTarget) },
@@ -122,11 +110,8 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
       },
       { id: 'minutes', header: tr('fixtures.minutes'), width: 70, cellStyle: plain, cell: (r) => number(r.fixture.minsPlayed) },
       { id: 'manOfTheMatch', header: tr('fixtures.playerOfTheMatch'), width: 140, cellStyle: plain, cell: (r) => r.fixture.playerOfTheMatch ?? '' },
-      shared.headToHead,
-      shared.edit,
-      shared.remove,
     ];
-    return all.filter((c) => c.visible !== false);
+    return columnsAround(shared, own.filter((c) => c.visible !== false));
   }, [theme, dark, language, person, headToHeadPicture, openHeadToHead, editFixture, removeFixture]);
 
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
@@ -149,23 +134,5 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
     return result;
   }, [showSummary, fixtures, theme, language]);
 
-  if (!fixtures) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress size={24} />
-      </Box>
-    );
-  }
-
-  return (
-    <DataGrid
-      ariaLabel={tr('sections.fixtures')}
-      rows={rows}
-      columns={columns}
-      getRowId={(r) => r.id}
-      rowHeight={48}
-      summaryRows={summaryRows}
-      summaryBackground={theme.palette.surface}
-    />
-  );
+  return <SeasonFixturesGridView loading={!fixtures} rows={rows} columns={columns} summaryRows={summaryRows} />;
 }
