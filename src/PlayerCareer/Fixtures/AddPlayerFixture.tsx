@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { getIsShowCaseCompleted, setShowCaseCompleted } from '../../Common/guidedTour';
+import { useState } from 'react';
+import { addFixtureTour, useShowCaseCompleted } from '../../Common/fixtures/form/addFixtureTour';
 import type { Season } from '../../models/Season';
 import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { getNationality, getTeam } from '../../utils/databaseUtils';
@@ -41,29 +41,14 @@ export function AddPlayerFixtureContent({ args, tourEnabled }: { args: AddPlayer
         await SqlService.db.createPlayerFixture(buildNewFixture(values, person, args.season));
         Navigation.pop();
       }}
-      tour={{
-        enabled: tourEnabled,
-        onStepFinished: (index) => {
-          if (index === LAST_TOUR_STEP) void setShowCaseCompleted();
-        },
-      }}
+      tour={addFixtureTour(tourEnabled, LAST_TOUR_STEP)}
     />
   );
 }
 
 export default function AddPlayerFixture() {
   const args = useRouteArgs<AddPlayerFixtureArguments>();
-  const [completed, setCompleted] = useState<boolean | null>(null);
-  useEffect(() => {
-    let current = true;
-    getIsShowCaseCompleted().then(
-      (done) => current && setCompleted(done),
-      () => current && setCompleted(false),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
+  const completed = useShowCaseCompleted();
   // Nothing at all, not even the title bar, until the flag is known.
   if (completed === null) return null;
   return <AddPlayerFixtureContent args={args} tourEnabled={!completed} />;
