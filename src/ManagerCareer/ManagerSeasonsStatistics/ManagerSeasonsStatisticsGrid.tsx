@@ -1,9 +1,8 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../Common/DataGrid';
-import { NetImage } from '../../platform/netImage/NetImage';
-import { tr, useCurrentLanguage } from '../../translations/i18n';
+import type { DataGridColumn, DataGridSummaryRow } from '../../Common/DataGrid';
+import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../Common/stats/seasonsGridParts';
+import { useCurrentLanguage } from '../../translations/i18n';
 import type { ManagerSeasonsStat } from '../../utils/ManagerStatService';
 import {
   MANAGER_SEASONS_STAT_COLUMNS,
@@ -18,19 +17,7 @@ export interface ManagerSeasonsStatisticsGridProps {
   stats: readonly ManagerSeasonsStat[];
 }
 
-function headerOf(column: ManagerSeasonsStatColumn, line: string): ReactNode {
-  const content =
-    'picture' in column.header ? (
-      <NetImage src={column.header.picture} fallback={null} height={16} alt={column.key} />
-    ) : (
-      `${tr(column.header.text)}${'suffix' in column.header ? (column.header.suffix ?? '') : ''}`
-    );
-  return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRight: line, fontSize: 12, lineHeight: 1.2 }}>
-      {content}
-    </Box>
-  );
-}
+const headerOf = (column: ManagerSeasonsStatColumn, line: string) => seasonsColumnHeader(column, line, 16);
 
 /** One row per season with a totals row; the season column stays in place, nothing sorts. */
 export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatisticsGridProps) {
@@ -63,15 +50,5 @@ export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatistics
     return [{ id: 'total', cells, cellStyle }];
   }, [rows, theme]);
 
-  return (
-    <DataGrid
-      ariaLabel={tr('sections.careerStatistics')}
-      rows={rows}
-      columns={columns}
-      getRowId={(r) => r.id}
-      rowHeight={44}
-      summaryRows={summaryRows}
-      summaryBackground={theme.palette.surface}
-    />
-  );
+  return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }

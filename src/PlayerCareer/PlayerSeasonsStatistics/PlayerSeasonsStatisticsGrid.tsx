@@ -1,9 +1,8 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../Common/DataGrid';
+import type { DataGridColumn, DataGridSummaryRow } from '../../Common/DataGrid';
+import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../Common/stats/seasonsGridParts';
 import type { Person } from '../../models/Person';
-import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../utils/PlayerStatService';
 import { ratingColor } from '../Fixtures/PlayerFixturesGridData';
@@ -15,19 +14,7 @@ export interface PlayerSeasonsStatisticsGridProps {
   stats: readonly PlayerSeasonsStat[];
 }
 
-function headerOf(column: SeasonsStatColumn, line: string): ReactNode {
-  const content =
-    'picture' in column.header ? (
-      <NetImage src={column.header.picture} fallback={null} height={20} alt={column.key} />
-    ) : (
-      `${tr(column.header.text)}${column.header.suffix ?? ''}`
-    );
-  return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRight: line, fontSize: 12, lineHeight: 1.2 }}>
-      {content}
-    </Box>
-  );
-}
+const headerOf = (column: SeasonsStatColumn, line: string) => seasonsColumnHeader(column, line, 20);
 
 /** One row per season with a totals row; the season column stays in place, nothing sorts. */
 export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStatisticsGridProps) {
@@ -69,15 +56,5 @@ export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStat
     return [{ id: 'total', cells, cellStyle }];
   }, [rows, theme, language]);
 
-  return (
-    <DataGrid
-      ariaLabel={tr('sections.careerStatistics')}
-      rows={rows}
-      columns={columns}
-      getRowId={(r) => r.id}
-      rowHeight={44}
-      summaryRows={summaryRows}
-      summaryBackground={theme.palette.surface}
-    />
-  );
+  return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }
