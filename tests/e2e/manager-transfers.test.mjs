@@ -188,6 +188,20 @@ describe('career path', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
 
+    // Edit the change of club: its kind is fixed, a new wage is stored and the career stays at Chelsea.
+    await items.first().click();
+    const edit = route(page, '/editManagerHistoryItem');
+    await edit.getByRole('heading', { name: en('history', 'updateHistoryItem') }).waitFor();
+    assert.equal(await edit.getByLabel(en('history', 'selectItemType')).isDisabled(), true);
+    assert.equal(await edit.getByLabel(en('common', 'weeklyWageOpt')).inputValue(), '1000');
+    await edit.getByLabel(en('common', 'weeklyWageOpt')).fill('2000');
+    assert.equal(await edit.getByLabel(en('common', 'annualWageOpt')).inputValue(), '104286');
+    await edit.getByRole('button', { name: en('common', 'save') }).click();
+    await edit.waitFor({ state: 'detached' });
+    await items.first().getByText('Wage: 2,000').waitFor();
+    assert.deepEqual(await query(page, "SELECT weeklyWage, yearlyWage FROM ManagerCareerHistoryItem WHERE type = 'changeTeam'"), [{ weeklyWage: 2000, yearlyWage: 104286 }]);
+    assert.deepEqual(await query(page, "SELECT teamId FROM Persons WHERE id = 'm1'"), [{ teamId: '8-6' }]);
+
     // Take up the England job.
     await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
     await create.getByLabel(en('history', 'selectItemType')).click();
