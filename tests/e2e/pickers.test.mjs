@@ -22,7 +22,7 @@ async function open(page, route, args) {
 }
 
 async function result(page) {
-  await page.waitForFunction(() => window.__done === true);
+  await page.waitForFunction(() => window.__done === true, null, { polling: 100 });
   return page.evaluate(() => window.__result);
 }
 
@@ -35,6 +35,7 @@ describe('club picker', () => {
     await page.getByRole('heading', { name: 'Select Team' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'National teams' }).count(), 0);
     await page.getByRole('button', { name: 'Premier League', exact: true }).click();
+    await page.getByRole('button', { name: 'Premier League', exact: true, expanded: true }).waitFor();
     await page.getByRole('button', { name: 'Liverpool' }).click();
     assert.deepEqual(await result(page), { teamId: '8-12', leagueId: '13' });
     assert.deepEqual(errors, []);
@@ -83,7 +84,7 @@ describe('custom clubs', () => {
     await logo.fill('https://example.com/bramble.png');
     assert.equal(await page.getByText(/starts? with http/i).count(), 0);
     await ok.click();
-    await page.waitForFunction(() => window.__done === true);
+    await page.waitForFunction(() => window.__done === true, null, { polling: 100 });
     const created = await page.evaluate(async () => {
       const { club } = window.__result;
       window.__club = club;
@@ -129,7 +130,7 @@ describe('custom clubs', () => {
     await page.getByText(/starts? with http/i).waitFor();
     await page.getByLabel('Logo URL (optional)').fill('');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.waitForFunction(() => window.__done === true);
+    await page.waitForFunction(() => window.__done === true, null, { polling: 100 });
     const stored = await page.evaluate(async () => (await (await window.__lumo.sql.database).query('CustomClub')).map((r) => [r.id === window.__club.id, r.label, r.imageUrl, r.personId, r.leagueId]));
     assert.deepEqual(stored, [[true, 'Bramble Rovers', '', 'person-1', '13']]);
     assert.deepEqual(errors, []);
