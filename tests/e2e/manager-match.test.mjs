@@ -81,6 +81,36 @@ async function raise(scope, name, times) {
 }
 const gridRow = (scope, id) => scope.locator(`[role="row"][data-row-id="${id}"]`);
 
+/** Side, edge colour and edge width of a counter's box. */
+async function counterBox(scope, name) {
+  return counter(scope, name).getByTestId('counter-value').evaluate((el) => {
+    const { width, height } = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return { width, height, edge: style.borderTopStyle === 'none' ? 0 : parseFloat(style.borderTopWidth), colour: style.borderTopColor };
+  });
+}
+
+/** The score boxes of the manager's match form: 70 square for goals, 50 for the shoot-out, only the own side framed. */
+async function assertScoreBoxes(page, scope) {
+  const primary = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.color = window.__lumo.stateNotifier.lightTheme.palette.primary.main;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  const own = await counterBox(scope, 'own score');
+  assert.deepEqual([own.width, own.height], [70, 70]);
+  assert.ok(own.edge > 0, 'the own box is framed');
+  assert.equal(own.colour, primary, 'framed in the theme colour');
+  assert.deepEqual(await counterBox(scope, 'opponent score').then((b) => [b.width, b.height, b.edge]), [70, 70, 0]);
+  const ownShootout = await counterBox(scope, 'own shoot-out score');
+  assert.deepEqual([ownShootout.width, ownShootout.height], [50, 50]);
+  assert.ok(ownShootout.edge > 0);
+  assert.deepEqual(await counterBox(scope, 'opponent shoot-out score').then((b) => [b.width, b.height, b.edge]), [50, 50, 0]);
+}
+
 describe('manager match pages', () => {
   it('the tour shows until its third step is finished, then on neither add page', async () => {
     const { page, errors } = await appWithManagerSquad();
@@ -133,6 +163,7 @@ describe('manager match pages', () => {
     await add.getByLabel(en('fixtures', 'penaltyShootout')).check();
     await raise(add, 'own shoot-out score', 4);
     await raise(add, 'opponent shoot-out score', 3);
+    await assertScoreBoxes(page, add);
 
     await add.getByRole('button', { name: 'opponent' }).click();
     await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
@@ -249,6 +280,7 @@ describe('manager match pages', () => {
     assert.equal(await edit.getByLabel(en('tournaments', 'tournament')).inputValue(), 'UEFA Champions League');
     assert.equal(await edit.getByLabel(en('fixtures', 'location')).inputValue(), en('fixtures', 'away'));
     assert.equal(await counter(edit, 'own shoot-out score').getByTestId('counter-value').innerText(), '4');
+    await assertScoreBoxes(page, edit);
     const editGrid = edit.getByRole('grid', { name: 'player performances' });
     assert.deepEqual(await editGrid.locator('[role="row"][data-row-id] [data-column="playerName"]').allInnerTexts(), ['Sam Striker', 'Gil Keeper']);
     await raise(edit, 'opponent score', 1);

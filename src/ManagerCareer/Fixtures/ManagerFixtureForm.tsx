@@ -7,7 +7,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { BackAppBar, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
 import { LocationField } from '../../Common/fixtures/form/LocationField';
 import { isShootoutOn, opponentFromPick, setShootout } from '../../Common/fixtures/form/matchFormRules';
-import { ScoreRow, ShootoutRow } from '../../Common/fixtures/form/ScoreRow';
+import { ScoreRow, ShootoutRow, type ScoreBoxes } from '../../Common/fixtures/form/ScoreRow';
 import { MatchDateField, SeasonDatePicker } from '../../Common/fixtures/form/SeasonDatePicker';
 import { TeamPicture } from '../../Common/fixtures/form/TeamPicture';
 import { useMatchFormTour, type MatchFormTour } from '../../Common/fixtures/form/useMatchFormTour';
@@ -34,6 +34,8 @@ import {
 import { TeamPlayersPerformanceGrid } from './PerformanceGrid';
 import { addPickedLines, addStartingLines, linePlayerIds, removeLine, replaceLine, slotsWithPlayer } from './PerformanceLines';
 import type { SelectTeamPlayerPagePageArguments, SelectTeamPlayerPageReturnType } from './SelectTeamPlayerPage';
+
+const SCORE_BOXES: ScoreBoxes = { score: 70, shootout: 50 };
 
 export interface ManagerFixtureFormProps {
   mode: 'add' | 'edit';
@@ -172,9 +174,10 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
         ownScoreRef={ownScoreRef}
         opponentScoreRef={opponentScoreRef}
         picture={(team) => <TeamPicture team={team} width={60} height={60} />}
+        boxes={SCORE_BOXES}
       />
 
-      <ShootoutRow scores={values} onChange={(scores) => setValues((v) => ({ ...v, ...scores }))} />
+      <ShootoutRow scores={values} boxes={SCORE_BOXES} onChange={(scores) => setValues((v) => ({ ...v, ...scores }))} />
 
       <Divider sx={{ my: 1.5 }} />
 
