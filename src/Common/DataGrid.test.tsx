@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataGrid, visibleRowRange, type DataGridColumn } from './DataGrid';
+import { columnWidths, DataGrid, visibleRowRange, type DataGridColumn } from './DataGrid';
 
 afterEach(cleanup);
 
@@ -30,6 +30,21 @@ describe('DataGrid', () => {
     expect(visibleRowRange(48 * 100, 480, 48, 500, 6)).toEqual({ start: 94, end: 116 });
     expect(visibleRowRange(48 * 495, 480, 48, 500, 6)).toEqual({ start: 489, end: 500 });
     expect(visibleRowRange(0, 480, 48, 0)).toEqual({ start: 0, end: 0 });
+  });
+
+  it('shares the free width evenly among growing columns, never going below any width', () => {
+    const cols = [
+      { id: 'name', width: 160, grow: true },
+      { id: 'games', width: 90, grow: true },
+      { id: 'goals', width: 80 },
+    ];
+    const at = (viewport: number) => Object.fromEntries(columnWidths(cols, viewport));
+    expect(at(431)).toEqual({ name: 210, games: 141, goals: 80 });
+    expect(at(330)).toEqual({ name: 160, games: 90, goals: 80 });
+    expect(at(200)).toEqual({ name: 160, games: 90, goals: 80 });
+    expect(at(330.6)).toEqual({ name: 160, games: 90, goals: 80 });
+    // Without growing columns the free width stays free.
+    expect(Object.fromEntries(columnWidths(columns, 1000))).toEqual({ name: 80, goals: 60 });
   });
 
   it('keeps the given order until a sortable header is tapped: numbers most first, text A to Z, empty cells last', () => {

@@ -31,7 +31,10 @@ export type SortValue = number | string | null | undefined;
 export interface DataGridColumn<T extends RowData> {
   id: string;
   header?: ReactNode;
+  /** The column's width; for a growing column the least it gets. */
   width: number;
+  /** Takes a share of the width the columns leave free in the grid, split evenly among growing columns. */
+  grow?: boolean;
   cell: (row: T) => ReactNode;
   /** Style of the whole cell (background, text colour); the cell's content fills it. */
   cellStyle?: (row: T) => CSSProperties | undefined;
@@ -82,6 +85,20 @@ function compareSortValues(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/**
+ * Each column's drawn width: its own, plus for growing columns an even share of what the columns
+ * leave free of `viewportWidth` (whole pixels, the last growing column taking the odd ones).
+ */
+export function columnWidths(columns: readonly { id: string; width: number; grow?: boolean }[], viewportWidth: number): Map<string, number> {
+  const widths = new Map(columns.map((c) => [c.id, c.width]));
+  const growing = columns.filter((c) => c.grow);
+  const spare = Math.floor(viewportWidth - columns.reduce((sum, c) => sum + c.width, 0));
+  if (growing.length === 0 || spare <= 0) return widths;
+  const share = Math.floor(spare / growing.length);
+  growing.forEach((c, i) => widths.set(c.id, c.width + (i === growing.length - 1 ? spare - share * (growing.length - 1) : share)));
+  return widths;
+}
+
 const OVERSCAN_ROWS = 6;
 
 /** The first and last index (exclusive) of the rows to draw for a scroll position. */
@@ -111,7 +128,7 @@ function useFillHeight(ref: React.RefObject<HTMLElement | null>, enabled: boolea
 }
 
 /**
- * The one grid of the app: fixed column widths, frozen start columns and summary rows at the bottom
+ * The one grid of the app: fixed column widths (some may grow into free width), frozen start columns and summary rows at the bottom
  * (both CSS sticky), optional sorting, and only the rows in view drawn so long lists scroll smoothly.
  */
 export function DataGrid<T extends RowData>({
@@ -136,11 +153,12 @@ export function DataGrid<T extends RowData>({
   const [sorting, setSorting] = useState<SortingState>(initialSorting);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
 
+  const widths = useMemo(() => columnWidths(columns, viewportWidth), [columns, viewportWidth]);
   const tableColumns = useMemo<ColumnDef<typeof features, T, unknown>[]>(
     () =>
       columns.map((c) => ({
         id: c.id,
-        size: c.width,
+        size: widths.get(c.id) ?? c.width,
         minSize: 0,
         maxSize: Number.MAX_SAFE_INTEGER,
         accessorFn: (row: T) => readSortValue(c.sortValue?.(row)),
@@ -148,7 +166,7 @@ export function DataGrid<T extends RowData>({
         sortUndefined: 'last',
         sortFn: (a: Row<typeof features, T>, b: Row<typeof features, T>, id: string) => compareSortValues(a.getValue(id), b.getValue(id)),
       })),
-    [columns, sortable],
+    [columns, widths, sortable],
   );
   const data = useMemo(() => [...rows], [rows]);
   const columnPinning = useMemo(() => ({ start: columns.filter((c) => c.frozen).map((c) => c.id), end: [] }), [columns]);

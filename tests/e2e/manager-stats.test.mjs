@@ -117,6 +117,45 @@ describe('manager statistics sections', () => {
     await context.close();
   });
 
+  it('lets the player and games columns of the players statistics take the width the grid has spare', async () => {
+    const { context, page, errors } = await appWithManagerCareer();
+    // The one performance line belongs to a player the career now has.
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      await db.insert('CustomCreatedPlayer', {
+        id: 'x', personId: 'm1', realPlayerId: null, name: 'Xavi Wide', positionId: '25', overall: 80, potential: 85, birthdate: '2000-01-01T00:00:00.000',
+        firstSeasonAge: 23, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
+      });
+    });
+    await page.setViewportSize({ width: 1000, height: 915 });
+    await openSection(page, 11);
+    const grid = page.getByTestId('players-stat-grid').getByRole('grid');
+    await grid.locator('[role="row"][data-row-id]').filter({ hasText: 'Xavi Wide' }).waitFor();
+    const widths = () =>
+      grid.evaluate((el) => ({
+        grid: el.clientWidth,
+        columns: Object.fromEntries([...el.querySelectorAll('[role="columnheader"]')].map((h) => [h.dataset.column, h.getBoundingClientRect().width])),
+        cells: [...el.querySelectorAll('[role="row"][data-row-id] [role="gridcell"]')].map((c) => c.getBoundingClientRect().width),
+      }));
+    const fixed = { goals: 80, assists: 90, rating: 90, yellowCards: 55, redCards: 55 };
+    const wide = await widths();
+    const sum = Object.values(wide.columns).reduce((a, b) => a + b, 0);
+    assert.ok(Math.abs(sum - wide.grid) <= 1, `the columns fill the grid: ${sum} of ${wide.grid}`);
+    assert.ok(Math.abs(wide.columns.player - 160 - (wide.columns.totalGames - 90)) <= 1, 'the spare width is shared evenly');
+    assert.ok(wide.columns.player > 300);
+    assert.deepEqual(Object.fromEntries(Object.keys(fixed).map((k) => [k, wide.columns[k]])), fixed);
+    assert.deepEqual(wide.cells, Object.values(wide.columns), 'the cells follow their headers');
+
+    // On a phone there is no spare width: every column keeps its least width and the grid scrolls sideways.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="players-stat-grid"] [role="columnheader"][data-column="player"]')?.getBoundingClientRect().width === 160);
+    const narrow = await widths();
+    assert.deepEqual(narrow.columns, { player: 160, totalGames: 90, ...fixed });
+    assert.ok(await grid.evaluate((el) => el.scrollWidth > el.clientWidth));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('lists the eight streaks with the months of each run', async () => {
     const { context, page, errors } = await appWithManagerCareer();
     await openSection(page, 6);

@@ -47,10 +47,11 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
   }
 
   const bold: CSSProperties = { fontWeight: 700, justifyContent: 'center', textAlign: 'center', color: theme.palette.onSurface };
-  const number = (id: ResultColumn, header: ReactNode, width: number, value: (r: PlayerResult) => number): DataGridColumn<PlayerResult> => ({
+  const number = (id: ResultColumn, header: ReactNode, width: number, value: (r: PlayerResult) => number, grow = false): DataGridColumn<PlayerResult> => ({
     id,
     header,
     width,
+    grow,
     cell: value,
     cellStyle: () => bold,
     sortValue: (r) => sortValue(r, id),
@@ -60,6 +61,7 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
       id: 'player',
       header: tr('players.player'),
       width: 160,
+      grow: true,
       frozen: true,
       sortValue: (r) => sortValue(r, 'player'),
       cell: (r) => (
@@ -71,7 +73,7 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
         </Box>
       ),
     },
-    number('totalGames', tr('stats.games'), 90, (r) => r.gamesCount),
+    number('totalGames', tr('stats.games'), 90, (r) => r.gamesCount, true),
     number('goals', tr('fixtures.goals'), 80, (r) => r.goalsCount),
     number('assists', tr('fixtures.assists'), 90, (r) => r.assistsCount),
     {
