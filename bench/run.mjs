@@ -43,10 +43,13 @@ function nativeRun(rows) {
   return { insert: t1 - t0, read: t2 - t1 };
 }
 
+// BENCH_DIST measures a build in another folder while dist/ is shared with others.
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
+
 async function startServer() {
-  if (!existsSync(join(root, 'dist', 'index.html'))) execSync('npm run build', { cwd: root, stdio: 'inherit' });
+  if (!existsSync(join(dist, 'index.html'))) execSync(`npx vite build --outDir ${JSON.stringify(dist)}`, { cwd: root, stdio: 'inherit' });
   const port = 4300 + Math.floor(Math.random() * 500);
-  const server = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
+  const server = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {

@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
 let core: SqliteCore | undefined;
@@ -15,6 +16,9 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (hasOpfs) {
     try {
+      // Before the pool opens its handles: every write of the database and its journal goes through it.
+      const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } }).FileSystemSyncAccessHandle;
+      if (handles) coalesceWrites(handles.prototype);
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
       db.exec(PRAGMAS);

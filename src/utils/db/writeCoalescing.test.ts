@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { coalesceWrites, type SyncHandle } from './writeCoalescing';
+
+/** An access handle over a byte array that logs what reaches it. */
+class FakeHandle implements SyncHandle {
+  data = new Uint8Array(0);
+  log: string[] = [];
+  failWrites = false;
+  read(buffer: ArrayBufferView, options?: { at?: number }) {
+    const at = options?.at ?? 0;
+    const out = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    const part = this.data.subarray(at, at + out.length);
+    out.set(part);
+    this.log.push(`read ${at}`);
+    return part.length;
+  }
+  write(buffer: ArrayBufferView, options?: { at?: number }) {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    const at = options?.at ?? 0;
+    const src = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    if (at + src.length > this.data.length) {
+      const grown = new Uint8Array(at + src.length);
+      grown.set(this.data);
+      this.data = grown;
+    }
+    this.data.set(src, at);
+    this.log.push(`write ${at} ${src.length}`);
+    return src.length;
+  }
+  flush() {
+    this.log.push('flush');
+  }
+  truncate(size: number) {
+    this.data = this.data.slice(0, size);
+    this.log.push(`truncate ${size}`);
+  }
+  getSize() {
+    return this.data.length;
+  }
+  close() {
+    this.log.push('close');
+  }
+}
+
+class Handle extends FakeHandle {}
+coalesceWrites(Handle.prototype);
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('write combining for access handles', () => {
+  it('merges adjacent writes into one, keeps their order, and writes before flush, read and close', () => {
+    const h = new Handle();
+    // A journal record: page number, page, checksum, back to back, from a reused buffer.
+    const scratch = new Uint8Array(8);
+    scratch.set([1, 2, 3, 4]);
+    expect(h.write(scratch.subarray(0, 4), { at: 0 })).toBe(4);
+    scratch.set([5, 6, 7, 8]);
+    h.write(scratch.subarray(0, 4), { at: 4 });
+    h.write(bytes(9), { at: 8 });
+    expect(h.log).toEqual([]);
+    expect(h.getSize()).toBe(9);
+    h.flush();
+    expect(h.log).toEqual(['write 0 9', 'flush']);
+    expect([...h.data]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    // Overlapping runs: the later write wins, as it would have without combining.
+    h.write(bytes(0, 0, 0), { at: 2 });
+    h.write(bytes(7), { at: 3 });
+    const back = new Uint8Array(3);
+    h.read(back, { at: 2 });
+    expect([...back]).toEqual([0, 7, 0]);
+    h.write(bytes(42), { at: 20 });
+    h.close();
+    expect(h.log.slice(2)).toEqual(['write 2 3', 'write 3 1', 'read 2', 'write 20 1', 'close']);
+    expect(h.data.length).toBe(21);
+  });
+
+  it('applies pending writes before a truncate, so the truncate still cuts them', () => {
+    const h = new Handle();
+    h.write(bytes(1, 2, 3, 4), { at: 0 });
+    h.truncate(2);
+    expect([...h.data]).toEqual([1, 2]);
+  });
+
+  it('reports a failed write at the sync that drains it, and leaves nothing pending', () => {
+    const h = new Handle();
+    h.write(bytes(1), { at: 0 });
+    h.failWrites = true;
+    expect(() => h.flush()).toThrow('QuotaExceededError');
+    expect(h.log).toEqual([]);
+    h.failWrites = false;
+    h.flush();
+    expect(h.log).toEqual(['flush']);
+    expect(h.data.length).toBe(0);
+  });
+
+  it('keeps the handles apart', () => {
+    const a = new Handle();
+    const b = new Handle();
+    a.write(bytes(1), { at: 0 });
+    b.flush();
+    expect(b.log).toEqual(['flush']);
+    expect(a.log).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+/**
+ * Write combining for OPFS sync access handles.
+ *
+ * SQLite writes a rollback journal as three small writes per page and commits one write per page,
+ * and every write() on an access handle costs far more than the bytes it moves (a round trip to the
+ * browser's storage backend in some profiles). Here writes are kept in memory, runs of adjacent
+ * writes merged into one, and handed to the handle in their original order before anything that
+ * could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
+ * them without writing.
+ *
+ * This keeps SQLite's durability model intact: it already assumes that a write not yet synced may
+ * be lost in a crash, and it never relies on the order of writes between two syncs.
+ */
+
+/** The part of FileSystemSyncAccessHandle that is wrapped. */
+export interface SyncHandle {
+  read(buffer: ArrayBufferView, options?: { at?: number }): number;
+  write(buffer: ArrayBufferView, options?: { at?: number }): number;
+  flush(): void;
+  truncate(size: number): void;
+  getSize(): number;
+  close(): void;
+}
+
+/** One run of adjacent bytes waiting to be written. */
+interface Run {
+  at: number;
+  bytes: Uint8Array;
+  length: number;
+}
+
+/** Above this much pending data the runs are written out, so memory stays bounded. */
+const MAX_PENDING_BYTES = 32 * 1024 * 1024;
+
+export class PendingWrites {
+  private runs: Run[] = [];
+  private pendingBytes = 0;
+
+  constructor(private readonly write: (bytes: Uint8Array, at: number) => number) {}
+
+  get empty() {
+    return this.runs.length === 0;
+  }
+
+  /** Where the last pending byte would land: the file's size once everything is written. */
+  get end() {
+    let end = 0;
+    for (const run of this.runs) end = Math.max(end, run.at + run.length);
+    return end;
+  }
+
+  add(view: ArrayBufferView, at: number): number {
+    const src = new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
+    const last = this.runs[this.runs.length - 1];
+    if (last && last.at + last.length === at) {
+      if (last.length + src.length > last.bytes.length) {
+        const grown = new Uint8Array(Math.max(last.bytes.length * 2, last.length + src.length));
+        grown.set(last.bytes.subarray(0, last.length));
+        last.bytes = grown;
+      }
+      last.bytes.set(src, last.length);
+      last.length += src.length;
+    } else {
+      // A copy: the caller's buffer (WebAssembly memory) is reused as soon as we return.
+      const bytes = new Uint8Array(Math.max(src.length, 64 * 1024));
+      bytes.set(src);
+      this.runs.push({ at, bytes, length: src.length });
+    }
+    this.pendingBytes += src.length;
+    if (this.pendingBytes > MAX_PENDING_BYTES) this.drain();
+    return src.length;
+  }
+
+  /** Writes every pending run, oldest first, so later writes still win where runs overlap. */
+  drain() {
+    const runs = this.runs;
+    this.runs = [];
+    this.pendingBytes = 0;
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i];
+      const bytes = run.bytes.subarray(0, run.length);
+      // A failure drops what was not written and reaches SQLite as an I/O error of the read or
+      // sync that drained: it then rolls back from its journal, which is synced before the database
+      // file is ever written.
+      for (let done = 0; done < bytes.length; ) {
+        const n = this.write(bytes.subarray(done), run.at + done);
+        if (n <= 0) throw new Error('The storage wrote nothing.');
+        done += n;
+      }
+    }
+  }
+}
+
+const wrapped = new WeakSet<object>();
+
+/** Wraps the methods of a handle prototype (or of one handle) once. */
+export function coalesceWrites(proto: SyncHandle) {
+  if (wrapped.has(proto)) return;
+  wrapped.add(proto);
+  const { read, write, flush, truncate, getSize, close } = proto;
+  const pending = new WeakMap<SyncHandle, PendingWrites>();
+  const pendingOf = (handle: SyncHandle) => {
+    let p = pending.get(handle);
+    if (!p) {
+      p = new PendingWrites((bytes, at) => write.call(handle, bytes, { at }));
+      pending.set(handle, p);
+    }
+    return p;
+  };
+  const drain = (handle: SyncHandle) => {
+    const p = pending.get(handle);
+    if (p && !p.empty) p.drain();
+  };
+  proto.write = function (this: SyncHandle, buffer, options) {
+    if (options?.at === undefined) {
+      // A write at the implicit cursor cannot be placed without the handle's own state.
+      drain(this);
+      return write.call(this, buffer, options);
+    }
+    return pendingOf(this).add(buffer, options.at);
+  };
+  proto.read = function (this: SyncHandle, buffer, options) {
+    drain(this);
+    return read.call(this, buffer, options);
+  };
+  proto.flush = function (this: SyncHandle) {
+    drain(this);
+    flush.call(this);
+  };
+  proto.truncate = function (this: SyncHandle, size) {
+    drain(this);
+    truncate.call(this, size);
+  };
+  // Answered without writing: SQLite's size query has no way to report a failed write.
+  proto.getSize = function (this: SyncHandle) {
+    const size = getSize.call(this);
+    const p = pending.get(this);
+    return p && !p.empty ? Math.max(size, p.end) : size;
+  };
+  proto.close = function (this: SyncHandle) {
+    try {
+      drain(this);
+    } finally {
+      close.call(this);
+    }
+  };
+}
