@@ -190,18 +190,58 @@ describe('manager fixtures section', () => {
     await context.close();
   });
 
-  it('opens a calendar match for editing and reads the season again after a save', async () => {
-    const { context, page, errors } = await appWithManagerCareer([{ id: 'win', date: '2024-07-13T00:00:00.000', own: 3, opp: 1, opponent: '8-2' }], { view: 'calendar' });
-    const cell = section(page).getByTestId('fixtures-calendar').locator('[data-day="13"] [data-fixture-id="win"]');
-    await cell.waitFor();
+  it('opens a calendar match for editing, and every reading of the season opens on its newest month', async () => {
+    const { context, page, errors } = await appWithManagerCareer(
+      [
+        { id: 'late', date: '2024-09-21T00:00:00.000', own: 0, opp: 0, opponent: '8-2' },
+        { id: 'win', date: '2024-07-13T00:00:00.000', own: 3, opp: 1, opponent: '8-2' },
+      ],
+      { view: 'calendar' },
+    );
+    const calendar = section(page).getByTestId('fixtures-calendar');
+    const month = () => calendar.getByTestId('calendar-month').innerText();
+    await calendar.locator('[data-fixture-id="late"]').waitFor();
+    assert.equal(await month(), 'September 2024');
+    await calendar.getByRole('button', { name: 'previous month' }).click();
+    await calendar.getByRole('button', { name: 'previous month' }).click();
+    const cell = calendar.locator('[data-day="13"] [data-fixture-id="win"]');
     assert.equal(await cell.getByTestId('outcome-badge').innerText(), en('fixtures', 'winShort'));
+
+    // Leaving the edit page without a save keeps the month on screen.
     await cell.click();
     const edit = route(page, '/editManagerFixture');
-    await edit.waitFor();
-    // The edit page is opened with the match; saving it unchanged still reports a save.
+    await edit.getByRole('button', { name: 'back' }).click();
+    await edit.waitFor({ state: 'detached' });
+    assert.equal(await month(), 'July 2024');
+
+    // A save moves the match to October: the season is read again and opens on its new newest month.
+    await cell.click();
+    await edit.getByRole('group', { name: 'own score', exact: true }).getByRole('button', { name: 'increase' }).click();
+    await edit.getByLabel(en('common', 'date')).click();
+    const picker = page.getByRole('dialog');
+    for (let i = 0; i < 3; i++) await picker.getByRole('button', { name: /next month/i }).click();
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="dialog"] [role="gridcell"]')].filter((c) => c.textContent === '5').length === 1);
+    await picker.getByRole('gridcell', { name: '5', exact: true }).click();
+    await picker.getByRole('button', { name: en('common', 'ok') }).click();
+    await picker.waitFor({ state: 'detached' });
     await edit.getByRole('button', { name: en('common', 'save') }).click();
     await edit.waitFor({ state: 'detached' });
-    await section(page).getByTestId('fixtures-calendar').locator('[data-day="13"] [data-fixture-id="win"]').waitFor();
+    const moved = calendar.locator('[data-day="5"] [data-fixture-id="win"]');
+    await moved.waitFor();
+    assert.equal(await month(), 'October 2024');
+    assert.equal(await moved.getByTestId('calendar-score').innerText(), '4 - 1');
+
+    // Back from the add page the calendar opens on the newest month again.
+    await calendar.getByRole('button', { name: 'previous month' }).click();
+    assert.equal(await month(), 'September 2024');
+    await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
+    const add = route(page, '/createManagerFixture');
+    await add.getByRole('heading', { name: en('fixtures', 'addFixture') }).waitFor();
+    await page.keyboard.press('Escape');
+    await add.getByRole('button', { name: 'back' }).click();
+    await add.waitFor({ state: 'detached' });
+    await calendar.locator('[data-day="5"] [data-fixture-id="win"]').waitFor();
+    assert.equal(await month(), 'October 2024');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -231,6 +231,24 @@ describe('player fixtures section', () => {
     await route(page, '/editPlayerFixture').getByRole('button', { name: 'back' }).click();
     await route(page, '/editPlayerFixture').waitFor({ state: 'detached' });
 
+    // A saved edit that moves a match to August reads the season again and opens on August, its newest month.
+    await calendar.locator('[data-day="20"] [data-fixture-id]').click();
+    await route(page, '/editPlayerFixture').getByLabel(en('common', 'date')).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('button', { name: /next month/i }).click();
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="dialog"] [role="gridcell"]')].filter((c) => c.textContent === '3').length === 1);
+    await picker.getByRole('gridcell', { name: '3', exact: true }).click();
+    await picker.getByRole('button', { name: en('common', 'ok') }).click();
+    await picker.waitFor({ state: 'detached' });
+    await route(page, '/editPlayerFixture').getByRole('button', { name: en('common', 'save') }).click();
+    await route(page, '/editPlayerFixture').waitFor({ state: 'detached' });
+    await calendar.locator('[data-day="3"] [data-fixture-id]').waitFor();
+    assert.equal(await calendar.getByTestId('calendar-month').innerText(), 'August 2024');
+    await calendar.getByRole('button', { name: 'previous month' }).click();
+    // The months slide; count once August's page is gone.
+    await calendar.locator('[data-day="3"] [data-fixture-id]').waitFor({ state: 'detached' });
+    assert.equal(await calendar.locator('[data-fixture-id]').count(), 1, 'only the shoot-out win is left in July');
+
     await page.reload();
     await section(page).getByTestId('fixtures-calendar').locator('[data-fixture-id]').first().waitFor();
     assert.deepEqual(errors, []);
