@@ -68,8 +68,22 @@ export function toBase64(bytes: Uint8Array): string {
 /** Standard Base64 with "=" padding, in its one canonical form; anything else is refused. */
 export function fromBase64(text: string, what: string): Uint8Array<ArrayBuffer> {
   const bad = () => new BackupFormatError(`The ${what} is not valid Base64.`);
-  if (text.length % 4 !== 0 || !BASE64.test(text)) throw bad();
+  if (text.length % 4 !== 0) throw bad();
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const native = (Uint8Array as unknown as { fromBase64?: (text: string, options: object) => Uint8Array<ArrayBuffer> }).fromBase64;
+  if (typeof native === 'function') {
+    // Strict decoding refuses other letters, missing padding and stray bits; it skips white space,
+    // which the length check catches: any skipped character leaves at least three bytes fewer.
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = native(text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw bad();
+    }
+    if (bytes.length !== (text.length / 4) * 3 - padding) throw bad();
+    return bytes;
+  }
+  if (!BASE64.test(text)) throw bad();
   if (padding) {
     // The bits after the last whole byte must be zero, or two texts would decode to the same bytes.
     const last = ALPHABET.indexOf(text[text.length - padding - 1]);
@@ -150,32 +164,59 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The row's entries that are columns of the table; values other than texts, finite numbers and null are refused. */
-function restorableRow(table: string, row: unknown, index: number): Row {
-  const where = `row ${index + 1} of ${table}`;
-  if (!isPlainObject(row)) throw new BackupFormatError(`The backup's ${where} is not an object.`);
-  const columns = TABLE_COLUMNS.get(table) as ReadonlySet<string>;
-  const values: Row = {};
-  for (const [column, value] of Object.entries(row)) {
-    if (!columns.has(column)) continue;
-    if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-      throw new BackupFormatError(`The backup's ${where} holds a value of an unknown kind in "${column}".`);
+/** A table's rows as value lists in the order of the table's columns that any row has. */
+interface RestorableRows {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
+/**
+ * The rows' entries that are columns of the table; values other than texts, finite numbers and
+ * null are refused. A column a row has no entry for is NULL, as no column has a default.
+ */
+function restorableRows(table: string, list: unknown[]): RestorableRows {
+  const known = TABLE_COLUMNS.get(table) as ReadonlySet<string>;
+  const hasId = known.has('id');
+  // Each known column gets its place when a row first names it.
+  const place = new Map<string, number>();
+  const columns: string[] = [];
+  const rows: SqlValue[][] = new Array(list.length);
+  for (let index = 0; index < list.length; index++) {
+    const row = list[index];
+    const where = () => `row ${index + 1} of ${table}`;
+    if (!isPlainObject(row)) throw new BackupFormatError(`The backup's ${where()} is not an object.`);
+    const values: SqlValue[] = [];
+    let count = 0;
+    for (const column in row) {
+      if (!Object.hasOwn(row, column)) continue;
+      let at = place.get(column);
+      if (at === undefined) {
+        if (!known.has(column)) continue;
+        at = columns.push(column) - 1;
+        place.set(column, at);
+      }
+      const value = row[column];
+      if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+        throw new BackupFormatError(`The backup's ${where()} holds a value of an unknown kind in "${column}".`);
+      }
+      values[at] = value;
+      count++;
     }
-    values[column] = value;
-  }
-  if (!Object.keys(values).length) throw new BackupFormatError(`The backup's ${where} has no column of that table.`);
-  // SQLite lets a NULL into a TEXT primary key, and no read could use such a row.
-  if (columns.has('id') && (values.id === null || values.id === undefined)) {
-    throw new BackupFormatError(`The backup's ${where} has no id.`);
-  }
-  if (table === 'CustomClub') {
-    try {
-      CustomClub.fromMap(values);
-    } catch (e) {
-      throw new BackupFormatError(`The backup's ${where} is not a readable club: ${(e as Error).message}`);
+    if (!count) throw new BackupFormatError(`The backup's ${where()} has no column of that table.`);
+    // SQLite lets a NULL into a TEXT primary key, and no read could use such a row.
+    if (hasId && (row.id === null || row.id === undefined)) throw new BackupFormatError(`The backup's ${where()} has no id.`);
+    if (table === 'CustomClub') {
+      try {
+        CustomClub.fromMap(row);
+      } catch (e) {
+        throw new BackupFormatError(`The backup's ${where()} is not a readable club: ${(e as Error).message}`);
+      }
     }
+    // Holes (columns first named by a later row, or skipped here) become NULL.
+    for (let i = 0; i < values.length; i++) if (values[i] === undefined) values[i] = null;
+    rows[index] = values;
   }
-  return values;
+  return { columns, rows };
 }
 
 /**
@@ -203,7 +244,8 @@ export async function queueRestore(batch: Batch, text: string, key: string, data
     if (typeof name !== 'string' || !KNOWN_TABLES.has(name)) return;
     const rows = lists[i];
     if (!Array.isArray(rows)) throw new BackupFormatError(`The backup's rows of ${name} are not a list.`);
-    rows.forEach((row, index) => batch.insert(name, restorableRow(name, row, index)));
+    const restorable = restorableRows(name, rows);
+    if (restorable.rows.length) batch.insertRows(name, restorable.columns, restorable.rows);
   });
   // Only versions that have a fix-up are visited, so a far-off version number costs nothing.
   for (const v of FIX_UP_VERSIONS) if (v > version && v <= databaseVersion) updateBackupFile(batch, v);

@@ -1,5 +1,19 @@
 import type { Batch, Database, OpResult, Row, SqlOp, SqlValue } from './types';
 
+/**
+ * The rows go to the engine as one JSON text: a text crosses to the worker as one copy, where
+ * thousands of small arrays would be cloned one by one. Bytes have no JSON form and are refused.
+ */
+function insertRowsOp(table: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): SqlOp {
+  if (!columns.length) throw new Error(`No columns to insert into ${table}.`);
+  for (const row of rows) {
+    if (row.length > columns.length) throw new Error(`A row for ${table} has more values than columns.`);
+    for (const v of row) if (v instanceof Uint8Array) throw new Error('Rows with bytes are inserted one by one.');
+  }
+  // JSON writes a missing value as null and SQLite reads true and false back as 1 and 0, as bound values would be.
+  return { kind: 'insertRows', table, columns: [...columns], rows: JSON.stringify(rows) };
+}
+
 /** How an engine carries one call or one batch to its connection. */
 export interface Transport {
   run(op: SqlOp): Promise<OpResult>;
@@ -41,6 +55,7 @@ export class AsyncDatabase implements Database {
       execute: (sql, args) => void ops.push({ kind: 'execute', sql, args }),
       rawQuery: (sql, args) => void ops.push({ kind: 'rawQuery', sql, args }),
       insert: (table, values, options = {}) => void ops.push({ kind: 'insert', table, values, replace: options.replace }),
+      insertRows: (table, columns, rows) => void ops.push(insertRowsOp(table, columns, rows)),
       update: (table, values, where, whereArgs) => void ops.push({ kind: 'update', table, values, where, whereArgs }),
       delete: (table, where, whereArgs) => void ops.push({ kind: 'delete', table, where, whereArgs }),
       commit: () => {

@@ -26,6 +26,43 @@ describe('database engine', () => {
     expect((await db.rawQuery('SELECT count(*) AS c FROM T'))[0].c).toBe(100);
   });
 
+  it('inserts many rows of one table as value lists, within the batch transaction', async () => {
+    const db = await openNodeDatabase();
+    await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY NOT NULL, n INTEGER, r REAL, note TEXT)');
+    const batch = db.batch();
+    batch.delete('T');
+    // Short lists leave the last columns NULL; texts stay texts, even when they look like JSON or SQL.
+    batch.insertRows('T', ['id', 'n', 'r', 'note'], [
+      ['a', 1, 2.5, '{"x": [1]}'],
+      ['b', null, 7, "'); DROP TABLE T; --"],
+      ['c', 3],
+      ['d'],
+    ]);
+    batch.insertRows('T', ['note', 'id'], [['first column last', 'e']]);
+    expect(await batch.commit()).toEqual([0, 4, 1]);
+    expect(await db.rawQuery('SELECT id, quote(n) AS n, quote(r) AS r, note FROM T ORDER BY id')).toEqual([
+      { id: 'a', n: '1', r: '2.5', note: '{"x": [1]}' },
+      { id: 'b', n: 'NULL', r: '7.0', note: "'); DROP TABLE T; --" },
+      { id: 'c', n: '3', r: 'NULL', note: null },
+      { id: 'd', n: 'NULL', r: 'NULL', note: null },
+      { id: 'e', n: 'NULL', r: 'NULL', note: 'first column last' },
+    ]);
+
+    // One failing row undoes the whole batch, the deletion before it included.
+    const bad = db.batch();
+    bad.delete('T');
+    bad.insertRows('T', ['id'], [['x'], [null]]);
+    await expect(bad.commit()).rejects.toThrow(/NOT NULL/);
+    expect(await db.rawQuery('SELECT count(*) AS c FROM T')).toEqual([{ c: 5 }]);
+  });
+
+  it('refuses rows that cannot travel as value lists', async () => {
+    const db = await openNodeDatabase();
+    expect(() => db.batch().insertRows('T', ['id'], [[new Uint8Array([1])]])).toThrow(/bytes/);
+    expect(() => db.batch().insertRows('T', ['id'], [['a', 'b']])).toThrow(/more values/);
+    expect(() => db.batch().insertRows('T', [], [])).toThrow(/columns/);
+  });
+
   it('reads and writes the user version', async () => {
     const db = await openNodeDatabase();
     expect(await db.getUserVersion()).toBe(0);

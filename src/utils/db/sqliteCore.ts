@@ -105,11 +105,16 @@ export class SqliteCore {
   private insertMany(ops: Extract<SqlOp, { kind: 'insert' }>[], cache: Map<string, CoreStmt>): number {
     const first = ops[0];
     const cols = Object.keys(first.values);
-    const sql =
-      `INSERT${first.replace ? ' OR REPLACE' : ''} INTO ${ident(first.table)} (${cols.map(ident).join(', ')}) ` +
-      `SELECT ${cols.map((_, i) => `value ->> ${i}`).join(', ')} FROM jsonb_each(?)`;
     const rows = ops.map((op) => normalise(cols.map((c) => op.values[c])));
-    return this.runWrite(sql, [JSON.stringify(rows)], cache);
+    return this.insertJson(first.table, cols, JSON.stringify(rows), first.replace, cache);
+  }
+
+  /** Inserts the rows of a JSON array of value lists; the whole array is one bound argument. */
+  private insertJson(table: string, cols: readonly string[], rows: string, replace: boolean | undefined, cache?: Map<string, CoreStmt>): number {
+    const sql =
+      `INSERT${replace ? ' OR REPLACE' : ''} INTO ${ident(table)} (${cols.map(ident).join(', ')}) ` +
+      `SELECT ${cols.map((_, i) => `value ->> ${i}`).join(', ')} FROM jsonb_each(?)`;
+    return this.runWrite(sql, [rows], cache);
   }
 
   run(op: SqlOp, cache?: Map<string, CoreStmt>): OpResult {
@@ -122,6 +127,8 @@ export class SqliteCore {
         return this.readTable(op.table, op.where, normalise(op.whereArgs));
       case 'insert':
         return this.runWrite(insertSql(op), normalise(Object.values(op.values)), cache);
+      case 'insertRows':
+        return this.insertJson(op.table, op.columns, op.rows, false, cache);
       case 'update': {
         const cols = Object.keys(op.values);
         const sql = `UPDATE ${ident(op.table)} SET ${cols.map((c) => `${ident(c)} = ?`).join(', ')}${whereClause(op.where)}`;

@@ -8,6 +8,8 @@ export type SqlOp =
   | { kind: 'rawQuery'; sql: string; args?: SqlValue[] }
   | { kind: 'query'; table: string; where?: string; whereArgs?: SqlValue[] }
   | { kind: 'insert'; table: string; values: Row; replace?: boolean }
+  /** Many plain inserts into one table: `rows` is the JSON text of value lists in the order of `columns`. */
+  | { kind: 'insertRows'; table: string; columns: string[]; rows: string }
   | { kind: 'update'; table: string; values: Row; where?: string; whereArgs?: SqlValue[] }
   | { kind: 'delete'; table: string; where?: string; whereArgs?: SqlValue[] };
 
@@ -18,6 +20,11 @@ export interface Batch {
   execute(sql: string, args?: SqlValue[]): void;
   rawQuery(sql: string, args?: SqlValue[]): void;
   insert(table: string, values: Row, options?: { replace?: boolean }): void;
+  /**
+   * Queues plain inserts of many rows into one table, each a list of values in the order of
+   * `columns` (a column a row has no value for is NULL); its result is the number of rows inserted.
+   */
+  insertRows(table: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): void;
   update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]): void;
   delete(table: string, where?: string, whereArgs?: SqlValue[]): void;
   /** Runs every queued op in one transaction: all of them take effect or none. */
