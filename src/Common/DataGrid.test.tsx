@@ -67,6 +67,21 @@ describe('DataGrid', () => {
     expect(shownIds()).toEqual(['b', 'a', 'c']);
   });
 
+  it('only flips the direction of a sorted column when the rows may not go unsorted', () => {
+    render(<DataGrid rows={items} columns={columns} getRowId={(r) => r.id} sortable unsortable={false} initialSorting={[{ id: 'goals', desc: true }]} height={600} />);
+    const grid = screen.getByRole('grid');
+    Object.defineProperty(grid, 'clientHeight', { value: 600 });
+    fireEvent.scroll(grid);
+    expect(shownIds()).toEqual(['c', 'a', 'b']);
+    const goals = () => screen.getByRole('button', { name: 'Goals' });
+    fireEvent.click(goals());
+    expect(shownIds()).toEqual(['a', 'c', 'b']);
+    fireEvent.click(goals());
+    expect(shownIds()).toEqual(['c', 'a', 'b']);
+    fireEvent.click(goals());
+    expect(shownIds()).toEqual(['a', 'c', 'b']);
+  });
+
   it('offers no sorting unless asked, and draws summary rows under every column or across the row', () => {
     render(
       <DataGrid

@@ -61,6 +61,8 @@ export interface DataGridProps<T extends RowData> {
   summaryBackground?: string;
   /** Columns with a sort value sort on a tap of their header. */
   sortable?: boolean;
+  /** A sorted column's third tap gives the rows their own order back; without it taps only flip the direction. */
+  unsortable?: boolean;
   initialSorting?: SortingState;
   /** Height of the grid; by default it fills the window from its own top down. */
   height?: number | string;
@@ -141,6 +143,7 @@ export function DataGrid<T extends RowData>({
   summaryRows = [],
   summaryBackground,
   sortable = false,
+  unsortable = true,
   initialSorting = [],
   height,
   ariaLabel,
@@ -180,7 +183,7 @@ export function DataGrid<T extends RowData>({
     state: { sorting, columnPinning },
     onSortingChange: setSorting,
     onColumnPinningChange: () => undefined,
-    enableSortingRemoval: true,
+    enableSortingRemoval: unsortable,
   });
 
   const leafColumns = table.getAllLeafColumns();

@@ -117,25 +117,47 @@ describe('manager statistics sections', () => {
     await context.close();
   });
 
-  it('lets the player and games columns of the players statistics take the width the grid has spare', async () => {
+  it('shows the players statistics in columns that take the spare width, sorted by goals in either direction', async () => {
     const { context, page, errors } = await appWithManagerCareer();
-    // The one performance line belongs to a player the career now has.
+    // The one stored line now belongs to a player of the career; two more players get a line each.
     await page.evaluate(async () => {
       const db = await window.__lumo.sql.database;
-      await db.insert('CustomCreatedPlayer', {
-        id: 'x', personId: 'm1', realPlayerId: null, name: 'Xavi Wide', positionId: '25', overall: 80, potential: 85, birthdate: '2000-01-01T00:00:00.000',
+      const player = (id, name) => ({
+        id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 80, potential: 85, birthdate: '2000-01-01T00:00:00.000',
         firstSeasonAge: 23, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
       });
+      const line = (id, fixtureId, playerInstanceId, goalsCount) => ({
+        id, personId: 'm1', fixtureId, playerInstanceId, goalsCount, assistsCount: 0, yellowCards: 0, redCards: 0, avgRating: null,
+      });
+      await db.insert('CustomCreatedPlayer', player('x', 'Xavi Wide'));
+      await db.insert('CustomCreatedPlayer', player('y', 'Yan Second'));
+      await db.insert('CustomCreatedPlayer', player('z', 'Zed Third'));
+      await db.insert('ManagerFixturePlayerPerformances', line('l5', 'f5', 'y', 2));
+      await db.insert('ManagerFixturePlayerPerformances', line('l3', 'f3', 'z', 3));
     });
     await page.setViewportSize({ width: 1000, height: 915 });
     await openSection(page, 11);
     const grid = page.getByTestId('players-stat-grid').getByRole('grid');
+    const names = () => grid.locator('[role="row"][data-row-id] [data-column="player"]').allInnerTexts();
     await grid.locator('[role="row"][data-row-id]').filter({ hasText: 'Xavi Wide' }).waitFor();
+
+    // Most goals first; then each tap flips the direction, and the players' own order never comes back.
+    assert.deepEqual(await names(), ['Zed Third', 'Yan Second', 'Xavi Wide']);
+    const goals = grid.getByRole('columnheader', { name: en('fixtures', 'goals') });
+    for (const order of [
+      ['Xavi Wide', 'Yan Second', 'Zed Third'],
+      ['Zed Third', 'Yan Second', 'Xavi Wide'],
+      ['Xavi Wide', 'Yan Second', 'Zed Third'],
+    ]) {
+      await goals.click();
+      assert.deepEqual(await names(), order);
+    }
+
     const widths = () =>
       grid.evaluate((el) => ({
         grid: el.clientWidth,
         columns: Object.fromEntries([...el.querySelectorAll('[role="columnheader"]')].map((h) => [h.dataset.column, h.getBoundingClientRect().width])),
-        cells: [...el.querySelectorAll('[role="row"][data-row-id] [role="gridcell"]')].map((c) => c.getBoundingClientRect().width),
+        cells: [...el.querySelectorAll('[role="row"][data-row-id]')[0].querySelectorAll('[role="gridcell"]')].map((c) => c.getBoundingClientRect().width),
       }));
     const fixed = { goals: 80, assists: 90, rating: 90, yellowCards: 55, redCards: 55 };
     const wide = await widths();

@@ -107,6 +107,7 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
         getRowId={(r) => r.id}
         rowHeight={48}
         sortable
+        unsortable={false}
         initialSorting={[{ id: 'goals', desc: true }]}
         summaryRows={summaryRows}
         summaryBackground={theme.palette.surface}
