@@ -41,3 +41,21 @@ export function fixtureRows(count) {
       'CREATE TABLE PlayerFixtures (id TEXT PRIMARY KEY, personId TEXT NOT NULL, date TEXT NOT NULL, lumoVersion TEXT NOT NULL, playerTeamScore INTEGER NOT NULL, oppositeTeamScore INTEGER NOT NULL, rating REAL, goalsCount INTEGER NOT NULL, assistsCount INTEGER NOT NULL, savesCount INTEGER NOT NULL, minsPlayed INTEGER, yellowCards INTEGER NOT NULL, redCards INTEGER NOT NULL, oppositeTeamLeagueId TEXT, oppositeTeamId TEXT NOT NULL, playerTeamLeagueId TEXT, playerTeamId TEXT NOT NULL, playerOfTheMatch TEXT, tournamentId TEXT NOT NULL, seasonId TEXT NOT NULL, stage TEXT, goalsFromPenalty INTEGER, shotsOnTarget INTEGER, location TEXT NOT NULL, isInjured INTEGER NOT NULL, createdAt TEXT, updatedAt TEXT, playerTeamPenaltiesScore INTEGER, oppositeTeamPenaltiesScore INTEGER)',
   };
 }
+
+/**
+ * Adds a manager career with its matches and performance lines, in one batch. Runs in the page
+ * (it is handed to page.evaluate), so it uses nothing from around it.
+ */
+export async function seedManagerCareer({ personId, matches, lines, idPrefix = '' }) {
+  const db = await window.__lumo.sql.database;
+  const batch = db.batch();
+  const now = '2024-08-01T10:00:00.000';
+  batch.insert('Persons', { id: personId, name: 'Bench', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now });
+  for (let i = 0; i < matches; i++) {
+    batch.insert('ManagerFixtures', { id: `${idPrefix}m-${i}`, personId, date: now, lumoVersion: 'FC25', playerTeamScore: i % 4, oppositeTeamScore: i % 3, oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1', seasonId: 's', stage: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7, location: 'home', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null });
+  }
+  for (let i = 0; i < lines; i++) {
+    batch.insert('ManagerFixturePlayerPerformances', { id: `${idPrefix}l-${i}`, personId, fixtureId: `${idPrefix}m-${i % matches}`, playerInstanceId: `p-${i % 25}`, goalsCount: i % 2, assistsCount: i % 3, yellowCards: 0, redCards: 0, avgRating: 7.1 });
+  }
+  await batch.commit();
+}

@@ -1,15 +1,11 @@
 // Storage benchmarks: the in-browser worker engine on OPFS against native SQLite in Node.
 // Not part of `npm test`; run with `npm run bench` (builds first when there is no build).
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/chromium.mjs';
-import { fixtureRows } from './fixtures.mjs';
+import { join } from 'node:path';
+import { fixtureRows, seedManagerCareer } from './fixtures.mjs';
+import { launchBrowser, root, startServer } from './server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const ROWS = 10_000;
 
@@ -43,30 +39,9 @@ function nativeRun(rows) {
   return { insert: t1 - t0, read: t2 - t1 };
 }
 
-// BENCH_DIST measures a build in another folder while dist/ is shared with others.
-const dist = process.env.BENCH_DIST ?? join(root, 'dist');
-
-async function startServer() {
-  if (!existsSync(join(dist, 'index.html'))) execSync(`npx vite build --outDir ${JSON.stringify(dist)}`, { cwd: root, stdio: 'inherit' });
-  const port = 4300 + Math.floor(Math.random() * 500);
-  const server = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
-}
-
 async function browserRun(rows) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH.');
   const { server, url } = await startServer();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -89,20 +64,10 @@ async function browserRun(rows) {
       if (back.length !== items.length) throw new Error('browser read-back mismatch');
       return { insert: t1 - t0, read: t2 - t1, persistent: db.persistent };
     }, rows.items);
-    const backup = await page.evaluate(async ({ matches, lines }) => {
+    await page.evaluate(seedManagerCareer, { personId: 'bench-manager', matches: 2000, lines: 30000 });
+    const backup = await page.evaluate(async ({ lines }) => {
       const { sql, files } = window.__lumo;
       const db = await sql.database;
-      const batch = db.batch();
-      const now = '2024-08-01T10:00:00.000';
-      const personId = 'bench-manager';
-      batch.insert('Persons', { id: personId, name: 'Bench', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now });
-      for (let i = 0; i < matches; i++) {
-        batch.insert('ManagerFixtures', { id: `m-${i}`, personId, date: now, lumoVersion: 'FC25', playerTeamScore: i % 4, oppositeTeamScore: i % 3, oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1', seasonId: 's', stage: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7, location: 'home', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null });
-      }
-      for (let i = 0; i < lines; i++) {
-        batch.insert('ManagerFixturePlayerPerformances', { id: `l-${i}`, personId, fixtureId: `m-${i % matches}`, playerInstanceId: `p-${i % 25}`, goalsCount: i % 2, assistsCount: i % 3, yellowCards: 0, redCards: 0, avgRating: 7.1 });
-      }
-      await batch.commit();
       const t0 = performance.now();
       const path = await sql.generateBackup();
       const t1 = performance.now();
@@ -113,7 +78,7 @@ async function browserRun(rows) {
       const back = await db.rawQuery('SELECT count(*) AS c FROM ManagerFixturePlayerPerformances');
       if (back[0].c !== lines) throw new Error('restore lost lines');
       return { backup: t1 - t0, restore: t3 - t2 };
-    }, { matches: 2000, lines: 30000 });
+    }, { lines: 30000 });
     return { ...result, openMs, backup };
   } finally {
     await browser.close();
