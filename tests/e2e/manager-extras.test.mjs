@@ -64,6 +64,16 @@ async function openSection(page, index) {
 
 const cell = (grid, rowText, column) => grid.locator('[role="row"]', { hasText: rowText }).locator(`[data-column="${column}"]`);
 
+/** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
+async function eventually(read, ok) {
+  let value = await read();
+  for (let i = 0; i < 50 && !ok(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 describe('manager statistics and season extras', () => {
   it('totals the players, stores the season extras and charts them', async () => {
     const { context, page, errors } = await appWithMatches();
@@ -117,6 +127,27 @@ describe('manager statistics and season extras', () => {
       await extras.getByTestId('tshirts-grid').getByRole('button', { name: 'add 1' }).click();
       await route(page, '/selectTeamPlayer').getByText('Bruno Telvar').click();
       await extras.getByTestId('tshirts-grid').getByText('Bruno Telvar').waitFor();
+      // The player column takes the rest of the row at every width, but not below 200 (the grid then scrolls sideways).
+      const slotWidths = () =>
+        extras.locator('[data-testid$="-grid"] [role="grid"]').evaluateAll((grids) =>
+          grids.map((el) => ({
+            grid: el.clientWidth,
+            scrolls: el.scrollWidth > el.clientWidth,
+            columns: Object.fromEntries([...el.querySelectorAll('[role="columnheader"]')].map((h) => [h.dataset.column, h.getBoundingClientRect().width])),
+          })),
+        );
+      const expected = (w) => ({ number: 70, playerName: Math.max(200, w.grid - 120), action: 50 });
+      for (const [width, spare] of [[1000, true], [412, true], [280, false]]) {
+        await page.setViewportSize({ width, height: 915 });
+        const grids = await eventually(slotWidths, (all) => all.every((w) => w.columns.playerName === expected(w).playerName));
+        assert.equal(grids.length, 2);
+        for (const w of grids) {
+          assert.deepEqual(w.columns, expected(w), `at ${width}`);
+          assert.equal(w.grid > 320, spare, `room to spare at ${width}: ${w.grid}`);
+          assert.equal(w.scrolls, !spare, `at ${width}`);
+        }
+      }
+      await page.setViewportSize({ width: 412, height: 915 });
       assert.deepEqual(
         (await query(page, 'SELECT number, customPlayerId FROM Captains')).map((r) => ({ ...r })),
         [{ number: 2, customPlayerId: 'pa' }],

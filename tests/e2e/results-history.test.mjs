@@ -43,6 +43,25 @@ async function fillRow(page, values) {
 const gridRows = (table) => table.locator('[role="grid"] [data-row-id]');
 const cellTexts = (table, column) => gridRows(table).locator(`[data-column="${column}"]`).allInnerTexts();
 
+/** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
+async function eventually(read, ok) {
+  let value = await read();
+  for (let i = 0; i < 50 && !ok(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** A grid's inner width, whether it scrolls sideways, its header widths by column and the widths of its team cells. */
+const gridWidths = (table) =>
+  table.getByRole('grid').evaluate((el) => ({
+    grid: el.clientWidth,
+    scrolls: el.scrollWidth > el.clientWidth,
+    columns: Object.fromEntries([...el.querySelectorAll('[role="columnheader"]')].map((h) => [h.dataset.column, h.getBoundingClientRect().width])),
+    teamCells: [...el.querySelectorAll('[data-row-id] [data-column="team"]')].map((c) => c.getBoundingClientRect().width),
+  }));
+
 describe('tournament results', () => {
   it('adds a result with a league table, edits it and removes it', async () => {
     const { context, page, errors } = await appWithCareer();
@@ -87,6 +106,19 @@ describe('tournament results', () => {
     assert.deepEqual(await cellTexts(league, 'team'), ['Liverpool', 'Arsenal']);
     assert.deepEqual(await cellTexts(league, 'position'), ['1', '2']);
     assert.deepEqual(await cellTexts(league, 'points'), ['90', '80']);
+
+    // The team column takes the width a wide screen leaves spare; on the phone it keeps its 150 and the grid scrolls sideways.
+    const fixed = { position: 40, matchesPlayed: 40, wins: 40, draws: 40, loses: 40, goalsFor: 40, goalsAgainst: 60, points: 45, actions: 70 };
+    await page.setViewportSize({ width: 1000, height: 915 });
+    const wide = await eventually(() => gridWidths(league), (w) => w.columns.team > 150);
+    assert.equal(Object.values(wide.columns).reduce((a, b) => a + b, 0), wide.grid, 'the columns fill the row');
+    assert.deepEqual(wide.columns, { team: wide.grid - 415, ...fixed });
+    assert.deepEqual(wide.teamCells, [wide.columns.team, wide.columns.team]);
+    assert.equal(wide.scrolls, false);
+    await page.setViewportSize({ width: 412, height: 915 });
+    const narrow = await eventually(() => gridWidths(league), (w) => w.columns.team === 150);
+    assert.deepEqual(narrow.columns, { team: 150, ...fixed });
+    assert.equal(narrow.scrolls, true);
 
     // The first table goes, after its confirmation.
     await add.getByRole('group', { name: en('tournaments', 'table') }).getByRole('button', { name: 'remove table' }).click();

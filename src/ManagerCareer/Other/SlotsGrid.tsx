@@ -48,7 +48,8 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
 
   const columns: DataGridColumn<SlotRow>[] = [
     { id: 'number', header: '#', width: 70, cell: (r) => r.number, cellStyle: () => text },
-    { id: 'playerName', header: tr('players.player'), width: 200, cell: (r) => r.playerName ?? '', cellStyle: () => text },
+    // Takes the rest of the row; 200 keeps a name readable when the screen is narrower than that.
+    { id: 'playerName', header: tr('players.player'), width: 200, grow: true, cell: (r) => r.playerName ?? '', cellStyle: () => text },
     {
       id: 'action',
       width: 50,

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/DeleteOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { DataGrid, type DataGridColumn } from '../../Common/DataGrid';
 import { confirmDialog } from '../../Common/dialogs';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
@@ -48,7 +48,6 @@ const NUMBER_COLUMNS: ReadonlyArray<[keyof TournamentResultTableItem & string, s
 ];
 const POSITION_WIDTH = 40;
 const ACTIONS_WIDTH = 70;
-const FIXED_WIDTH = POSITION_WIDTH + ACTIONS_WIDTH + NUMBER_COLUMNS.reduce((sum, [, , w]) => sum + w, 0);
 
 const bold = (value: number) => <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{value}</Typography>;
 
@@ -58,19 +57,6 @@ type Editing = { item: TournamentResultTableItem; apply: (item: TournamentResult
 export function TournamentResultTableGrid({ table, onAddItem, onEditItem, onRemoveItem, onRename, onRemoveTable }: TournamentResultTableGridProps) {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [renaming, setRenaming] = useState(false);
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const rows = useMemo<DataSourceRow[]>(
     () => rowsByPosition(table.items).map((item) => ({ item, team: getTeam(item.lumoVersion, item.leagueId, item.teamId, item.personId) })),
@@ -103,13 +89,13 @@ export function TournamentResultTableGrid({ table, onAddItem, onEditItem, onRemo
     if (await confirmDialog({ title: tr('tournaments.removeTable'), message: tr('tournaments.removeTableConfirmation') })) onRemoveTable(table.id);
   };
 
-  const teamWidth = Math.max(TEAM_MIN_WIDTH, width - FIXED_WIDTH);
   const columns: DataGridColumn<DataSourceRow>[] = [
     { id: 'position', header: '#', width: POSITION_WIDTH, frozen: true, cell: (r) => bold(shownPosition(r.item)) },
     {
       id: 'team',
       header: tr('teams.team'),
-      width: teamWidth,
+      width: TEAM_MIN_WIDTH,
+      grow: true,
       frozen: true,
       cellStyle: () => ({ justifyContent: 'flex-start', gap: 6, paddingLeft: 4, paddingRight: 4 }),
       cell: (r) => {
@@ -140,7 +126,7 @@ export function TournamentResultTableGrid({ table, onAddItem, onEditItem, onRemo
   ];
 
   return (
-    <Box ref={boxRef} role="group" aria-label={table.name} data-testid="result-table" sx={{ my: 1.5 }}>
+    <Box role="group" aria-label={table.name} data-testid="result-table" sx={{ my: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1 }}>
         <Typography data-testid="table-name" sx={{ fontWeight: 500 }}>
           {table.name}
