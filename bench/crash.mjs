@@ -61,6 +61,26 @@ try {
   const same = (a, b) => a.persons === b.persons && a.matches === b.matches && a.lines === b.lines && a.integrity === 'ok';
   console.log(`old: ${JSON.stringify(old)}\nnew: ${JSON.stringify(restored)}`);
 
+  // A batch that fails at its last statement, after emptying and refilling the tables, is rolled
+  // back from the journal on the file itself; a small page cache makes it write pages early.
+  const refused = await openApp();
+  const error = await refused.evaluate(async () => {
+    const db = await window.__lumo.sql.database;
+    await db.execute('PRAGMA cache_size = 20');
+    const batch = db.batch();
+    for (const table of ['Persons', 'ManagerFixtures', 'ManagerFixturePlayerPerformances']) batch.delete(table);
+    batch.insertRows('ManagerFixturePlayerPerformances', ['id', 'personId', 'fixtureId', 'playerInstanceId'], Array.from({ length: 40000 }, (_, i) => [`x-${i}`, 'x', 'f', 'p']));
+    batch.insertRows('Persons', ['id'], [[null]]);
+    return batch.commit().then(() => 'committed', (e) => String(e));
+  });
+  const afterRefusal = [await state(refused)];
+  await refused.close();
+  afterRefusal.push(await state(await openApp()));
+  const kept = afterRefusal.every((s) => same(s, old));
+  if (!kept) failures++;
+  console.log(`failing batch (${error}): ${kept ? 'old data kept' : `BROKEN ${JSON.stringify(afterRefusal)}`}`);
+  for (const p of context.pages()) await p.close();
+
   for (const delay of delays) {
     const page = await openApp();
     const before = await state(page);
