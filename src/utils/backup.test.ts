@@ -168,6 +168,26 @@ describe('restoring a backup', () => {
     expect(await db.query('Trophies')).toEqual(rows[TABLES.indexOf('Trophies')].map(({ colour, ...r }) => (void colour, r)));
   });
 
+  it('restores rows of one table that name different columns, in any order, the missing ones as NULL', async () => {
+    const [names, rows, version] = await payloadOf(db);
+    const seasons = rows[TABLES.indexOf('Seasons')];
+    const [first, second] = seasons;
+    seasons[0] = { endDate: first.endDate, id: first.id, startDate: first.startDate, personId: first.personId };
+    seasons[1] = { id: second.id, personId: 'p2', startDate: second.startDate, endDate: second.endDate };
+    const trophies = rows[TABLES.indexOf('Trophies')];
+    delete trophies[0].description;
+    delete trophies[1].date;
+    await sql().restoreBackup(await encrypt([names, rows, version]));
+    expect(await db.rawQuery('SELECT id, personId FROM Seasons ORDER BY id')).toEqual([
+      { id: first.id, personId: first.personId },
+      { id: second.id, personId: 'p2' },
+    ]);
+    expect(await db.rawQuery('SELECT id, date, description FROM Trophies ORDER BY id')).toEqual([
+      { id: trophies[0].id, date: trophies[0].date, description: null },
+      { id: trophies[1].id, date: null, description: trophies[1].description },
+    ]);
+  });
+
   describe('refuses what is not a sound backup of ours, changing nothing', () => {
     const withPayload = (change: (p: Payload) => unknown) => async () => {
       const p = await payloadOf(db);

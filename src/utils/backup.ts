@@ -32,6 +32,8 @@ const TABLE_COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   CREATE_STATEMENTS.map((sql) => {
     const m = /^CREATE TABLE (\w+) \((.*)\)$/s.exec(sql);
     if (!m) throw new Error(`Unexpected schema statement: ${sql}`);
+    // A restore writes NULL where a row lacks a column, which only matches a plain insert while no column has a default.
+    if (/\bDEFAULT\b/i.test(m[2])) throw new Error(`A restore would not fill the defaults of ${m[1]}.`);
     return [m[1], new Set(m[2].split(',').map((col) => col.trim().split(/\s+/)[0]))] as const;
   }),
 );
