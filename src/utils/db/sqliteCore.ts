@@ -84,9 +84,10 @@ export class SqliteCore {
 
   /**
    * Reads a whole table query as one JSON text built inside SQLite: crossing from WebAssembly to
-   * JavaScript once instead of once per value is what makes large reads fast.
+   * JavaScript once instead of once per value is what makes large reads fast. The worker hands
+   * the text itself on, which copies far faster than the rows parsed from it.
    */
-  private readTable(table: string, where: string | undefined, args: SqlValue[]): Row[] {
+  queryJson(table: string, where: string | undefined, args: SqlValue[]): string {
     const select = `SELECT * FROM ${ident(table)}${whereClause(where)}`;
     const stmt = this.db.prepare(select);
     let columns: string[];
@@ -97,8 +98,8 @@ export class SqliteCore {
     }
     const object = columns.map((c) => `${quoteText(c)}, ${ident(c)}`).join(', ');
     const sql = `SELECT json_group_array(json_object(${object})) AS rows FROM (${select})`;
-    const [row] = this.read(sql, args);
-    return JSON.parse(String(row?.rows ?? '[]')) as Row[];
+    const [row] = this.read(sql, normalise(args));
+    return String(row?.rows ?? '[]');
   }
 
   /** Consecutive inserts into one table with the same columns go in as one JSON argument. */
@@ -124,7 +125,7 @@ export class SqliteCore {
       case 'rawQuery':
         return this.read(op.sql, normalise(op.args));
       case 'query':
-        return this.readTable(op.table, op.where, normalise(op.whereArgs));
+        return JSON.parse(this.queryJson(op.table, op.where, op.whereArgs ?? [])) as Row[];
       case 'insert':
         return this.runWrite(insertSql(op), normalise(Object.values(op.values)), cache);
       case 'insertRows':

@@ -42,6 +42,8 @@ function handle(req: WorkerRequest): unknown {
   switch (req.type) {
     case 'run':
       return core.run(req.op);
+    case 'queryJson':
+      return core.queryJson(req.op.table, req.op.where, req.op.whereArgs ?? []);
     case 'batch':
       return core.runBatch(req.ops);
     case 'userVersion':

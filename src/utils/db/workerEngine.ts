@@ -1,5 +1,5 @@
 import { AsyncDatabase } from './AsyncDatabase';
-import { DatabaseLockedError, type OpResult } from './types';
+import { DatabaseLockedError, type OpResult, type Row } from './types';
 import type { RequestBody, WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
@@ -45,7 +45,9 @@ async function start(fileName: string): Promise<AsyncDatabase> {
   }
   return new AsyncDatabase(
     {
-      run: (op) => call<OpResult>({ type: 'run', op }),
+      // Rows of a table query come over as one text and are parsed on this side.
+      run: (op) =>
+        op.kind === 'query' ? call<string>({ type: 'queryJson', op }).then((text) => JSON.parse(text) as Row[]) : call<OpResult>({ type: 'run', op }),
       batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
       userVersion: () => call<number>({ type: 'userVersion' }),
       setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
