@@ -1,3 +1,4 @@
+import { packInserts } from './packInserts';
 import type { Batch, Database, OpResult, Row, SqlOp, SqlValue } from './types';
 
 /**
@@ -61,7 +62,11 @@ export class AsyncDatabase implements Database {
       commit: () => {
         if (committed) return Promise.reject(new Error('A batch can be committed only once.'));
         committed = true;
-        return this.transport.batch(ops);
+        const packed = packInserts(ops);
+        return this.transport.batch(packed.ops).then((results) =>
+          // A packed run answers 1 for each of its inserts, as each insert alone would.
+          results.flatMap((result, i) => (packed.sizes[i] > 1 ? new Array<OpResult>(packed.sizes[i]).fill(1) : [result])),
+        );
       },
     };
   }

@@ -26,6 +26,34 @@ describe('database engine', () => {
     expect((await db.rawQuery('SELECT count(*) AS c FROM T'))[0].c).toBe(100);
   });
 
+  it('answers each op of a batch in order when runs of inserts travel packed', async () => {
+    const db = await openNodeDatabase();
+    await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY, n INTEGER, b BLOB, flag INTEGER)');
+    const batch = db.batch();
+    batch.insert('T', { id: 'a', n: 1 });
+    batch.insert('T', { id: 'b', n: 2 });
+    batch.insert('T', { id: 'a', n: 3 }, { replace: true });
+    batch.insert('T', { id: 'c', n: 4 }, { replace: true });
+    batch.insert('T', { id: 'd', b: new Uint8Array([1, 2]) });
+    batch.insert('T', { id: 'e', b: new Uint8Array([3]) });
+    batch.insert('T', { n: 5, id: 'f' });
+    batch.insert('T', { n: 6, id: 'g', flag: true as unknown as number });
+    batch.insert('T', { n: 7, id: 'h', flag: undefined as unknown as null });
+    batch.update('T', { n: 0 }, 'n > ?', [5]);
+    batch.rawQuery('SELECT count(*) AS c FROM T');
+    expect(await batch.commit()).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 2, [{ c: 8 }]]);
+    expect(await db.rawQuery('SELECT id, n, quote(b) AS b, flag FROM T ORDER BY id')).toEqual([
+      { id: 'a', n: 3, b: 'NULL', flag: null },
+      { id: 'b', n: 2, b: 'NULL', flag: null },
+      { id: 'c', n: 4, b: 'NULL', flag: null },
+      { id: 'd', n: null, b: "X'0102'", flag: null },
+      { id: 'e', n: null, b: "X'03'", flag: null },
+      { id: 'f', n: 5, b: 'NULL', flag: null },
+      { id: 'g', n: 0, b: 'NULL', flag: 1 },
+      { id: 'h', n: 0, b: 'NULL', flag: null },
+    ]);
+  });
+
   it('inserts many rows of one table as value lists, within the batch transaction', async () => {
     const db = await openNodeDatabase();
     await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY NOT NULL, n INTEGER, r REAL, note TEXT)');

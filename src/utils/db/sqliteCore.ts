@@ -1,3 +1,4 @@
+import { normalise } from './packInserts';
 import type { OpResult, Row, SqlOp, SqlValue } from './types';
 
 /** The part of the SQLite oo1 database object that the core uses. */
@@ -25,26 +26,7 @@ function whereClause(where?: string) {
   return where ? ` WHERE ${where}` : '';
 }
 
-function normalise(args: SqlValue[] | undefined): SqlValue[] {
-  return (args ?? []).map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
-}
-
 const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
-
-/** The run of inserts starting at `start` that share table, conflict rule and columns. */
-function sameShapeInserts(ops: SqlOp[], start: number): Extract<SqlOp, { kind: 'insert' }>[] {
-  const first = ops[start];
-  if (first.kind !== 'insert' || Object.values(first.values).some((v) => v instanceof Uint8Array)) return [];
-  const key = Object.keys(first.values).join('\u0000');
-  const run = [first];
-  for (let i = start + 1; i < ops.length; i++) {
-    const op = ops[i];
-    if (op.kind !== 'insert' || op.table !== first.table || op.replace !== first.replace) break;
-    if (Object.keys(op.values).join('\u0000') !== key || Object.values(op.values).some((v) => v instanceof Uint8Array)) break;
-    run.push(op);
-  }
-  return run;
-}
 
 function insertSql(op: Extract<SqlOp, { kind: 'insert' }>) {
   const cols = Object.keys(op.values);
@@ -102,14 +84,6 @@ export class SqliteCore {
     return String(row?.rows ?? '[]');
   }
 
-  /** Consecutive inserts into one table with the same columns go in as one JSON argument. */
-  private insertMany(ops: Extract<SqlOp, { kind: 'insert' }>[], cache: Map<string, CoreStmt>): number {
-    const first = ops[0];
-    const cols = Object.keys(first.values);
-    const rows = ops.map((op) => normalise(cols.map((c) => op.values[c])));
-    return this.insertJson(first.table, cols, JSON.stringify(rows), first.replace, cache);
-  }
-
   /** Inserts the rows of a JSON array of value lists; the whole array is one bound argument. */
   private insertJson(table: string, cols: readonly string[], rows: string, replace: boolean | undefined, cache?: Map<string, CoreStmt>): number {
     const sql =
@@ -129,7 +103,7 @@ export class SqliteCore {
       case 'insert':
         return this.runWrite(insertSql(op), normalise(Object.values(op.values)), cache);
       case 'insertRows':
-        return this.insertJson(op.table, op.columns, op.rows, false, cache);
+        return this.insertJson(op.table, op.columns, op.rows, op.replace, cache);
       case 'update': {
         const cols = Object.keys(op.values);
         const sql = `UPDATE ${ident(op.table)} SET ${cols.map((c) => `${ident(c)} = ?`).join(', ')}${whereClause(op.where)}`;
@@ -145,18 +119,7 @@ export class SqliteCore {
     const cache = new Map<string, CoreStmt>();
     this.db.exec('SAVEPOINT batch');
     try {
-      const results: OpResult[] = [];
-      for (let i = 0; i < ops.length; ) {
-        const run = sameShapeInserts(ops, i);
-        if (run.length > 1) {
-          this.insertMany(run, cache);
-          for (const _ of run) results.push(1);
-          i += run.length;
-        } else {
-          results.push(this.run(ops[i], cache));
-          i++;
-        }
-      }
+      const results = ops.map((op) => this.run(op, cache));
       this.db.exec('RELEASE batch');
       return results;
     } catch (e) {

@@ -8,8 +8,8 @@ export type SqlOp =
   | { kind: 'rawQuery'; sql: string; args?: SqlValue[] }
   | { kind: 'query'; table: string; where?: string; whereArgs?: SqlValue[] }
   | { kind: 'insert'; table: string; values: Row; replace?: boolean }
-  /** Many plain inserts into one table: `rows` is the JSON text of value lists in the order of `columns`. */
-  | { kind: 'insertRows'; table: string; columns: string[]; rows: string }
+  /** Many inserts into one table: `rows` is the JSON text of value lists in the order of `columns`. */
+  | { kind: 'insertRows'; table: string; columns: string[]; rows: string; replace?: boolean }
   | { kind: 'update'; table: string; values: Row; where?: string; whereArgs?: SqlValue[] }
   | { kind: 'delete'; table: string; where?: string; whereArgs?: SqlValue[] };
 
