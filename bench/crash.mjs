@@ -3,16 +3,15 @@
 // must be either all of the old career or all of the restored one, and the file must check clean.
 // Not part of `npm test`; run with `node bench/crash.mjs` (BENCH_DIST and a build as for the benchmark).
 import { seedManagerCareer } from './fixtures.mjs';
-import { launchBrowser, startServer } from './server.mjs';
+import { openContext, startServer } from './server.mjs';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const delays = (process.env.CRASH_DELAYS ?? '0,100,150,200,225,250,275,300,325,350,375,400,425,450,500,600,800').split(',').map(Number);
 
 const { server, url } = await startServer();
-const browser = await launchBrowser();
+const { context, close } = await openContext();
 let failures = 0;
 try {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
 
   /** A page whose database is open on OPFS; the handles of a closed page may take a moment to come free. */
   async function openApp() {
@@ -107,7 +106,7 @@ try {
     for (const p of context.pages()) await p.close();
   }
 } finally {
-  await browser.close();
+  await close();
   server.kill();
 }
 console.log(failures ? `\n${failures} crash(es) left the data mixed or lost a finished restore` : '\nevery crash left either the old or the restored data');

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fixtureRows, seedManagerCareer } from './fixtures.mjs';
-import { launchBrowser, root, startServer } from './server.mjs';
+import { openContext, root, startServer } from './server.mjs';
 
 const require = createRequire(import.meta.url);
 const ROWS = 10_000;
@@ -41,9 +41,8 @@ function nativeRun(rows) {
 
 async function browserRun(rows) {
   const { server, url } = await startServer();
-  const browser = await launchBrowser();
+  const { context, close } = await openContext();
   try {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__lumo?.sql);
@@ -81,7 +80,7 @@ async function browserRun(rows) {
     }, { lines: 30000 });
     return { ...result, openMs, backup };
   } finally {
-    await browser.close();
+    await close();
     server.kill();
   }
 }

@@ -1,6 +1,7 @@
 // Serves a build for the storage benchmarks and checks, and starts the headless browser.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -27,8 +28,29 @@ export async function startServer() {
   throw new Error('preview server did not start');
 }
 
-export function launchBrowser() {
+const launchOptions = () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH.');
-  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  return { executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] };
+};
+
+/**
+ * A browser context with an empty origin. BENCH_PROFILE=disk keeps OPFS in a profile folder on
+ * disk, as an installed app has it; by default the context is a fresh in-memory one.
+ */
+export async function openContext() {
+  if (process.env.BENCH_PROFILE === 'disk') {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+    const context = await chromium.launchPersistentContext(dir, { ...launchOptions(), serviceWorkers: 'block' });
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  const browser = await chromium.launch(launchOptions());
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  return { context, close: () => browser.close() };
 }
