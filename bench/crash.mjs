@@ -1,7 +1,9 @@
 // Crash check for restores: a page is torn down at different moments of a running restore (its
 // worker dies with it, whatever it was writing), then the app is opened again. Every time the data
 // must be either all of the old career or all of the restored one, and the file must check clean.
-// Not part of `npm test`; run with `node bench/crash.mjs` (BENCH_DIST and a build as for the benchmark).
+// With BENCH_PROFILE=disk CRASH_KILL=1 the whole browser is killed instead and started again on
+// its profile folder. Not part of `npm test`; run with `node bench/crash.mjs` (BENCH_DIST and a
+// build as for the benchmark).
 import { seedManagerCareer } from './fixtures.mjs';
 import { openContext, startServer } from './server.mjs';
 
@@ -9,14 +11,15 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const delays = (process.env.CRASH_DELAYS ?? '0,100,150,200,225,250,275,300,325,350,375,400,425,450,500,600,800').split(',').map(Number);
 
 const { server, url } = await startServer();
-const { context, close } = await openContext();
+const kill = process.env.CRASH_KILL === '1';
+if (kill && process.env.BENCH_PROFILE !== 'disk') throw new Error('CRASH_KILL needs BENCH_PROFILE=disk');
+let session = await openContext();
 let failures = 0;
 try {
-
   /** A page whose database is open on OPFS; the handles of a closed page may take a moment to come free. */
   async function openApp() {
     for (let attempt = 0; attempt < 60; attempt++) {
-      const page = await context.newPage();
+      const page = await session.context.newPage();
       await page.goto(url);
       await page.waitForFunction(() => window.__lumo?.sql);
       const opened = await page.evaluate(() => window.__lumo.sql.database.then((db) => db.persistent, (e) => String(e)));
@@ -78,7 +81,7 @@ try {
   const kept = afterRefusal.every((s) => same(s, old));
   if (!kept) failures++;
   console.log(`failing batch (${error}): ${kept ? 'old data kept' : `BROKEN ${JSON.stringify(afterRefusal)}`}`);
-  for (const p of context.pages()) await p.close();
+  for (const p of session.context.pages()) await p.close();
 
   for (const delay of delays) {
     const page = await openApp();
@@ -98,15 +101,20 @@ try {
     });
     await sleep(delay);
     const closedAt = Date.now() - t0;
-    await page.close();
+    if (kill) {
+      await session.kill();
+      session = await openContext({ dir: session.dir });
+    } else {
+      await page.close();
+    }
     const after = await state(await openApp());
     const outcome = same(after, old) ? 'old data' : same(after, restored) ? 'restored data' : 'BROKEN';
     if (outcome === 'BROKEN' || (finished === 'done' && outcome !== 'restored data')) failures++;
-    console.log(`closed after ${String(closedAt).padStart(5)} ms (restore ${finished}): ${outcome}${outcome === 'BROKEN' ? ` ${JSON.stringify(after)}` : ''}`);
-    for (const p of context.pages()) await p.close();
+    console.log(`${kill ? 'killed' : 'closed'} after ${String(closedAt).padStart(5)} ms (restore ${finished}): ${outcome}${outcome === 'BROKEN' ? ` ${JSON.stringify(after)}` : ''}`);
+    for (const p of session.context.pages()) await p.close();
   }
 } finally {
-  await close();
+  await session.close();
   server.kill();
 }
 console.log(failures ? `\n${failures} crash(es) left the data mixed or lost a finished restore` : '\nevery crash left either the old or the restored data');

@@ -1,5 +1,5 @@
 // Serves a build for the storage benchmarks and checks, and starts the headless browser.
-import { execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -36,17 +36,36 @@ const launchOptions = () => {
 
 /**
  * A browser context with an empty origin. BENCH_PROFILE=disk keeps OPFS in a profile folder on
- * disk, as an installed app has it; by default the context is a fresh in-memory one.
+ * disk, as an installed app has it (`dir` opens an earlier one again); by default the context is a
+ * fresh in-memory one. kill() ends the browser at once, as a crash would, and keeps the folder.
  */
-export async function openContext() {
+export async function openContext({ dir } = {}) {
   if (process.env.BENCH_PROFILE === 'disk') {
-    const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+    dir ??= mkdtempSync(join(tmpdir(), 'bench-profile-'));
     const context = await chromium.launchPersistentContext(dir, { ...launchOptions(), serviceWorkers: 'block' });
     return {
       context,
+      dir,
       close: async () => {
         await context.close();
         rmSync(dir, { recursive: true, force: true });
+      },
+      kill: async () => {
+        // The browser's main process is the one started with this profile folder and no process type.
+        const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+        const main = lines.find((l) => l.includes(`--user-data-dir=${dir}`) && !l.includes('--type='));
+        if (!main) throw new Error('browser process not found');
+        const pid = Number(main.trim().split(/\s+/)[0]);
+        process.kill(pid, 'SIGKILL');
+        for (let i = 0; i < 100; i++) {
+          try {
+            process.kill(pid, 0);
+          } catch {
+            break;
+          }
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        await context.close().catch(() => undefined);
       },
     };
   }
