@@ -94,6 +94,17 @@ describe('write combining for access handles', () => {
     expect(h.data.length).toBe(0);
   });
 
+  it('writes out early once much is pending, so memory stays bounded', () => {
+    const h = new Handle();
+    const chunk = new Uint8Array(1024 * 1024);
+    // Scattered, so nothing merges: every run is its own copy.
+    for (let i = 0; i < 40; i++) h.write(chunk, { at: i * 2 * chunk.length });
+    expect(h.log.length).toBeGreaterThan(30);
+    expect(h.log.every((entry) => entry.startsWith('write '))).toBe(true);
+    h.flush();
+    expect(h.log.filter((entry) => entry.startsWith('write '))).toHaveLength(40);
+  });
+
   it('keeps the handles apart', () => {
     const a = new Handle();
     const b = new Handle();

@@ -61,9 +61,9 @@ export class PendingWrites {
       last.bytes.set(src, last.length);
       last.length += src.length;
     } else {
-      // A copy: the caller's buffer (WebAssembly memory) is reused as soon as we return.
-      const bytes = new Uint8Array(Math.max(src.length, 64 * 1024));
-      bytes.set(src);
+      // A copy: the caller's buffer (WebAssembly memory) is reused as soon as we return. Exactly
+      // sized, as scattered page writes never grow; a run that does grow doubles.
+      const bytes = src.slice();
       this.runs.push({ at, bytes, length: src.length });
     }
     this.pendingBytes += src.length;
