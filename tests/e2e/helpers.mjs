@@ -111,3 +111,13 @@ export async function expectRemovalRefused(page, row, messageKey = 'cannotDelete
   await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
 }
+
+/** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
+export async function eventually(read, ok) {
+  let value = await read();
+  for (let i = 0; i < 50 && !ok(value); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}

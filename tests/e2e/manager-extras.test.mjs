@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { eventually } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -63,16 +64,6 @@ async function openSection(page, index) {
 }
 
 const cell = (grid, rowText, column) => grid.locator('[role="row"]', { hasText: rowText }).locator(`[data-column="${column}"]`);
-
-/** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
-async function eventually(read, ok) {
-  let value = await read();
-  for (let i = 0; i < 50 && !ok(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 describe('manager statistics and season extras', () => {
   it('totals the players, stores the season extras and charts them', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, openSection, pickClub, slideOpen, seededApp, expectRemovalRefused } from './helpers.mjs';
+import { en, route, query, openSection, pickClub, slideOpen, seededApp, expectRemovalRefused, eventually } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -42,16 +42,6 @@ async function fillRow(page, values) {
 
 const gridRows = (table) => table.locator('[role="grid"] [data-row-id]');
 const cellTexts = (table, column) => gridRows(table).locator(`[data-column="${column}"]`).allInnerTexts();
-
-/** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
-async function eventually(read, ok) {
-  let value = await read();
-  for (let i = 0; i < 50 && !ok(value); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 /** A grid's inner width, whether it scrolls sideways, its header widths by column and the widths of its team cells. */
 const gridWidths = (table) =>
