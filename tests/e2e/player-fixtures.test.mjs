@@ -166,6 +166,11 @@ describe('player fixtures section', () => {
     assert.equal(await cellOf(totals, 'goals').innerText(), '3');
     assert.equal(await cellOf(totals, 'minutes').innerText(), '270');
     assert.equal(await section(page).locator('[role="columnheader"][data-column="saves"]').count(), 0, 'no saves column for a striker');
+    assert.deepEqual(
+      await section(page).locator('[role="columnheader"]').evaluateAll((els) => els.map((el) => el.dataset.column)),
+      ['tournament', 'date', 'opponent', 'score', 'myTeam', 'stage', 'goals', 'goalsFromPenalty', 'shotsOnTarget', 'assists',
+        'yellowCards', 'redCards', 'rating', 'minutes', 'manOfTheMatch', 'headToHead', 'edit', 'remove'],
+    );
 
     // The summary switch hides both summary rows and brings them back.
     await openActions(page);

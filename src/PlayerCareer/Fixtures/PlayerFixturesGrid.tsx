@@ -87,6 +87,7 @@ export function PlayerFixturesGrid({ showSummary, person, season, onFixturesLoad
     });
 
     const own: Array<DataGridColumn<PlayerFixtureRow> & { visible?: boolean }> = [
+      shared.stage,
       { id: 'goals', header: tr('fixtures.goals'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.goalsCount) },
       { id: 'goalsFromPenalty', header: tr('fixtures.penalty'), width: 65, cellStyle: plain, cell: (r) => number(r.fixture.goalsFromPenalty) },
       { id: 'shotsOnTarget', header: tr('fixtures.shots'), width: 55, cellStyle: plain, cell: (r) => number(r.fixture.shotsOnTarget) },
