@@ -89,3 +89,20 @@ describe('getViewMode ("prefferedFixturesView")', () => {
     expect(await getViewMode()).toBe(mode);
   });
 });
+
+describe('deferred start step: refused preference writes', () => {
+  it('still settles the language and the theme mode for the run', async () => {
+    const write = vi.spyOn(preferences, 'setString').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      const { notifier, notified } = await startOn('fr-FR');
+      expect(getCurrentLanguage()).toBe('fr');
+      expect(notifier.themeMode).toBe('system');
+      expect(notified).toHaveBeenCalled();
+      expect(preferences.getString('appLang')).toBeNull();
+    } finally {
+      write.mockRestore();
+    }
+  });
+});

@@ -7,15 +7,24 @@ function deviceLocale(): string {
   return (lang || 'en').replace('-', '_');
 }
 
+// A refused write (storage full or blocked) must not stop the start: the value then holds for this run only.
+function writeQuietly(key: string, value: string) {
+  try {
+    preferences.setString(key, value);
+  } catch {
+    // Nothing to do; the next start settles it again.
+  }
+}
+
 /** Runs once after the first build: settles the stored language and theme mode. */
 export async function runDeferredStartStep(notifier: StateNotifier): Promise<void> {
   const stored = preferences.getString('appLang');
   const { language, appLangToWrite: write } = resolveStartupLanguage(deviceLocale(), stored);
-  if (write !== null) preferences.setString('appLang', write);
+  if (write !== null) writeQuietly('appLang', write);
   await setCurrentLanguage(language);
   const mode = preferences.getString('themeMode');
   if (mode === null) {
-    preferences.setString('themeMode', 'system');
+    writeQuietly('themeMode', 'system');
     notifier.setThemeMode('system');
   } else if (mode === 'system' || mode === 'light' || mode === 'dark') {
     notifier.setThemeMode(mode as ThemeMode);
