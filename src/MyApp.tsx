@@ -142,6 +142,12 @@ export default function MyApp() {
     };
   }, [notifier, version, rebuilds, language, rebuildApp]);
 
+  // The page's declared language follows the app's, so the browser neither reads it out nor offers to
+  // translate it as English.
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
   const theme = useMemo(() => localized(base, language), [base, language]);

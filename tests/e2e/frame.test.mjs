@@ -143,6 +143,23 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('in dark mode the first-run buttons keep the colour of their own kind whichever pair is active', async () => {
+    const { context, page } = await browser.newApp({ colorScheme: 'dark' });
+    const player = page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') });
+    const manager = page.getByRole('button', { name: text('en', 'initialPage', 'startNewManagerCareer') });
+    const colours = async () =>
+      [await player.evaluate((b) => getComputedStyle(b).backgroundColor), await manager.evaluate((b) => getComputedStyle(b).backgroundColor)];
+    await player.waitFor();
+    assert.deepEqual(await colours(), ['rgb(27, 94, 32)', 'rgb(13, 71, 161)']);
+    await manager.click();
+    await routeBarColour(page, '/createManagerCareer', 'rgb(13, 71, 161)');
+    await page.goBack();
+    await page.locator('[data-route="/createManagerCareer"]').waitFor({ state: 'detached' });
+    await player.waitFor();
+    assert.deepEqual(await colours(), ['rgb(27, 94, 32)', 'rgb(13, 71, 161)']);
+    await context.close();
+  });
+
   it('a player career shows its 8 sections in green, opens each, and shows the version notice once', async () => {
     const { context, page, errors } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
@@ -307,6 +324,7 @@ describe('app frame', () => {
       PLAYER_SECTIONS.map(([key, index]) => [text('de', 'sections', key), index]),
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('pref.appLang')), '"de"');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
     await context.close();
   });
 
