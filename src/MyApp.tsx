@@ -86,6 +86,7 @@ export default function MyApp() {
   const [home, setHome] = useState<ReactNode>(null);
   const [fatal, setFatal] = useState<string | null>(null);
   const [inMemory, setInMemory] = useState(false);
+  const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
   const version = notifier.getVersion();
@@ -109,8 +110,13 @@ export default function MyApp() {
     Promise.all([SqlService.db.getActivePerson(), getViewMode()]).then(
       async ([person, viewMode]) => {
         if (!current) return;
-        setInMemory(!(await SqlService.db.database).persistent);
+        const persistent = (await SqlService.db.database).persistent;
         if (!current) return;
+        // Warned once a run: a rebuild (theme, language, restore) must not bring back a warning the user closed.
+        if (!persistent && !inMemoryWarned.current) {
+          inMemoryWarned.current = true;
+          setInMemory(true);
+        }
         notifier.fixturesViewMode = viewMode;
         notifier.rebuildApp = rebuildApp;
         const key = `${version}-${rebuilds}-${language}`;
