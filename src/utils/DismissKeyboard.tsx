@@ -13,7 +13,8 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
         // React hands on events from portals (menus, option lists, dialogs) as if they were inside;
         // only taps on the page itself count.
         if (!(e.currentTarget as HTMLElement).contains(target)) return;
-        if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a')) return;
+        // A field's padding around its input belongs to the field: a tap there must not close the keyboard.
+        if (target.closest('input, textarea, select, button, [role="button"], [contenteditable="true"], a, .MuiInputBase-root')) return;
         active.blur();
       }}
     >
