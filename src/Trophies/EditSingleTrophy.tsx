@@ -65,6 +65,7 @@ export default function EditSingleTrophy() {
       seasons={seasons}
       lumoVersion={person.lumoVersion}
       personId={person.id}
+      storedDate={trophy.date}
       onSave={async () => {
         const saved = buildEditedTrophy(form, trophy, person.id);
         // Waiting for the write means a failed update keeps the page open instead of looking saved.

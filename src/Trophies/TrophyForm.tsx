@@ -30,12 +30,14 @@ export interface TrophyFormProps {
   lumoVersion: string;
   personId: string;
   onSave: () => Promise<void>;
+  /** The edit page's stored date, where its picker opens; the add page opens at the season's start. */
+  storedDate?: Date | null;
 }
 
 export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The fields both trophy pages share: season, team, date and description. */
-export function TrophyForm({ title, onBack, actions, header, form, onChange, seasons, lumoVersion, personId, onSave }: TrophyFormProps) {
+export function TrophyForm({ title, onBack, actions, header, form, onChange, seasons, lumoVersion, personId, onSave, storedDate = null }: TrophyFormProps) {
   useCurrentLanguage();
   const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
   const saving = useRef(false);
@@ -60,7 +62,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
 
   const openDate = () => {
     const season = form.season;
-    const opening = dateOpening(form);
+    const opening = dateOpening(season, storedDate);
     if (!season || !opening) return;
     setDateRequest({ first: season.startDate, last: season.endDate, selected: form.date, opening, markedToday: form.date ?? new Date(NaN) });
   };

@@ -40,12 +40,14 @@ describe('trophy form', () => {
   });
 
   it.each([
-    ['no date', null, s2.startDate],
-    ['a date in the season', new Date(2024, 10, 5), new Date(2024, 10, 5)],
-    ['a date of another season', new Date(2023, 10, 5), s2.startDate],
-  ])('opens the date picker with %s', (_, date, opening) => {
-    expect(dateOpening(form({ date }))).toEqual(opening);
+    ['the add page (no stored date)', null, s2.startDate],
+    ['a stored date in the season', new Date(2024, 10, 5), new Date(2024, 10, 5)],
+    ['a stored date of another season', new Date(2023, 10, 5), s2.startDate],
+  ])('opens the date picker for %s', (_, storedDate, opening) => {
+    // A date picked on the form does not move where the picker opens.
+    expect(dateOpening(form({ date: new Date(2024, 11, 24) }).season, storedDate)).toEqual(opening);
   });
+  it('has no date picker without a season', () => expect(dateOpening(null, new Date(2024, 10, 5))).toBeNull());
 
   it.each([
     ['7', true],

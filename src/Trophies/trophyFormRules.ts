@@ -38,12 +38,13 @@ export const chooseSeason = (form: TrophyFormState, season: Season): TrophyFormS
 
 export const changeDescription = (form: TrophyFormState, text: string): TrophyFormState => ({ ...form, description: text.slice(0, DESCRIPTION_MAX_LENGTH) });
 
-/** Where the date picker opens: the chosen day while it lies in the season, else the season's first day. */
-export function dateOpening(form: TrophyFormState): Date | null {
-  const season = form.season;
+/**
+ * Where the date picker opens: the add page at the season's first day; the edit page at the trophy's
+ * stored date while that lies in the chosen season, else at the season's first day.
+ */
+export function dateOpening(season: Season | null, storedDate: Date | null): Date | null {
   if (!season) return null;
-  const day = form.date;
-  if (day && day.getTime() >= season.startDate.getTime() && day.getTime() <= season.endDate.getTime()) return day;
+  if (storedDate && storedDate.getTime() >= season.startDate.getTime() && storedDate.getTime() <= season.endDate.getTime()) return storedDate;
   return season.startDate;
 }
 
