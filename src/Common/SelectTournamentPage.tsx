@@ -1,10 +1,11 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WomanIcon from '@mui/icons-material/Woman';
-import { IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import { TournamentSex, type Tournament } from '../models/Tournament';
 import { Navigation, useRouteArgs } from '../navigation/Navigation';
 import { tr } from '../translations/i18n';
+import { getTournamentLogoPath } from '../utils/databaseUtils';
 import { TournamentLogo } from './TournamentLogo';
 import { availableTournaments } from './availableTournaments';
 import { PickerList, PickerListItem } from './PickerList';
@@ -23,7 +24,6 @@ export interface SelectTournamentPageReturnType {
 }
 
 const LOGO_SIZE = 32;
-
 
 export default function SelectTournamentPage() {
   const args = useRouteArgs<SelectTournamentPageArguments>();
@@ -60,7 +60,12 @@ export default function SelectTournamentPage() {
     >
       {tournaments.map((tournament) => (
         <PickerListItem key={tournament.id} onTap={() => Navigation.pop({ tournament } satisfies SelectTournamentPageReturnType)}>
-          <TournamentLogo tournament={tournament} size={LOGO_SIZE} />
+          {getTournamentLogoPath(tournament) ? (
+            <TournamentLogo tournament={tournament} size={LOGO_SIZE} />
+          ) : (
+            // Keeps the names of logo-less tournaments in line with the others.
+            <Box data-testid="no-logo" sx={{ width: LOGO_SIZE, height: LOGO_SIZE, flexShrink: 0 }} />
+          )}
           <Typography>{tournament.name}</Typography>
           {tournament.sex === TournamentSex.female && <WomanIcon fontSize="small" />}
         </PickerListItem>
