@@ -154,12 +154,21 @@ describe('seasons', () => {
     await calendar.waitFor({ state: 'hidden' });
     assert.equal(await page.locator('input[data-field="start"]').inputValue(), '');
 
-    await pickDay(page, 'start', [2024, 7, 1]);
+    // The calendar opens on today with today selected: OK alone takes it.
+    await page.locator('input[data-field="start"]').click();
+    await calendar.getByRole('gridcell', { name: '1', selected: true }).waitFor();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await calendar.waitFor({ state: 'hidden' });
     assert.equal(await page.locator('input[data-field="start"]').inputValue(), '7/1/2024');
     await pickDay(page, 'end', [2024, 7, 1]);
     assert.equal(await saveButton(page).count(), 0, 'same start and end day');
     // Reopening starts at the chosen day; a cancelled pick keeps it.
     await pickDay(page, 'end', [2024, 7, 15], { cancel: true });
+    assert.equal(await page.locator('input[data-field="end"]').inputValue(), '7/1/2024');
+    // OK on the unchanged day closes the calendar too.
+    await page.locator('input[data-field="end"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await calendar.waitFor({ state: 'hidden' });
     assert.equal(await page.locator('input[data-field="end"]').inputValue(), '7/1/2024');
     await pickDay(page, 'end', [2025, 6, 30], { months: 11 });
     assert.equal(await page.locator('input[data-field="end"]').inputValue(), '6/30/2025');

@@ -40,10 +40,9 @@ export default function CreateSeasonPage() {
   const openPicker = (field: Field) => {
     const date = field === 'start' ? start : end;
     const now = new Date();
-    setPicking({
-      field,
-      request: { first, last, selected: date, opening: pickerOpeningDate(date, now, first, last), markedToday: date ?? now },
-    });
+    const opening = pickerOpeningDate(date, now, first, last);
+    // The opening day stands selected, so OK alone takes it, as with a set date.
+    setPicking({ field, request: { first, last, selected: opening, opening, markedToday: date ?? now } });
   };
 
   const donePicking = (day: Date | null) => {

@@ -1,8 +1,9 @@
-import { Dialog } from '@mui/material';
+import { Button, Dialog, DialogActions } from '@mui/material';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { isSameDay } from 'date-fns';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
+import { tr } from '../../translations/i18n';
 
 export interface SeasonDatePickerRequest {
   first: Date;
@@ -22,24 +23,39 @@ function MarkedTodayDay(props: PickerDayProps) {
   return <PickerDay {...props} today={isSameDay(props.day, markedToday)} />;
 }
 
+const NoActionBar = () => null;
+
+const validDay = (day: unknown): Date | null => (day instanceof Date && !Number.isNaN(day.getTime()) ? day : null);
+
+function Calendar({ request, onDone }: { request: SeasonDatePickerRequest; onDone: (day: Date | null) => void }) {
+  // Our own OK answers with the day shown selected: the picker's own accept stays silent when that
+  // day has not changed since the calendar opened, which left the dialog open.
+  const [day, setDay] = useState<Date | null>(request.selected);
+  return (
+    <MarkedToday.Provider value={request.markedToday}>
+      <StaticDatePicker
+        value={day}
+        onChange={(picked) => setDay(validDay(picked))}
+        referenceDate={request.opening}
+        minDate={request.first}
+        maxDate={request.last}
+        slots={{ day: MarkedTodayDay, actionBar: NoActionBar }}
+      />
+      <DialogActions>
+        <Button onClick={() => onDone(null)}>{tr('common.cancel')}</Button>
+        <Button disabled={day === null} onClick={() => onDone(day)}>
+          {tr('common.ok')}
+        </Button>
+      </DialogActions>
+    </MarkedToday.Provider>
+  );
+}
+
 /** A calendar in a dialog; resolves through `onDone` with the picked day, or null when cancelled. */
 export function SeasonDatePickerDialog({ request, onDone }: { request: SeasonDatePickerRequest | null; onDone: (day: Date | null) => void }) {
   return (
     <Dialog open={request !== null} onClose={() => onDone(null)}>
-      {request && (
-        <MarkedToday.Provider value={request.markedToday}>
-          <StaticDatePicker
-            defaultValue={request.selected}
-            referenceDate={request.opening}
-            minDate={request.first}
-            maxDate={request.last}
-            onAccept={(day) => onDone(day instanceof Date && !Number.isNaN(day.getTime()) ? day : null)}
-            onCancel={() => onDone(null)}
-            slots={{ day: MarkedTodayDay }}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          />
-        </MarkedToday.Provider>
-      )}
+      {request && <Calendar request={request} onDone={onDone} />}
     </Dialog>
   );
 }
