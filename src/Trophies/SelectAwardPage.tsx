@@ -9,7 +9,6 @@ import type { Award } from '../models/Award';
 import type { CareerMode } from '../models/enums';
 import { FavouriteAward } from '../models/FavouriteAward';
 import { newId } from '../models/rowMapping';
-import { BackAppBar } from '../Common/careers/CareerFormFields';
 import { Navigation } from '../navigation/Navigation';
 import { NetImage } from '../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../translations/i18n';
@@ -18,6 +17,7 @@ import { useStateNotifier } from '../utils/Providers/context';
 import { SqlService } from '../utils/SqlService';
 import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../utils/themes';
 import { AwardPicture } from './AwardPicture';
+import { TrophyAppBar } from './TrophyForm';
 import { buildAwardGroups, favouriteAwardList, favouriteOf, groupSections } from './awardPickerRules';
 
 export interface SelectAwardPageReturnType {
@@ -78,7 +78,7 @@ export default function SelectAwardPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <BackAppBar title={tr('trophies.selectTrophy')} />
+      <TrophyAppBar title={tr('trophies.selectTrophy')} onBack={() => Navigation.pop()} titleFontSize={22} />
       <Box sx={{ pb: 4 }}>
         {entries.map(([title, list], index) => (
           <AwardGroupTile

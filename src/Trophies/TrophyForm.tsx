@@ -158,14 +158,14 @@ function TeamCrest({ src }: { src: string }) {
 }
 
 /** The pages' app bar: their own back arrow pops what each page reports on leaving. */
-function TrophyAppBar({ title, onBack, actions }: { title: string; onBack: () => void; actions?: ReactNode }) {
+export function TrophyAppBar({ title, onBack, actions, titleFontSize }: { title: string; onBack: () => void; actions?: ReactNode; titleFontSize?: number }) {
   return (
     <AppBar position="sticky">
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1, fontSize: titleFontSize }} noWrap>
           {title}
         </Typography>
         {actions}

@@ -40,7 +40,7 @@ export function CareerPathForm({ title, form, onChange, lumoVersion, personId, e
   const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
   const save = useSaveOnce(canSaveCareerPathItem(form), onSave);
 
-  const picture = (map: { imageUrl?: unknown } | null) => <TeamPicture map={map} size={28} />;
+  const picture = (map: { imageUrl?: unknown } | null) => <TeamPicture map={map} size={42} />;
   const clubMap = (club: ClubIds) => (hasClub(club) ? getTeam(lumoVersion, club.leagueId, club.teamId, personId) : null);
   const nation = form.nationalTeamId !== null ? getNationality(lumoVersion, form.nationalTeamId) : null;
 
