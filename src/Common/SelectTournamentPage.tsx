@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WomanIcon from '@mui/icons-material/Woman';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { TournamentSex, type Tournament } from '../models/Tournament';
 import { Navigation, useRouteArgs } from '../navigation/Navigation';
@@ -30,6 +31,8 @@ export default function SelectTournamentPage() {
   const [search, setSearch] = useState('');
   const [showAll, setShowAll] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // In the dark look logos stand on a white backing 3 wide on each side; the empty space matches it.
+  const space = LOGO_SIZE + (useTheme().palette.mode === 'dark' ? 6 : 0);
   const tournaments = availableTournaments(args, search, showAll);
 
   const menu = (
@@ -64,7 +67,7 @@ export default function SelectTournamentPage() {
             <TournamentLogo tournament={tournament} size={LOGO_SIZE} />
           ) : (
             // Keeps the names of logo-less tournaments in line with the others.
-            <Box data-testid="no-logo" sx={{ width: LOGO_SIZE, height: LOGO_SIZE, flexShrink: 0 }} />
+            <Box data-testid="no-logo" sx={{ width: space, height: space, flexShrink: 0 }} />
           )}
           <Typography>{tournament.name}</Typography>
           {tournament.sex === TournamentSex.female && <WomanIcon fontSize="small" />}

@@ -161,18 +161,20 @@ describe('tournament picker', () => {
     await context.close();
   });
 
-  it('keeps an empty 32 by 32 space where a tournament has no logo', async () => {
-    const { context, page, errors } = await browser.newApp();
-    await open(page, '/selectTournament', { lumoVersion: 'FC25', sortByName: true });
-    const card = (name) => page.locator('[data-route="/selectTournament"] li').filter({ has: page.getByText(name, { exact: true }) });
-    await card('Friendly Match').waitFor();
-    const space = await card('Friendly Match').getByTestId('no-logo').boundingBox();
-    assert.deepEqual([space.width, space.height], [32, 32]);
-    assert.equal(await card('Friendly Match').locator('img').count(), 0);
-    // The names of cards with and without a logo start at the same place.
-    const nameLeft = (name) => card(name).getByText(name, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
-    assert.equal(await nameLeft('Friendly Match'), await nameLeft('Premier League'));
-    assert.deepEqual(errors, []);
-    await context.close();
+  it('keeps an empty space where a tournament has no logo, in line with the logos in light and dark', async () => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { context, page, errors } = await browser.newApp({ colorScheme });
+      await open(page, '/selectTournament', { lumoVersion: 'FC25', sortByName: true });
+      const card = (name) => page.locator('[data-route="/selectTournament"] li').filter({ has: page.getByText(name, { exact: true }) });
+      await card('Friendly Match').waitFor();
+      assert.equal(await card('Friendly Match').locator('img').count(), 0);
+      const space = await card('Friendly Match').getByTestId('no-logo').boundingBox();
+      if (colorScheme === 'light') assert.deepEqual([space.width, space.height], [32, 32]);
+      // The names of cards with and without a logo start at the same place.
+      const nameLeft = (name) => card(name).getByText(name, { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+      assert.equal(await nameLeft('Friendly Match'), await nameLeft('Premier League'), colorScheme);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   });
 });
