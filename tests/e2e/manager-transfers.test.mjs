@@ -234,6 +234,20 @@ describe('career path', () => {
     await sheet.waitFor({ state: 'hidden' });
     await items.nth(1).waitFor({ state: 'detached' });
     assert.deepEqual(await items.evaluateAll((c) => c.map((x) => x.dataset.type)), ['startNationalTeam']);
+
+    // Closing the sheet by its cross keeps the filter in force; contract changes alone give no items.
+    await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+    await sheet.getByRole('button', { name: en('history', 'contractChange') }).click();
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    assert.deepEqual(await items.evaluateAll((c) => c.map((x) => x.dataset.type)), ['startNationalTeam']);
+    await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+    assert.equal(await sheet.getByRole('button', { name: en('history', 'nationalTeams') }).getAttribute('aria-pressed'), 'true');
+    await sheet.getByRole('button', { name: en('history', 'contractChange') }).click();
+    await sheet.getByRole('button', { name: en('common', 'apply') }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await section(page).getByText(en('common', 'noItems')).waitFor();
+    assert.equal(await items.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
