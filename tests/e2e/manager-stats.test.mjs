@@ -190,6 +190,9 @@ describe('manager statistics sections', () => {
     // the away defeat is not in the home list, so the home wins run on
     assert.equal(await card(page, en('stats', 'longestWinStreakAtHome')).getByTestId('stat-badge').innerText(), '2');
     assert.equal(await card(page, en('stats', 'longestWinStreak')).getByTestId('stat-badge').innerText(), '1');
+    // the numbers stand on pale yellow, the names in bold
+    assert.equal(await unbeaten.getByTestId('stat-badge').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 253, 231)');
+    assert.equal(await unbeaten.getByTestId('stat-title').evaluate((el) => getComputedStyle(el).fontWeight), '700');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -211,6 +214,7 @@ describe('manager statistics sections', () => {
     const year = card(page, en('stats', 'mostGoalsInACalendarYear'));
     assert.equal(await year.getByTestId('stat-subtitle').innerText(), '2024');
     assert.equal(await year.getByTestId('stat-badge').innerText(), '5');
+    assert.equal(await year.getByTestId('stat-badge').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 253, 231)');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { useLatestRead } from '../../Common/stats/useLatestRead';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { ManagerStatService } from '../../utils/ManagerStatService';
 import { useStateNotifier } from '../../utils/Providers/context';
+import { managerCardLook } from './managerCardLook';
 import { managerRecordCard } from './managerRecordCards';
 
 /** The seven personal bests of the active manager career. */
@@ -21,9 +22,11 @@ export function ManagerPersonalBestPage({ onOpenDrawer }: SectionPageProps) {
         </Box>
       ) : (
         <Box data-testid="personal-best" sx={{ py: 1 }}>
-          {records.map((r) => (
-            <StatCard key={r.type} {...managerRecordCard(r)} />
-          ))}
+          <Box sx={managerCardLook}>
+            {records.map((r) => (
+              <StatCard key={r.type} {...managerRecordCard(r)} />
+            ))}
+          </Box>
         </Box>
       )}
     </SectionPage>
