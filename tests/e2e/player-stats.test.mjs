@@ -93,6 +93,19 @@ describe('player statistics sections', () => {
     // 75 % and 50 %, each season weighing the same
     assert.equal(await cell(page, total, 'winsPercentage').innerText(), '62.5');
     assert.equal(await section(page).locator('[role="columnheader"][data-column="saves"]').count(), 0, 'no saves for a striker');
+    // The two card columns are headed by a card picture, drawn when the picture file is missing.
+    for (const [column, colour] of [['yellowCards', 'rgb(253, 216, 53)'], ['redCards', 'rgb(229, 57, 53)']]) {
+      await page.waitForFunction(
+        ([column, colour]) =>
+          [...document.querySelectorAll(`[role="columnheader"][data-column="${column}"] *`)].some((el) => {
+            const box = el.getBoundingClientRect();
+            const shown = el.tagName === 'IMG' ? el.complete && el.naturalWidth > 0 : getComputedStyle(el).backgroundColor === colour;
+            return shown && box.width > 0 && box.height > 0;
+          }),
+        [column, colour],
+        { timeout: 5000 },
+      );
+    }
 
     // The national team: the title shows the flag, or the nation's name when the flag is offline.
     await section(page).getByRole('button', { name: en('common', 'filters') }).click();

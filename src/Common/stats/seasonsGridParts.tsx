@@ -2,8 +2,20 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../DataGrid';
+import { CardPicture } from '../fixtures/form/CardPicture';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { tr } from '../../translations/i18n';
+
+const CARD_PICTURES: Readonly<Record<string, 'yellow' | 'red'>> = {
+  'assets/images/yellowCard.png': 'yellow',
+  'assets/images/redCard.png': 'red',
+};
+
+function HeaderPicture({ src, height, alt }: { src: string; height: number; alt: string }) {
+  const card = CARD_PICTURES[src];
+  // The card pictures fall back to a drawn card, so the two card columns never stand untitled.
+  return card ? <CardPicture colour={card} height={height} /> : <NetImage src={src} fallback={null} height={height} alt={alt} />;
+}
 
 /** A seasons grid column's header: a card picture, or a translated text with an optional suffix. */
 export function seasonsColumnHeader(
@@ -13,7 +25,7 @@ export function seasonsColumnHeader(
 ): ReactNode {
   const content =
     'picture' in column.header ? (
-      <NetImage src={column.header.picture} fallback={null} height={pictureHeight} alt={column.key} />
+      <HeaderPicture src={column.header.picture} height={pictureHeight} alt={column.key} />
     ) : (
       `${tr(column.header.text)}${column.header.suffix ?? ''}`
     );
