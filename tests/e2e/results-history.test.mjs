@@ -190,8 +190,26 @@ describe('tournament results', () => {
       assert.equal((await query(page, `SELECT count(*) AS c FROM ${t}`))[0].c, 0, t);
     }
 
+    // A tournament without a logo file keeps the logo's place, on the season page and on the section's card.
+    for (const [id, tournamentId, result] of [['r21', '21', '2nd'], ['r70', '70', 'Won']]) {
+      await query(page, 'INSERT INTO TournamentResult (id, seasonId, lumoVersion, tournamentId, result, personId, youParticipatedIn) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+        id, 's1', 'FC25', tournamentId, result, 'p1', 1,
+      ]);
+    }
+    // Leaving the add page with its back arrow still reads the season again.
+    await seasonPage.getByRole('button', { name: 'add' }).click();
+    await add.getByRole('button', { name: 'back' }).click();
+    await add.waitFor({ state: 'detached' });
+    await resultCard.nth(1).waitFor();
+    const logoPlaces = (cards, sel) =>
+      cards.evaluateAll((els, s) => els.map((el) => [...el.querySelectorAll(s)].map((l) => Math.round(l.getBoundingClientRect().width))), sel);
+    const logoSel = '[data-testid="tournament-logo"], [data-testid="tournament-logo-space"]';
+    assert.deepEqual(await logoPlaces(resultCard, logoSel), [[42], [42]]);
+    const nameLefts = await resultCard.evaluateAll((els) => els.map((el) => Math.round(el.querySelector('p').getBoundingClientRect().left)));
+    assert.equal(nameLefts[0], nameLefts[1], 'the names line up');
     await seasonPage.getByRole('button', { name: 'back' }).click();
-    await card.getByText(en('tournaments', 'noResults')).waitFor();
+    await eventually(() => logoPlaces(section(page).getByTestId('season-logos'), logoSel), (p) => p.length === 1);
+    assert.deepEqual(await logoPlaces(section(page).getByTestId('season-logos'), logoSel), [[32, 32]]);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -14,7 +14,7 @@ import { SqlService } from '../../utils/SqlService';
 import { BackAppBar } from '../../Common/careers/CareerFormFields';
 import type { AddTournamentResultArguments } from './AddTournamentResult';
 import type { EditTournamentResultArguments, EditTournamentResultReturnType } from './EditTournamentResult';
-import { TournamentLogo } from '../../Common/TournamentLogo';
+import { TournamentLogoSlot } from './TournamentLogoSlot';
 import { seasonPageResults, seasonTitle, splitByParticipation } from './tournamentResultsRules';
 import { useReadAgain } from './useReadAgain';
 
@@ -122,7 +122,7 @@ function ResultCard({ result, onOpen }: { result: TournamentResult; onOpen: () =
   return (
     <Card data-testid="result-card">
       <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-        <TournamentLogo src={getTournamentLogoPath(result.tournament)} size={42} />
+        <TournamentLogoSlot src={getTournamentLogoPath(result.tournament)} size={42} />
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{name}</Typography>
         <Typography data-testid="result-text" sx={{ width: 100, flexShrink: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
           {result.result}

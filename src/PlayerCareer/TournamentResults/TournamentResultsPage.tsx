@@ -7,7 +7,7 @@ import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import type { SeasonTournamentResultsPageArguments } from './SeasonTournamentResultsPage';
-import { TournamentLogo } from '../../Common/TournamentLogo';
+import { TournamentLogoSlot } from './TournamentLogoSlot';
 import { groupResultsBySeason, seasonCardLogos, seasonTitle, type TournamentResultsPageItem } from './tournamentResultsRules';
 import { useReadAgain } from './useReadAgain';
 
@@ -50,7 +50,7 @@ function SeasonCard({ item, onOpen }: { item: TournamentResultsPageItem; onOpen:
           ) : (
             <Box data-testid="season-logos" sx={{ display: 'flex', gap: 1, mt: 0.5, overflow: 'hidden', flexWrap: 'nowrap', minHeight: 32 }}>
               {logos.map((src, i) => (
-                <TournamentLogo key={i} src={src} size={32} />
+                <TournamentLogoSlot key={i} src={src} size={32} />
               ))}
             </Box>
           )}
