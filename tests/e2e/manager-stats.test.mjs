@@ -141,6 +141,10 @@ describe('manager statistics sections', () => {
     const names = () => grid.locator('[role="row"][data-row-id] [data-column="player"]').allInnerTexts();
     await grid.locator('[role="row"][data-row-id]').filter({ hasText: 'Xavi Wide' }).waitFor();
 
+    // Photo and name start at the left of the cell, whatever the length of the name.
+    const starts = await grid.getByTestId('player-cell').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().left - c.parentElement.getBoundingClientRect().left));
+    assert.equal(new Set(starts).size, 1, `one left edge: ${starts}`);
+    assert.ok(starts[0] < 20);
     // Most goals first; then each tap flips the direction, and the players' own order never comes back.
     assert.deepEqual(await names(), ['Zed Third', 'Yan Second', 'Xavi Wide']);
     const goals = grid.getByRole('columnheader', { name: en('fixtures', 'goals') });

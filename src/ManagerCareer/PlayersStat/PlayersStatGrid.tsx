@@ -64,10 +64,12 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
       grow: true,
       frozen: true,
       sortValue: (r) => sortValue(r, 'player'),
+      // Photos line up at the left whatever the length of the name.
+      cellStyle: () => ({ justifyContent: 'flex-start', paddingLeft: 8 }),
       cell: (r) => (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Box data-testid="player-cell" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, width: '100%' }}>
           <PlayerPhoto realPlayerId={r.player?.realPlayerId} size={38} iconSize={34} />
-          <Typography noWrap sx={{ fontWeight: 700, textAlign: 'left' }}>
+          <Typography noWrap sx={{ fontWeight: 700, textAlign: 'left', flexGrow: 1, minWidth: 0 }}>
             {r.player?.name}
           </Typography>
         </Box>
