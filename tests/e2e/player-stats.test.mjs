@@ -58,15 +58,16 @@ async function appWithCareer() {
   );
 }
 
-/** Moves the pointer onto a drawn point of the chart, as a finger resting on it. */
-async function touchPoint(chart, index) {
+/** Moves the pointer onto a drawn point of the chart (or `above` pixels over it), as a finger resting there. */
+async function touchPoint(chart, index, above = 0) {
   const [x, y] = await chart
     .locator('.MuiLineChart-mark')
     .nth(index)
     .evaluate((c) => {
       const box = c.getBoundingClientRect();
       return [box.left + box.width / 2, box.top + box.height / 2];
-    });
+    })
+    .then(([x, y]) => [x, y - above]);
   await chart.page().mouse.move(x - 20, y);
   await chart.page().mouse.move(x, y, { steps: 4 });
 }
@@ -191,7 +192,10 @@ describe('player statistics sections', () => {
     assert.deepEqual(await bottomLabels(), ['24/25', '25/26']);
     assert.equal(await chart.locator('.MuiLineChart-mark').count(), 2, 'every point is drawn');
 
-    // Touching near the second point shows its goals.
+    // A touch well above the second point shows nothing; touching the point shows its goals.
+    await touchPoint(chart, 1, 40);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('chart-tooltip').count(), 0);
     await touchPoint(chart, 1);
     await page.getByTestId('chart-tooltip').getByText('3', { exact: true }).waitFor();
 

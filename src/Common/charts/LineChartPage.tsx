@@ -1,7 +1,8 @@
 import { Box, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipContainerProps } from '@mui/x-charts/ChartsTooltip';
-import { useDrawingArea } from '@mui/x-charts/hooks';
+import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
+import { selectorChartsInteractionPointer, useStore } from '@mui/x-charts/internals';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { useRouteArgs } from '../../navigation/Navigation';
 import { SubPage } from '../../Settings/SubPage';
@@ -13,17 +14,24 @@ function PlotBorder() {
   return <rect x={left} y={top} width={width} height={height} fill="none" stroke="#9E9E9E" strokeWidth={1} />;
 }
 
-/** The touched point's own text, centred, kept narrow. */
+/** How far from a point a touch still counts as touching it. */
+const TOUCH_RADIUS = 10;
+
+/** The touched point's own text, centred, kept narrow; only a touch at or near the point shows it. */
 function PointTooltip(props: ChartsTooltipContainerProps) {
   const axes = useAxesTooltip({ directions: ['x'] });
-  const texts = axes?.flatMap((a) => a.seriesItems.map((s) => s.formattedValue)) ?? [];
+  const pointer = useStore().use(selectorChartsInteractionPointer);
+  const xScale = useXScale<'linear'>();
+  const yScale = useYScale<'linear'>();
+  const near = (x: unknown, y: unknown) =>
+    pointer != null && typeof x === 'number' && typeof y === 'number' && Math.hypot(xScale(x) - pointer.x, yScale(y) - pointer.y) <= TOUCH_RADIUS;
+  const texts = axes?.flatMap((a) => a.seriesItems.filter((s) => near(a.axisValue, s.value)).map((s) => s.formattedValue)) ?? [];
+  if (texts.length === 0) return null;
   return (
     <ChartsTooltipContainer {...props} trigger="axis">
-      {texts.length > 0 && (
-        <Paper data-testid="chart-tooltip" elevation={3} sx={{ maxWidth: 120, px: 1, py: 0.5, textAlign: 'center', fontWeight: 600 }}>
-          {texts.join('\n')}
-        </Paper>
-      )}
+      <Paper data-testid="chart-tooltip" elevation={3} sx={{ maxWidth: 120, px: 1, py: 0.5, textAlign: 'center', fontWeight: 600 }}>
+        {texts.join('\n')}
+      </Paper>
     </ChartsTooltipContainer>
   );
 }
