@@ -99,6 +99,15 @@ describe('manager statistics and season extras', () => {
       await sheet.getByRole('button', { name: 'clear Season' }).click();
       await sheet.getByRole('button', { name: 'Apply' }).click();
       await grid.locator('[data-summary-row="total"] [data-column="goals"]').getByText('4').waitFor();
+      // Narrowed to the club: its pill names it, with the small generic crest while its own cannot be loaded (offline).
+      await section(page).getByTestId('filter-pill').first().click();
+      await sheet.getByLabel('Team', { exact: true }).click();
+      await route(page, '/selectTeam').getByText('Arsenal', { exact: true }).click();
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      const teamPill = section(page).getByTestId('filter-pill').nth(2);
+      await teamPill.getByText('Arsenal').waitFor();
+      assert.equal(await eventually(() => teamPill.getByTestId('team-pill-crest').getAttribute('height'), (h) => h === '12'), '12');
+      await grid.locator('[data-summary-row="total"] [data-column="goals"]').getByText('4').waitFor();
 
       // Season extras: attendance, one captain and one top-shirt seller.
       await openSection(page, 10);

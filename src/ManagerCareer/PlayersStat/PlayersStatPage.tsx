@@ -11,7 +11,6 @@ import type { Season } from '../../models/Season';
 import type { Tournament } from '../../models/Tournament';
 import { Navigation } from '../../navigation/Navigation';
 import { useReadAgain } from '../../PlayerCareer/TournamentResults/useReadAgain';
-import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
 import { useStateNotifier } from '../../utils/Providers/context';
@@ -19,6 +18,7 @@ import { SqlService } from '../../utils/SqlService';
 import { allowedTeams, fullSeasonLabel, type TeamFilter } from './playersStatRules';
 import { PlayersStatGrid } from './PlayersStatGrid';
 import { PlayersStatPageFilterModal, teamLabel } from './PlayersStatPageFilterModal';
+import { TeamPillCrest } from './TeamPillCrest';
 
 interface SheetData {
   seasons: Season[];
@@ -82,7 +82,7 @@ export function PlayersStatPage({ onOpenDrawer }: SectionPageProps) {
           />
           <FilterPill
             text={selectedTeam ? teamLabel(person, selectedTeam) : tr('teams.allTeams')}
-            icon={selectedTeam ? <NetImage src={String(team?.imageUrl ?? '')} height={25} alt="" /> : undefined}
+            icon={selectedTeam ? <TeamPillCrest src={String(team?.imageUrl ?? '')} /> : undefined}
             onTap={() => void openFilterModal(person)}
           />
         </Box>
