@@ -247,6 +247,8 @@ describe('career path', () => {
     await sheet.getByRole('button', { name: en('common', 'apply') }).click();
     await sheet.waitFor({ state: 'hidden' });
     await section(page).getByText(en('common', 'noItems')).waitFor();
+    // In the manager theme's highlight colour (its light primary), not the hint grey of the player side.
+    assert.equal(await section(page).getByTestId('no-items').evaluate((el) => getComputedStyle(el).color), 'rgb(114, 188, 248)');
     assert.equal(await items.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

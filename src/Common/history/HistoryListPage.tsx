@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { formatDate, tr } from '../../translations/i18n';
 import { useStateNotifier } from '../../utils/Providers/context';
+import { highlightColor } from '../../utils/themes';
 import { confirmDialog, infoDialog } from '../dialogs';
 import { SectionPage } from '../SectionPage';
 import { SlidableRow } from '../SlidableRow';
@@ -29,6 +30,8 @@ export interface HistoryListPageProps<T extends { id: string }> {
   onOpenFilter: () => void;
   /** The filter sheet, when open. */
   filterSheet: ReactNode;
+  /** The colour of the empty list's text: the player side uses the hint colour, the manager side the highlight. */
+  emptyTextColor?: 'hint' | 'highlight';
 }
 
 /** A career path list, newest first: swipe a card to remove it, the button adds one, the funnel filters. */
@@ -44,6 +47,7 @@ export function HistoryListPage<T extends { id: string }>({
   removeItem,
   onOpenFilter,
   filterSheet,
+  emptyTextColor = 'hint',
 }: HistoryListPageProps<T>) {
   const notifier = useStateNotifier();
 
@@ -81,7 +85,7 @@ export function HistoryListPage<T extends { id: string }>({
       </Box>
     );
   } else if (items.length === 0) {
-    body = <NoItems />;
+    body = <NoItems color={emptyTextColor} />;
   } else {
     body = (
       <Box component="ul" role="list" sx={{ listStyle: 'none', m: 0, p: 1, pb: 11 }}>
@@ -118,11 +122,11 @@ export function HistoryListPage<T extends { id: string }>({
   );
 }
 
-function NoItems() {
+function NoItems({ color }: { color: 'hint' | 'highlight' }) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60dvh' }}>
-      <Typography sx={{ color: theme.palette.hint }}>{tr('common.noItems')}</Typography>
+      <Typography data-testid="no-items" sx={{ color: color === 'hint' ? theme.palette.hint : highlightColor(theme) }}>{tr('common.noItems')}</Typography>
     </Box>
   );
 }

@@ -47,6 +47,7 @@ export function ManagerCareerPathPage({ onOpenDrawer, onTeamChanged }: ManagerCa
       openEdit={(item) => Navigation.pushNamed<EditManagerHistoryItemPageReturnType>('/editManagerHistoryItem', { item } satisfies EditManagerHistoryItemPageArguments)}
       renderCard={(item, onOpen) => <CareerPathCard item={item} onOpen={onOpen} />}
       canRemove={canRemoveCareerPathItem}
+      emptyTextColor="highlight"
       removeItem={(item) => SqlService.db.removeManagerCareerHistoryItem(item.id)}
       onOpenFilter={() => setFilterOpen(true)}
       filterSheet={
