@@ -101,6 +101,14 @@ describe('manager statistics sections', () => {
     await section(page).getByRole('button', { name: en('common', 'filters') }).click();
     const sheet = page.getByTestId('season-statistics-filter');
     await sheet.getByText(en('stats', 'seasonsStatFilterModalHint')).waitFor();
+    // A drag bar on top; 450 high with 20 of margin on every side.
+    await sheet.getByTestId('drag-bar').waitFor();
+    const frame = await sheet.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const paper = el.parentElement.getBoundingClientRect();
+      return [box.height, box.left - paper.left, paper.right - box.right, paper.bottom - box.bottom].map(Math.round);
+    });
+    assert.deepEqual(frame, [450, 20, 20, 20]);
     // newest career-path item first: the national team, then the club
     assert.equal(await sheet.locator('[data-filter-index]').count(), 3);
     await sheet.locator('[data-filter-index="2"]').click();

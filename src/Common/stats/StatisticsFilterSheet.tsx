@@ -23,6 +23,8 @@ export interface StatisticsFilterSheetProps {
   /** Called at most once, by Apply, with the selected entry's number; the sheet closes itself. */
   onApply: (index: number | null) => void;
   onClose: () => void;
+  /** The manager side's sheet: a drag bar on top and a margin of 20 around it. */
+  framed?: boolean;
 }
 
 /** The bottom sheet that narrows a season-statistics grid to one of a list of choices. */
@@ -39,11 +41,12 @@ export function StatisticsFilterSheet(props: StatisticsFilterSheetProps) {
   );
 }
 
-function SheetBody({ hint, entries, initialIndex, onApply, onClose }: StatisticsFilterSheetProps) {
+function SheetBody({ hint, entries, initialIndex, onApply, onClose, framed = false }: StatisticsFilterSheetProps) {
   const theme = useTheme();
   const [selected, setSelected] = useState(initialIndex);
   return (
-    <Box role="dialog" aria-label={tr('common.filters')} data-testid="season-statistics-filter">
+    <Box role="dialog" aria-label={tr('common.filters')} data-testid="season-statistics-filter" sx={framed ? { m: '20px', height: 450, display: 'flex', flexDirection: 'column' } : undefined}>
+      {framed && <Box data-testid="drag-bar" sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.500', mx: 'auto', mb: 1 }} />}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <FilterListIcon />
         <Typography sx={{ fontWeight: 600, flexGrow: 1 }}>{tr('common.filters')}</Typography>
@@ -51,7 +54,8 @@ function SheetBody({ hint, entries, initialIndex, onApply, onClose }: Statistics
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box sx={{ height: 450, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
+      {/* The player side's body is 450 high; the manager side's whole sheet is. */}
+      <Box sx={{ ...(framed ? { flexGrow: 1, minHeight: 0 } : { height: 450 }), display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
         <Typography sx={{ textAlign: 'center', color: theme.palette.hint, mb: 1 }}>{hint}</Typography>
         <List sx={{ flexGrow: 1, overflowY: 'auto' }}>
           {entries.map(({ index, label, picture }) => (

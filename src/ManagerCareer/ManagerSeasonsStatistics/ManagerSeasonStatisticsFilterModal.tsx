@@ -33,6 +33,7 @@ export function ManagerSeasonStatisticsFilterModal({ open, session, onApply, onC
       initialIndex={initialTeamIndex(current, teams)}
       onClose={onClose}
       onApply={(index) => onApply(teamChoiceAt(index, teams, current))}
+      framed
     />
   );
 }
