@@ -121,3 +121,17 @@ export async function eventually(read, ok) {
   }
   return value;
 }
+
+/** Moves the pointer onto a chart's point (or `above` pixels over it), the way a finger slides onto it. */
+export async function touchPoint(chart, index, above = 0) {
+  const [x, y] = await chart
+    .locator('.MuiLineChart-mark')
+    .nth(index)
+    .evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2];
+    })
+    .then(([x, y]) => [x, y - above]);
+  await chart.page().mouse.move(x - 20, y);
+  await chart.page().mouse.move(x, y, { steps: 4 });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { eventually } from './helpers.mjs';
+import { eventually, touchPoint } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -170,6 +170,11 @@ describe('manager statistics and season extras', () => {
       await chart.getByRole('heading', { name: 'Average Attendance' }).waitFor();
       await chart.getByTestId('manager-chart').locator('svg').first().waitFor();
       await chart.getByText('24/25').waitFor();
+      // The manager side's tooltip text is white.
+      await touchPoint(chart, 0);
+      const tooltip = page.getByTestId('chart-tooltip');
+      await tooltip.waitFor();
+      assert.equal(await tooltip.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
       await chart.getByRole('button', { name: 'back' }).click();
       await chart.waitFor({ state: 'detached' });
       // Every card opens its own chart.

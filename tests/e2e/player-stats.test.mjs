@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, openSection, seededApp } from './helpers.mjs';
+import { en, route, openSection, seededApp, touchPoint } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -58,19 +58,6 @@ async function appWithCareer() {
   );
 }
 
-/** Moves the pointer onto a drawn point of the chart (or `above` pixels over it), as a finger resting there. */
-async function touchPoint(chart, index, above = 0) {
-  const [x, y] = await chart
-    .locator('.MuiLineChart-mark')
-    .nth(index)
-    .evaluate((c) => {
-      const box = c.getBoundingClientRect();
-      return [box.left + box.width / 2, box.top + box.height / 2];
-    })
-    .then(([x, y]) => [x, y - above]);
-  await chart.page().mouse.move(x - 20, y);
-  await chart.page().mouse.move(x, y, { steps: 4 });
-}
 
 describe('player statistics sections', () => {
   it('shows the season statistics with their totals and narrows them to the national team or one club', async () => {

@@ -17,8 +17,11 @@ function PlotBorder() {
 /** How far from a point a touch still counts as touching it. */
 const TOUCH_RADIUS = 10;
 
+/** The manager side's tooltips carry white text, so they sit on a dark backing. */
+const WHITE_TEXT_TOOLTIP = { bgcolor: 'rgba(55, 71, 79, 0.9)', color: '#FFFFFF' };
+
 /** The touched point's own text, centred, kept narrow; only a touch at or near the point shows it. */
-function PointTooltip(props: ChartsTooltipContainerProps) {
+function PointTooltip({ whiteText, ...props }: ChartsTooltipContainerProps & { whiteText?: boolean }) {
   const axes = useAxesTooltip({ directions: ['x'] });
   const pointer = useStore().use(selectorChartsInteractionPointer);
   const xScale = useXScale<'linear'>();
@@ -29,15 +32,19 @@ function PointTooltip(props: ChartsTooltipContainerProps) {
   if (texts.length === 0) return null;
   return (
     <ChartsTooltipContainer {...props} trigger="axis">
-      <Paper data-testid="chart-tooltip" elevation={3} sx={{ maxWidth: 120, px: 1, py: 0.5, textAlign: 'center', fontWeight: 600 }}>
+      <Paper data-testid="chart-tooltip" elevation={3} sx={{ maxWidth: 120, px: 1, py: 0.5, textAlign: 'center', fontWeight: 600, ...(whiteText ? WHITE_TEXT_TOOLTIP : {}) }}>
         {texts.join('\n')}
       </Paper>
     </ChartsTooltipContainer>
   );
 }
 
+function WhiteTextPointTooltip(props: ChartsTooltipContainerProps) {
+  return <PointTooltip {...props} whiteText />;
+}
+
 /** A season series as a line chart under a back-arrow app bar; the route's arguments give everything. */
-export function LineChartPage({ testId }: { testId: string }) {
+export function LineChartPage({ testId, whiteTooltipText = false }: { testId: string; whiteTooltipText?: boolean }) {
   const { title, data, formatter } = useRouteArgs<LineChartPageArguments>();
   const theme = useTheme();
   const frame = chartFrame(data);
@@ -71,7 +78,7 @@ export function LineChartPage({ testId }: { testId: string }) {
               valueFormatter: (_y, { dataIndex }) => formatter(data.spots[dataIndex]),
             },
           ]}
-          slots={{ tooltip: PointTooltip }}
+          slots={{ tooltip: whiteTooltipText ? WhiteTextPointTooltip : PointTooltip }}
           sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}
         >
           <PlotBorder />

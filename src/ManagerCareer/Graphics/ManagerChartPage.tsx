@@ -4,5 +4,5 @@ export type { LineChartPageArguments as ManagerChartPageArguments } from '../../
 
 /** One season series of a manager career as a line chart. */
 export default function ManagerChartPage() {
-  return <LineChartPage testId="manager-chart" />;
+  return <LineChartPage testId="manager-chart" whiteTooltipText />;
 }
