@@ -174,7 +174,13 @@ describe('manager fixtures section', () => {
     assert.equal(await day7.getByTestId('calendar-score').innerText(), '1 - 1');
     assert.equal(await day7.getByTestId('calendar-shootout').innerText(), `${en('fixtures', 'penaltyShort')} 0 - 0`);
     assert.equal(await day7.locator('[data-location="away"]').count(), 1);
+    assert.equal(await day7.evaluate((el) => getComputedStyle(el).justifyContent), 'space-evenly', 'the lines spread over the cell');
     assert.equal(await calendar.locator('[data-day="28"] [data-fixture-id]').count(), 0, 'the removed match is gone');
+    assert.equal(
+      await calendar.locator('[data-day="28"]').getByTestId('plain-day').evaluate((el) => getComputedStyle(el).paddingTop),
+      '11px',
+      'a day without a match shows its number below a gap of 11',
+    );
     assert.equal(await page.evaluate(() => localStorage.getItem('pref.prefferedFixturesView')), '"calendar"');
     await calendar.getByRole('button', { name: 'previous month' }).click();
     const day20 = calendar.locator('[data-day="20"] [data-fixture-id="loss"]');

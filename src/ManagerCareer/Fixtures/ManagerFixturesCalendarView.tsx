@@ -14,5 +14,5 @@ async function editFixture(fixture: ManagerFixture, season: Season): Promise<boo
 
 /** A manager career's season on the month calendar. */
 export function ManagerFixturesCalendarView(props: FixturesCalendarViewProps<ManagerFixture>) {
-  return <FixturesCalendar {...props} loadFixtures={loadFixtures} editFixture={editFixture} logoOpacity={0.2} />;
+  return <FixturesCalendar {...props} loadFixtures={loadFixtures} editFixture={editFixture} logoOpacity={0.2} plainDayTopGap={11} spreadMatchLines />;
 }
