@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -224,7 +225,7 @@ describe('app frame', () => {
       await form.getByLabel(fieldLabel).click();
       const picker = page.locator(`[data-route="${route}"]`);
       await picker.getByRole('searchbox').fill(search);
-      if (group) await picker.getByText(group, { exact: true }).click();
+      if (group) await openGroup(picker, group);
       await picker.getByText(entry, { exact: true }).first().click();
       await picker.waitFor({ state: 'detached' });
     };

@@ -46,9 +46,19 @@ export async function openSection(page, index) {
 }
 
 /** Picks a club on the open team picker: its league, then the club. */
+/**
+ * Opens a group of a picker and waits until it has finished opening: a tap on a row while the group
+ * still grows can land on another place, as the page scrolls with it.
+ */
+export async function openGroup(picker, name) {
+  const summary = picker.page().getByRole('button', { name, exact: true });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await picker.locator('.MuiAccordion-root').filter({ has: summary }).locator('.MuiCollapse-entered').waitFor();
+}
+
 export async function pickClub(page, league, club) {
   const picker = route(page, '/selectTeam');
-  await picker.getByRole('button', { name: league, exact: true }).click();
+  await openGroup(picker, league);
   await picker.getByRole('button', { name: club, exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }

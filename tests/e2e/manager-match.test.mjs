@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -166,7 +167,7 @@ describe('manager match pages', () => {
     await assertScoreBoxes(page, add);
 
     await add.getByRole('button', { name: 'opponent' }).click();
-    await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(route(page, '/selectTeam'), 'Premier League');
     await route(page, '/selectTeam').getByRole('button', { name: 'Aston Villa', exact: true }).click();
     await add.getByLabel(en('tournaments', 'tournament')).click();
     await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
@@ -329,7 +330,7 @@ describe('manager match pages', () => {
     assert.equal(await add.getByLabel(en('fixtures', 'motm')).count(), 0);
     assert.equal(await add.getByText(en('fixtures', 'playerPerformance')).count(), 0);
     await add.getByRole('button', { name: 'opponent' }).click();
-    await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(route(page, '/selectTeam'), 'Premier League');
     await route(page, '/selectTeam').getByRole('button', { name: 'Aston Villa', exact: true }).click();
     await add.getByLabel(en('tournaments', 'tournament')).click();
     const tournaments = route(page, '/selectTournament');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -34,8 +35,7 @@ describe('club picker', () => {
     await open(page, '/selectTeam', fc25Clubs);
     await page.getByRole('heading', { name: 'Select Team' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'National teams' }).count(), 0);
-    await page.getByRole('button', { name: 'Premier League', exact: true }).click();
-    await page.getByRole('button', { name: 'Premier League', exact: true, expanded: true }).waitFor();
+    await openGroup(page.locator('[data-route="/selectTeam"]'), 'Premier League');
     await page.getByRole('button', { name: 'Liverpool' }).click();
     assert.deepEqual(await result(page), { teamId: '8-12', leagueId: '13' });
     assert.deepEqual(errors, []);
@@ -106,7 +106,7 @@ describe('custom clubs', () => {
     });
     await open(page, '/selectTeam', { ...fc25Clubs, personId: 'person-1' });
     await page.getByPlaceholder('Search By Club or National Team').fill('bramble');
-    await page.getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(page.locator('[data-route="/selectTeam"]'), 'Premier League');
     const row = page.getByRole('button', { name: 'Bramble Town' });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-route="/selectTeam"] img')].some((img) => img.getAttribute('src')?.endsWith('generic-club-logo.png')),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom } from './helpers.mjs';
+import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom, openGroup, pickClub } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -15,9 +15,7 @@ async function fillCareerForm(page, { name, nation, position, league, club }) {
   await create.getByLabel(en('positions', 'position')).click();
   await route(page, '/selectPosition').getByRole('button', { name: position }).click();
   await create.getByLabel(en('teams', 'team')).click();
-  await route(page, '/selectTeam').getByRole('button', { name: league, exact: true }).click();
-  await route(page, '/selectTeam').getByRole('button', { name: club, exact: true }).click();
-  await route(page, '/selectTeam').waitFor({ state: 'detached' });
+  await pickClub(page, league, club);
 }
 
 // Home and the opened main page may both hold a main page; the visible one is the one in use.
@@ -100,7 +98,7 @@ describe('player careers', () => {
     assert.equal(await edit.getByLabel(en('teams', 'team')).inputValue(), 'Chelsea');
     assert.equal(await edit.getByLabel(en('common', 'name')).isDisabled(), true);
     await edit.getByLabel(en('teams', 'team')).click();
-    await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(route(page, '/selectTeam'), 'Premier League');
     await route(page, '/selectTeam').getByRole('button', { name: 'Liverpool', exact: true }).click();
     assert.equal(await edit.getByLabel(en('teams', 'team')).inputValue(), 'Liverpool');
     await edit.getByRole('button', { name: en('common', 'save') }).click();
@@ -233,7 +231,7 @@ describe('adding and editing a match', () => {
     const teams = route(page, '/selectTeam');
     // The career's league stands first.
     assert.equal(await teams.locator('li').first().getByRole('button').first().textContent(), 'Premier League');
-    await teams.getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(teams, 'Premier League');
     await teams.getByRole('button', { name: 'Liverpool', exact: true }).click();
     await add.getByLabel(en('tournaments', 'tournament')).click();
     await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();

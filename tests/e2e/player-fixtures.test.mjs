@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section } from './helpers.mjs';
+import { en, route, query, sectionPage as section, openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -20,7 +20,7 @@ async function startFirstCareer(page) {
   await create.getByLabel(en('positions', 'position')).click();
   await route(page, '/selectPosition').getByRole('button', { name: 'Striker' }).click();
   await create.getByLabel(en('teams', 'team')).click();
-  await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+  await openGroup(route(page, '/selectTeam'), 'Premier League');
   await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
   await route(page, '/selectTeam').waitFor({ state: 'detached' });
   await create.getByRole('button', { name: en('careers', 'startCareer') }).click();
@@ -60,7 +60,7 @@ async function addMatch(page, { own, opp, pens, opponent, day, goals = 0 }) {
   }
   await raise(en('fixtures', 'goals'), goals);
   await add.getByRole('button', { name: 'opponent' }).click();
-  await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+  await openGroup(route(page, '/selectTeam'), 'Premier League');
   await route(page, '/selectTeam').getByRole('button', { name: opponent, exact: true }).click();
   await add.getByLabel(en('tournaments', 'tournament')).click();
   await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
@@ -332,7 +332,7 @@ describe('player fixtures section', () => {
     await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
     const add = route(page, '/createPlayerFixture');
     await add.getByRole('button', { name: 'opponent' }).click();
-    await route(page, '/selectTeam').getByRole('button', { name: 'Premier League', exact: true }).click();
+    await openGroup(route(page, '/selectTeam'), 'Premier League');
     await route(page, '/selectTeam').getByRole('button', { name: 'Chelsea', exact: true }).click();
     await add.getByLabel(en('tournaments', 'tournament')).click();
     await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
