@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { route, query, seededApp } from './helpers.mjs';
+import { route, query, seededApp, openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -74,7 +74,7 @@ describe('trophy cabinet', () => {
       assert.deepEqual(titles.slice(0, 4), ['Favorites', 'Club', 'International', 'Other']);
       assert.equal(titles.at(-1), 'United States');
       assert.equal(titles.length, 31);
-      await picker.getByRole('button', { name: 'England', exact: true }).click();
+      await openGroup(picker, 'England');
       const england = groups.filter({ has: page.getByText('England', { exact: true }) });
       const boot = england.locator('[data-award-id="21-4"]');
       await boot.getByRole('button', { name: 'favourite' }).click();
@@ -255,7 +255,7 @@ describe('trophy cabinet', () => {
       const add = route(page, '/addTrophy');
       await add.waitFor();
       const picker = await openAwardPicker(page);
-      await picker.getByRole('button', { name: 'Club', exact: true }).click();
+      await openGroup(picker, 'Club');
       const club = picker.getByTestId('award-group').filter({ has: page.getByText('Club', { exact: true }) });
       await club.locator('[data-award-id="00-3"]').waitFor();
       assert.deepEqual(await club.getByTestId('award-row').evaluateAll((els) => els.map((e) => e.dataset.awardId)), ['1', '2', '3', '4', '6', '91', '92', '93', '1-w', '00-3']);
