@@ -24,6 +24,13 @@ const items: Item[] = [
 
 const shownIds = () => screen.getAllByRole('row').map((r) => r.getAttribute('data-row-id')).filter(Boolean);
 
+/** jsdom has no layout, so the viewport is empty and nothing is drawn until it is measured. */
+function measure600() {
+  const grid = screen.getByRole('grid');
+  Object.defineProperty(grid, 'clientHeight', { value: 600 });
+  fireEvent.scroll(grid);
+}
+
 describe('DataGrid', () => {
   it('draws only the rows in view plus a margin', () => {
     expect(visibleRowRange(0, 480, 48, 500, 6)).toEqual({ start: 0, end: 16 });
@@ -49,10 +56,7 @@ describe('DataGrid', () => {
 
   it('keeps the given order until a sortable header is tapped: numbers most first, text A to Z, empty cells last', () => {
     render(<DataGrid rows={items} columns={columns} getRowId={(r) => r.id} sortable height={600} />);
-    // jsdom has no layout, so the viewport is empty and nothing is drawn until it is measured.
-    const grid = screen.getByRole('grid');
-    Object.defineProperty(grid, 'clientHeight', { value: 600 });
-    fireEvent.scroll(grid);
+    measure600();
     expect(shownIds()).toEqual(['a', 'b', 'c']);
     const goals = () => screen.getByRole('button', { name: 'Goals' });
     fireEvent.click(goals());
@@ -69,9 +73,7 @@ describe('DataGrid', () => {
 
   it('only flips the direction of a sorted column when the rows may not go unsorted', () => {
     render(<DataGrid rows={items} columns={columns} getRowId={(r) => r.id} sortable unsortable={false} initialSorting={[{ id: 'goals', desc: true }]} height={600} />);
-    const grid = screen.getByRole('grid');
-    Object.defineProperty(grid, 'clientHeight', { value: 600 });
-    fireEvent.scroll(grid);
+    measure600();
     expect(shownIds()).toEqual(['c', 'a', 'b']);
     const goals = () => screen.getByRole('button', { name: 'Goals' });
     fireEvent.click(goals());
