@@ -1,9 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Card, CardActionArea, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Navigation } from '../navigation/Navigation';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
+import { BackAppBar } from './careers/CareerFormFields';
 
 export interface PickerListProps {
   title: string;
@@ -22,17 +21,7 @@ export interface PickerListProps {
 export function PickerList({ title, searchHint, search, onSearchChange, actions, children }: PickerListProps) {
   return (
     <DismissKeyboard>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} actions={actions} />
       <Box sx={{ px: 1.5, pt: 1.5, pb: 1 }}>
         <TextField
           fullWidth

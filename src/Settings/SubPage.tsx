@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Navigation } from '../navigation/Navigation';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
+import { BackAppBar } from '../Common/careers/CareerFormFields';
 
 export interface SubPageFab {
   icon: ReactNode;
@@ -17,16 +16,7 @@ export interface SubPageFab {
 export function SubPage({ title, children, fab }: { title: string; children?: ReactNode; fab?: SubPageFab | null }) {
   return (
     <DismissKeyboard>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <Box sx={{ pb: fab ? 11 : 2 }}>{children}</Box>
       {fab && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>

@@ -17,8 +17,8 @@ import { useStateNotifier } from '../utils/Providers/context';
 import { SqlService } from '../utils/SqlService';
 import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../utils/themes';
 import { AwardPicture } from './AwardPicture';
-import { TrophyAppBar } from './TrophyForm';
 import { buildAwardGroups, favouriteAwardList, favouriteOf, groupSections } from './awardPickerRules';
+import { BackAppBar } from '../Common/careers/CareerFormFields';
 
 export interface SelectAwardPageReturnType {
   award: Award;
@@ -78,7 +78,7 @@ export default function SelectAwardPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <TrophyAppBar title={tr('trophies.selectTrophy')} onBack={() => Navigation.pop()} titleFontSize={22} />
+      <BackAppBar title={tr('trophies.selectTrophy')} titleFontSize={22} />
       <Box sx={{ pb: 4 }}>
         {entries.map(([title, list], index) => (
           <AwardGroupTile

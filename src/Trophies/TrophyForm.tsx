@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Autocomplete, Box, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
@@ -16,6 +15,7 @@ import { getTeam } from '../utils/databaseUtils';
 import { DismissKeyboard } from '../utils/DismissKeyboard';
 import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type TrophyFormState } from './trophyFormRules';
 import { DESCRIPTION_MAX_LENGTH, seasonFormLabel } from './trophyRules';
+import { BackAppBar } from '../Common/careers/CareerFormFields';
 
 export interface TrophyFormProps {
   title: string;
@@ -80,7 +80,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
 
   return (
     <DismissKeyboard>
-      <TrophyAppBar title={title} onBack={onBack} actions={actions} />
+      <BackAppBar title={title} onBack={onBack} actions={actions} />
       <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {header}
         <Autocomplete<Season, false, false, false>
@@ -157,19 +157,3 @@ function TeamCrest({ src }: { src: string }) {
   return <img src={src} alt="" loading="lazy" height={42} style={{ maxWidth: 42, objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }
 
-/** The pages' app bar: their own back arrow pops what each page reports on leaving. */
-export function TrophyAppBar({ title, onBack, actions, titleFontSize }: { title: string; onBack: () => void; actions?: ReactNode; titleFontSize?: number }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1, fontSize: titleFontSize }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
-}

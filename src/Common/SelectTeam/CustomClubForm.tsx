@@ -1,10 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { AppBar, Box, Fab, IconButton, InputAdornment, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Fab, InputAdornment, Stack, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Navigation } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
+import { BackAppBar } from '../careers/CareerFormFields';
 
 export interface CustomClubFormProps {
   title: string;
@@ -27,16 +26,7 @@ export function CustomClubForm(props: CustomClubFormProps) {
   const { submit } = props;
   return (
     <DismissKeyboard>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {props.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title} />
       <Stack sx={{ gap: 2, p: 2, pb: 12 }}>
         <TextField label={tr('common.name')} value={props.name} onChange={(e) => props.onNameChange(e.target.value)} />
         <TextField

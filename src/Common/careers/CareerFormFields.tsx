@@ -7,15 +7,23 @@ import type { ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { editionChoices, editionLabel } from './lumoVersionsMap';
 
-/** A page's app bar: the back arrow closes the page with no result. */
-export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export interface BackAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  /** Without it the back arrow closes the page with no result. */
+  onBack?: () => void;
+  titleFontSize?: number;
+}
+
+/** A page's app bar with its back arrow, title and actions. */
+export function BackAppBar({ title, actions, onBack = () => Navigation.pop(), titleFontSize }: BackAppBarProps) {
   return (
     <AppBar position="sticky">
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Navigation.pop()}>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1 }} noWrap>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1, fontSize: titleFontSize }} noWrap>
           {title}
         </Typography>
         {actions}
