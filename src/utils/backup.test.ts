@@ -1,4 +1,4 @@
-import { createDecipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { CustomClub } from '../models/CustomClub';
@@ -44,20 +44,33 @@ async function exactDump(db: Database) {
   return out;
 }
 
+/** The same dump as one text from one query, for comparing often. */
+async function exactDumpText(db: Database): Promise<string> {
+  const parts: string[] = [];
+  for (const table of TABLES) {
+    const cols = await columnsOf(db, table);
+    parts.push(`SELECT '${table}' AS t, ${cols.map((c) => `quote("${c.name}")`).join(" || ',' || ")} AS r FROM ${table}`);
+  }
+  return JSON.stringify(await db.rawQuery(parts.join(' UNION ALL ')));
+}
+
 const kvDump = () => JSON.stringify(keyValueStore.getKeys().map((k) => [k, keyValueStore.read(k)]));
 
-/** Two rows in every table, each column filled by its kind; the second leaves optional columns empty (a club keeps its dates). */
-async function seedAll(db: Database) {
+/**
+ * Rows in every table (two unless told), each column filled by its kind; the second leaves optional
+ * columns empty but for the dates that the records require although the schema allows NULL.
+ */
+async function seedAll(db: Database, count = 2) {
   await sql().database;
   for (const table of TABLES) {
     const cols = await columnsOf(db, table);
-    for (const n of [1, 2]) {
+    for (let n = 1; n <= count; n++) {
       const row: Record<string, SqlValue> = {};
       for (const { name, type, notnull } of cols) {
         if (name === 'id') row[name] = `${table}-${n}`;
-        else if (n === 2 && !notnull && !(table === 'CustomClub' && name.endsWith('At'))) row[name] = null;
+        else if (n === 2 && !notnull && !/At$|^birthdate$/.test(name)) row[name] = null;
         else if (name === 'personId') row[name] = 'p1';
-        else if (/date|At$/i.test(name) && type === 'TEXT') row[name] = `2024-07-1${n}T10:20:30.45${n}`;
+        else if (/date|At$/i.test(name)) row[name] = `2024-07-1${n}T10:20:30.45${n}`;
         else if (type === 'INTEGER') row[name] = n * 10 + 3;
         else if (type === 'REAL' || type === 'DOUBLE') row[name] = 7.25 + n;
         else row[name] = `t${n}-${name}`;
@@ -139,33 +152,38 @@ describe('restoring a backup', () => {
     expect(keyValueStore.getKeys()).toEqual([]);
   });
 
+  // The tables that a file of each version holds: custom clubs came with 3, the league tables with 4.
+  const since: Partial<Record<string, number>> = { CustomClub: 3, TournamentResultTable: 4, TournamentResultTableItem: 4 };
+  const tablesOf = (version: number) => TABLES.filter((t) => (since[t] ?? 1) <= version);
+
   it.each([
+    [1, 0, 1],
     [2, 0, 1],
     [3, 7, 1],
     [4, 7, 0],
     [9, 7, 0],
   ])('brings a version %i file up to date', async (version, firstSeasonAge, youParticipatedIn) => {
-    const [names, rows] = await payloadOf(db);
+    const [, rows] = await payloadOf(db);
     for (const r of rows[TABLES.indexOf('CustomCreatedPlayer')]) r.firstSeasonAge = 7;
     for (const r of rows[TABLES.indexOf('TournamentResult')]) r.youParticipatedIn = 0;
-    // Older files do not list the two league-table tables; a newer one may carry columns we lack.
-    const listed = version < 4 ? names.slice(0, 18) : names;
+    // A newer file may carry columns we lack.
+    const listed = tablesOf(version);
     const persons = structuredClone(rows[1]);
     rows[1][0].futureColumn = 'ignored';
-    await sql().restoreBackup(await encrypt([listed, rows.slice(0, listed.length), version]));
+    await sql().restoreBackup(await encrypt([listed, listed.map((t) => rows[TABLES.indexOf(t)]), version]));
     expect((await db.query('CustomCreatedPlayer')).map((r) => r.firstSeasonAge)).toEqual([firstSeasonAge, firstSeasonAge]);
     expect((await db.query('TournamentResult')).map((r) => r.youParticipatedIn)).toEqual([youParticipatedIn, youParticipatedIn]);
     expect(await db.query('TournamentResultTable')).toHaveLength(version < 4 ? 0 : 2);
+    expect(await db.query('CustomClub')).toHaveLength(version < 3 ? 0 : 2);
     expect(await db.query('Persons')).toEqual(persons);
   });
 
-  it('skips lists under a name that is no table, and entries that are no column', async () => {
-    const [names, rows, version] = await payloadOf(db);
-    const renamed = names.map((n) => (n === 'Seasons' ? 'Season' : n));
+  it('restores a file of a newer version without its unknown tables and columns', async () => {
+    const before = await exactDump(db);
+    const [names, rows] = await payloadOf(db);
     rows[TABLES.indexOf('Trophies')][0].colour = 'gold';
-    await sql().restoreBackup(await encrypt([renamed, rows, version]));
-    expect(await db.query('Seasons')).toEqual([]);
-    expect(await db.query('Trophies')).toEqual(rows[TABLES.indexOf('Trophies')].map(({ colour, ...r }) => (void colour, r)));
+    await sql().restoreBackup(await encrypt([['FutureTable', ...names], [[{ id: 'f1' }], ...rows], 5]));
+    expect(await exactDump(db)).toEqual(before);
   });
 
   it('restores rows of one table that name different columns, in any order, the missing ones as NULL', async () => {
@@ -199,6 +217,19 @@ describe('restoring a backup', () => {
         change(p[1][TABLES.indexOf(table)]);
         return p;
       });
+    const withTables = (names: (p: Payload) => string[]) =>
+      withPayload((p) => {
+        const listed = names(p);
+        return [listed, listed.map((t) => p[1][TABLES.indexOf(t as (typeof TABLES)[number])] ?? []), p[2]];
+      });
+    /** A backup whose plain text holds the byte 0xFF, which UTF-8 never uses, in place of one letter of a name. */
+    const withInvalidUtf8 = async () => {
+      const plain = Buffer.from(JSON.stringify(await payloadOf(db)));
+      plain[plain.indexOf('t1-name') + 1] = 0xff;
+      const iv = Buffer.alloc(16, 7);
+      const cipher = createCipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), iv);
+      return `${iv.toString('base64')}:${Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64')}`;
+    };
     const flipLastByte = (text: string) => {
       const [iv, data] = text.split(':');
       const bytes = Buffer.from(data, 'base64');
@@ -228,13 +259,55 @@ describe('restoring a backup', () => {
       ['a value that is a list', rowOf('Persons', (rows) => (rows[0].name = [1] as unknown as SqlValue)), /unknown kind/],
       ['a value that is true', rowOf('Persons', (rows) => (rows[0].name = true as unknown as SqlValue)), /unknown kind/],
       ['a club without a readable date', rowOf('CustomClub', (rows) => (rows[0].createdAt = 'yesterday')), /createdAt/],
+      ['invalid UTF-8', withInvalidUtf8, /UTF-8/],
+      ['a version 4 file without Persons', withTables(([n]) => n.filter((t) => t !== 'Persons')), /lacks.*Persons/],
+      ['a version 3 file without CustomClub', withPayload(([n, r]) => [n.slice(0, 17), r.slice(0, 17), 3]), /lacks.*CustomClub/],
+      ['a table named twice', withTables(([n]) => [...n, 'FavouriteAward']), /FavouriteAward.*twice/],
+      ['a misspelt table', withTables(([n]) => n.map((t) => (t === 'Persons' ? 'Qersons' : t))), /Qersons/],
+      ['a table that its version did not have', withPayload(([n, r]) => [n, r, 3]), /TournamentResultTable/],
+      ['a version below 1', withPayload(([n, r]) => [n, r, 0]), /version 0/],
+      ['a number in a text column', rowOf('Seasons', (rows) => (rows[0].personId = 12)), /Seasons.*personId/],
+      ['a number written as text in a number column', rowOf('Trophies', (rows) => (rows[0].count = ' 4 ')), /Trophies.*count/],
+      ['text that is no UTF-16', rowOf('Persons', (rows) => (rows[0].name = 'Jo\ud800')), /Persons.*name/],
       ['a duplicate id', rowOf('Seasons', (rows) => rows.push({ ...rows[0] })), /UNIQUE|PRIMARY/],
-      ['a NULL in a NOT NULL column', rowOf('Seasons', (rows) => (rows[1].startDate = null)), /NOT NULL/],
+      ['a NULL in a NOT NULL column that the record reads as optional', rowOf('Trophies', (rows) => (rows[1].isNational = null)), /NOT NULL/],
     ])('%s', async (_, make, message) => {
       const text = await make();
       await sql().syncCustomClubMirror();
       const [before, kvBefore] = [await exactDump(db), kvDump()];
       await expect(sql().restoreBackup(text)).rejects.toThrow(message);
+      expect(await exactDump(db)).toEqual(before);
+      expect(kvDump()).toBe(kvBefore);
+    });
+
+    // One value per record family that SQLite stores but the record's reading refuses.
+    const wrongTyped: Record<(typeof TABLES)[number], [string, SqlValue]> = {
+      Settings: ['activePersonId', 5],
+      Persons: ['createdAt', '1st of July'],
+      PlayerTransferItem: ['transferDate', 'soon'],
+      Seasons: ['startDate', 'next year'],
+      PlayerFixtures: ['date', 45474],
+      Trophies: ['count', 'many'],
+      TournamentResult: ['result', 3],
+      FavouriteAward: ['awardId', 12],
+      TeamPlayer: ['x', 'left'],
+      CustomCreatedPlayer: ['birthdate', 'unknown'],
+      ManagerFixtures: ['playerTeamScore', 2.5],
+      ManagerFixturePlayerPerformances: ['avgRating', 'good'],
+      ManagerCareerHistoryItem: ['date', 'then'],
+      TeamTransferItem: ['transferValue', 1.5],
+      Captains: ['number', 'one'],
+      PlayerTShirtItems: ['number', 1.5],
+      CommonOtherItems: ['averageAttendance', 'full'],
+      CustomClub: ['updatedAt', 20240701],
+      TournamentResultTable: ['position', 'top'],
+      TournamentResultTableItem: ['points', 'ten'],
+    };
+    it.each(TABLES.map((t) => [t, ...wrongTyped[t]] as const))('a row of %s whose %s holds %j', async (table, column, value) => {
+      const text = await rowOf(table, (rows) => (rows[0][column] = value))();
+      await sql().syncCustomClubMirror();
+      const [before, kvBefore] = [await exactDump(db), kvDump()];
+      await expect(sql().restoreBackup(text)).rejects.toThrow(new RegExp(`of ${table}\\b.*"${column}"`));
       expect(await exactDump(db)).toEqual(before);
       expect(kvDump()).toBe(kvBefore);
     });
@@ -269,8 +342,8 @@ describe('restoring mutated backups', () => {
     };
   }
 
-  function mutate(text: string, chars: string, random: () => number, focus?: number): string {
-    const at = Math.floor(random() * (focus && random() < 0.5 ? focus : text.length + 1));
+  function mutate(text: string, chars: string, random: () => number): string {
+    const at = Math.floor(random() * (text.length + 1));
     const char = chars[Math.floor(random() * chars.length)];
     switch (Math.floor(random() * 5)) {
       case 0:
@@ -307,7 +380,7 @@ describe('restoring mutated backups', () => {
     return JSON.parse(JSON.stringify(value), (_, v) => (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : v));
   }
 
-  it('either restores exactly what the mutated text holds or fails leaving everything as it was', async () => {
+  it('either restores exactly what a changed plain text holds or fails leaving everything as it was', async () => {
     const db = await useFreshDatabase();
     await seedAll(db);
     const valid = await backupText();
@@ -318,13 +391,8 @@ describe('restoring mutated backups', () => {
     let restored = 0;
     // Only a successful restore changes the tables, so the dump to compare with is taken again only then.
     let [before, kvBefore] = [await exactDump(db), kvDump()];
-    for (let i = 0; i < 500; i++) {
-      // Half the mutations hit the file text (mostly its vector, where a change can survive decryption),
-      // half the JSON inside it, encrypted again.
-      const onFile = i % 2 === 0;
-      const text = onFile
-        ? mutate(valid, 'ABCabc019+/=: ', random, 26)
-        : await encrypt(mutate(plain, '[]{},:"0123456789.-eEnulltrfax_', random));
+    for (let i = 0; i < 250; i++) {
+      const text = await encrypt(mutate(plain, '[]{},:"0123456789.-eEnulltrfax_', random));
       let ok = true;
       await sql()
         .restoreBackup(text)
@@ -341,7 +409,35 @@ describe('restoring mutated backups', () => {
       await expectClubCopiesMatchTable(db);
       [before, kvBefore] = [await exactDump(db), kvDump()];
     }
-    expect(restored).toBeGreaterThan(20);
-    expect(restored).toBeLessThan(480);
+    expect(restored).toBeGreaterThan(10);
+    expect(restored).toBeLessThan(240);
+  });
+
+  it('refuses every change of one character in the file, or restores exactly the original data', async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db, 1);
+    await sql().syncCustomClubMirror();
+    const valid = await backupText();
+    const [original, kvOriginal] = [await exactDumpText(db), kvDump()];
+    expect(original).toContain('TournamentResultTableItem-1');
+    // SQLite counts every row a statement wrote, also when its transaction was rolled back; while the
+    // count stands still nothing was written, so the full dump is compared only after a write.
+    const writes = async () => (await db.rawQuery('SELECT total_changes() AS n'))[0].n;
+    let written = await writes();
+    const letters = 'QzAmKb';
+    for (let at = 0; at < valid.length; at++) {
+      const letter = letters[at % letters.length] === valid[at] ? 'Z' : letters[at % letters.length];
+      const text = valid.slice(0, at) + letter + valid.slice(at + 1);
+      await sql()
+        .restoreBackup(text)
+        .catch(() => undefined);
+      // Refused or restored, the tables must hold the original data and the club copies must match it.
+      if ((await writes()) !== written) {
+        expect(await exactDumpText(db), `position ${at}`).toBe(original);
+        written = await writes();
+      }
+      expect(kvDump(), `position ${at}`).toBe(kvOriginal);
+    }
+    expect(await exactDumpText(db)).toBe(original);
   });
 });

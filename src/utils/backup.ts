@@ -1,7 +1,7 @@
-import { CustomClub } from '../models/CustomClub';
+import { tableReaders, type TableName } from '../models/tableReaders';
 import type { Files } from '../platform/files/Files';
 import type { Batch, Database, Row, SqlValue } from './db/types';
-import { CREATE_STATEMENTS, TABLES } from './schema';
+import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 
 // The backup file: Base64(IV) ":" Base64(AES-128-CBC ciphertext) of the compact JSON
 // [table names, rows of each table, schema version].
@@ -11,13 +11,32 @@ export const BACKUP_FILE_PATH = 'backups/backup';
 const IV_BYTES = 16;
 const BLOCK_BYTES = 16;
 
-/** Statements that bring the rows of an older backup up to a schema version. */
-const FIX_UPS: readonly { version: number; sql: string; args: SqlValue[] }[] = [
-  { version: 3, sql: 'UPDATE CustomCreatedPlayer SET firstSeasonAge = ?', args: [0] },
-  { version: 4, sql: 'UPDATE TournamentResult SET youParticipatedIn = ?', args: [1] },
+/** What brings the rows of an older backup up to a schema version: one column of a table set on every row. */
+interface FixUp {
+  version: number;
+  table: TableName;
+  column: string;
+  value: SqlValue;
+}
+
+const FIX_UPS: readonly FixUp[] = [
+  { version: 3, table: 'CustomCreatedPlayer', column: 'firstSeasonAge', value: 0 },
+  { version: 4, table: 'TournamentResult', column: 'youParticipatedIn', value: 1 },
 ];
 
 const FIX_UP_VERSIONS = [...new Set(FIX_UPS.map((f) => f.version))].sort((a, b) => a - b);
+
+/**
+ * The fix-ups that a backup of `version` gets on a database of `databaseVersion`, in rising order.
+ * Only versions that have a fix-up are visited, so a far-off version number costs nothing.
+ */
+function fixUpsBetween(version: number, databaseVersion: number): FixUp[] {
+  return FIX_UP_VERSIONS.filter((v) => v > version && v <= databaseVersion).flatMap((v) => FIX_UPS.filter((f) => f.version === v));
+}
+
+function queueFixUp(batch: Batch, fix: FixUp): void {
+  batch.execute(`UPDATE ${fix.table} SET ${fix.column} = ?`, [fix.value]);
+}
 
 /** A backup text that is not ours, or that this app cannot read; nothing was changed. */
 export class BackupFormatError extends Error {
@@ -27,18 +46,55 @@ export class BackupFormatError extends Error {
   }
 }
 
-/** Columns of each table in today's schema, taken from its CREATE statements. */
-const TABLE_COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+/**
+ * What SQLite keeps of a value in a column, by the column's declared type: a text column turns
+ * numbers into text, a number column (INTEGER, REAL, DOUBLE, STRING) turns text that reads as a
+ * number into a number; anything else keeps the value as it is.
+ */
+type ColumnKind = 'text' | 'number' | 'any';
+
+function columnKind(declared: string): ColumnKind {
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return 'number';
+  if (/CHAR|CLOB|TEXT/.test(type)) return 'text';
+  if (type === '' || type.includes('BLOB')) return 'any';
+  return 'number';
+}
+
+/** Columns of each table in today's schema, with their kind, taken from its CREATE statements. */
+const TABLE_COLUMNS: ReadonlyMap<string, ReadonlyMap<string, ColumnKind>> = new Map(
   CREATE_STATEMENTS.map((sql) => {
     const m = /^CREATE TABLE (\w+) \((.*)\)$/s.exec(sql);
     if (!m) throw new Error(`Unexpected schema statement: ${sql}`);
     // A restore writes NULL where a row lacks a column, which only matches a plain insert while no column has a default.
     if (/\bDEFAULT\b/i.test(m[2])) throw new Error(`A restore would not fill the defaults of ${m[1]}.`);
-    return [m[1], new Set(m[2].split(',').map((col) => col.trim().split(/\s+/)[0]))] as const;
+    const columns = m[2].split(',').map((col) => {
+      const [name, type = ''] = col.trim().split(/\s+/);
+      return [name, columnKind(type)] as const;
+    });
+    return [m[1], new Map(columns)] as const;
   }),
 );
 
 const KNOWN_TABLES: ReadonlySet<string> = new Set(TABLES);
+
+/** The schema version that brought each table that was not there from version 1, read from the upgrade steps. */
+const TABLE_SINCE: ReadonlyMap<string, number> = new Map(
+  [...UPGRADE_TO_3.map((sql) => [3, sql] as const), ...UPGRADE_TO_4.map((step) => [4, step.sql] as const)].flatMap(([version, sql]) => {
+    const m = /^CREATE TABLE (\w+)/.exec(sql);
+    return m ? [[m[1], version] as const] : [];
+  }),
+);
+
+/** The tables that a backup of an older or the current schema version holds. */
+function tablesOfVersion(version: number): string[] {
+  return TABLES.filter((t) => (TABLE_SINCE.get(t) ?? 1) <= version);
+}
+
+/** Text that SQLite would store as a number in a number column (surrounding spaces allowed). */
+const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** With the u flag only an unpaired surrogate matches; SQLite would store it as U+FFFD. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
 // ---- Cipher and Base64 ----
 
@@ -119,8 +175,13 @@ export async function decryptBackupText(text: string, key: string): Promise<stri
   } catch {
     throw new BackupFormatError('The backup could not be decrypted: it is damaged or was made with another key.');
   }
+  // A malformed sequence is refused rather than read as U+FFFD, which would store damaged text.
   // A BOM is kept, so that it fails the JSON parse like any other stray character.
-  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(plain);
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
+  } catch {
+    throw new BackupFormatError('The decrypted backup is not UTF-8 text.');
+  }
 }
 
 // ---- Writing ----
@@ -159,66 +220,90 @@ export function resetAllDataInBatch(batch: Batch): void {
 }
 
 export function updateBackupFile(batch: Batch, version: number): void {
-  for (const fix of FIX_UPS) if (fix.version === version) batch.execute(fix.sql, fix.args);
+  for (const fix of FIX_UPS) if (fix.version === version) queueFixUp(batch, fix);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A table's rows as value lists in the order of the table's columns that any row has. */
+/** A table's rows as value lists in the order of the table's columns. */
 interface RestorableRows {
   columns: string[];
   rows: SqlValue[][];
 }
 
+/** Why SQLite would not keep a value as the backup holds it, or null when it would. */
+function valueFault(value: unknown, kind: ColumnKind): string | null {
+  if (value === null) return null;
+  if (typeof value === 'string') {
+    if (LONE_SURROGATE.test(value)) return 'text that cannot be stored';
+    return kind === 'number' && NUMERIC_TEXT.test(value) ? 'a number written as text' : null;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return kind === 'text' ? 'a number in a text column' : null;
+  return 'a value of an unknown kind';
+}
+
 /**
- * The rows' entries that are columns of the table; values other than texts, finite numbers and
- * null are refused. A column a row has no entry for is NULL, as no column has a default.
+ * The rows' entries that are columns of the table, each row as the table would store it (a column
+ * a row has no entry for is NULL, as no column has a default). Every row must read back through its
+ * record's mapping after the fix-ups, so a restored row can never make the app's reads fail.
  */
-function restorableRows(table: string, list: unknown[]): RestorableRows {
-  const known = TABLE_COLUMNS.get(table) as ReadonlySet<string>;
+function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixUp[]): RestorableRows {
+  const known = TABLE_COLUMNS.get(table) as ReadonlyMap<string, ColumnKind>;
+  const columns = [...known.keys()];
   const hasId = known.has('id');
-  // Each known column gets its place when a row first names it.
-  const place = new Map<string, number>();
-  const columns: string[] = [];
+  const fixes = fixUps.filter((f) => f.table === table);
+  const reader = tableReaders[table];
   const rows: SqlValue[][] = new Array(list.length);
   for (let index = 0; index < list.length; index++) {
     const row = list[index];
     const where = () => `row ${index + 1} of ${table}`;
     if (!isPlainObject(row)) throw new BackupFormatError(`The backup's ${where()} is not an object.`);
-    const values: SqlValue[] = [];
+    const stored: Row = {};
     let count = 0;
-    for (const column in row) {
-      if (!Object.hasOwn(row, column)) continue;
-      let at = place.get(column);
-      if (at === undefined) {
-        if (!known.has(column)) continue;
-        at = columns.push(column) - 1;
-        place.set(column, at);
+    for (const column of columns) {
+      if (!Object.hasOwn(row, column)) {
+        stored[column] = null;
+        continue;
       }
       const value = row[column];
-      if (value !== null && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-        throw new BackupFormatError(`The backup's ${where()} holds a value of an unknown kind in "${column}".`);
-      }
-      values[at] = value;
+      const fault = valueFault(value, known.get(column) as ColumnKind);
+      if (fault) throw new BackupFormatError(`The backup's ${where()} holds ${fault} in "${column}".`);
+      stored[column] = value as SqlValue;
       count++;
     }
     if (!count) throw new BackupFormatError(`The backup's ${where()} has no column of that table.`);
     // SQLite lets a NULL into a TEXT primary key, and no read could use such a row.
-    if (hasId && (row.id === null || row.id === undefined)) throw new BackupFormatError(`The backup's ${where()} has no id.`);
-    if (table === 'CustomClub') {
-      try {
-        CustomClub.fromMap(row);
-      } catch (e) {
-        throw new BackupFormatError(`The backup's ${where()} is not a readable club: ${(e as Error).message}`);
-      }
+    if (hasId && stored.id === null) throw new BackupFormatError(`The backup's ${where()} has no id.`);
+    rows[index] = columns.map((c) => stored[c]);
+    for (const fix of fixes) stored[fix.column] = fix.value;
+    try {
+      reader(stored);
+    } catch (e) {
+      throw new BackupFormatError(`The backup's ${where()} would not read back: ${(e as Error).message}`);
     }
-    // Holes (columns first named by a later row, or skipped here) become NULL.
-    for (let i = 0; i < values.length; i++) if (values[i] === undefined) values[i] = null;
-    rows[index] = values;
   }
   return { columns, rows };
+}
+
+/**
+ * A file of a version this app knows must list exactly that version's tables, each once: a damaged
+ * name would otherwise drop that table's rows without a word. Newer files may hold tables we lack.
+ */
+function checkTableNames(names: unknown[], version: number): void {
+  if (version > SCHEMA_VERSION) return;
+  const expected = new Set(tablesOfVersion(version));
+  const seen = new Set<string>();
+  for (const name of names) {
+    if (typeof name !== 'string' || !expected.has(name)) {
+      throw new BackupFormatError(`A version ${version} backup has no table ${JSON.stringify(name)}.`);
+    }
+    if (seen.has(name)) throw new BackupFormatError(`The backup names the table ${name} twice.`);
+    seen.add(name);
+  }
+  const missing = [...expected].filter((t) => !seen.has(t));
+  if (missing.length) throw new BackupFormatError(`The backup lacks the table(s) ${missing.join(', ')}.`);
 }
 
 /**
@@ -238,17 +323,22 @@ export async function queueRestore(batch: Batch, text: string, key: string, data
   if (typeof version !== 'number' || !Number.isInteger(version)) {
     throw new BackupFormatError('The backup has no whole-number schema version.');
   }
+  // No app ever wrote a version below 1, and it would name no tables.
+  if (version < 1) throw new BackupFormatError(`The backup's schema version ${version} is unknown.`);
   if (!Array.isArray(names)) throw new BackupFormatError('The backup has no list of table names.');
   if (!Array.isArray(lists) || lists.length < names.length) {
     throw new BackupFormatError('The backup holds fewer row lists than table names.');
   }
+  checkTableNames(names, version);
+  const fixUps = fixUpsBetween(version, databaseVersion);
+  // Every row is checked before anything is queued, so a refused file leaves the batch holding only the deletions.
+  const inserts: [TableName, RestorableRows][] = [];
   names.forEach((name, i) => {
     if (typeof name !== 'string' || !KNOWN_TABLES.has(name)) return;
     const rows = lists[i];
     if (!Array.isArray(rows)) throw new BackupFormatError(`The backup's rows of ${name} are not a list.`);
-    const restorable = restorableRows(name, rows);
-    if (restorable.rows.length) batch.insertRows(name, restorable.columns, restorable.rows);
+    inserts.push([name as TableName, restorableRows(name as TableName, rows, fixUps)]);
   });
-  // Only versions that have a fix-up are visited, so a far-off version number costs nothing.
-  for (const v of FIX_UP_VERSIONS) if (v > version && v <= databaseVersion) updateBackupFile(batch, v);
+  for (const [table, { columns, rows }] of inserts) if (rows.length) batch.insertRows(table, columns, rows);
+  for (const fix of fixUps) queueFixUp(batch, fix);
 }
