@@ -29,6 +29,7 @@ import { preferences } from './platform';
 import RootPage from './RootPage';
 import StartInitialCareerPage from './StartInitialCareerPage';
 import { runDeferredStartStep } from './startup';
+import StartupErrorPage, { type StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
 import { getDateLocale, useCurrentLanguage } from './translations/i18n';
 import { DatabaseLockedError } from './utils/db/types';
@@ -84,15 +85,17 @@ export default function MyApp() {
   const language = useCurrentLanguage();
   const [rebuilds, setRebuilds] = useState(0);
   const [home, setHome] = useState<ReactNode>(null);
-  const [fatal, setFatal] = useState<string | null>(null);
+  const [locked, setLocked] = useState(false);
+  const [startupError, setStartupError] = useState<StartupError | null>(null);
   const [inMemory, setInMemory] = useState(false);
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
   const version = notifier.getVersion();
 
-  // Also what a backup restore calls: the restored active career may be of the other kind, so its
-  // theme pair is applied again rather than keeping the pair of the career that was shown.
+  // Also what a backup restore calls (from the tools page or the start-up error page): the restored
+  // active career may be of the other kind, so its theme pair is applied again rather than keeping
+  // the pair of the career that was shown.
   const rebuildApp = useCallback(() => {
     isThemeApplied.current = false;
     setRebuilds((n) => n + 1);
@@ -107,6 +110,7 @@ export default function MyApp() {
   useEffect(() => {
     let current = true;
     setHome(null);
+    setStartupError(null);
     Promise.all([SqlService.db.getActivePerson(), getViewMode()]).then(
       async ([person, viewMode]) => {
         if (!current) return;
@@ -136,11 +140,18 @@ export default function MyApp() {
       },
       (e: unknown) => {
         if (!current) return;
-        setFatal(
-          e instanceof DatabaseLockedError
-            ? 'Lumo Career Tracker is already open in another tab or window. Close it there, then reload this page.'
-            : `The database could not be opened: ${String((e as Error)?.message ?? e)}`,
-        );
+        if (e instanceof DatabaseLockedError) {
+          setLocked(true);
+          return;
+        }
+        // A restore from the error page rebuilds the app like one from the tools page.
+        notifier.rebuildApp = rebuildApp;
+        const message = String((e as Error)?.message ?? e);
+        // Which table holds the row that the reads fail on; an open that failed finds none.
+        void SqlService.db
+          .findUnreadableRow()
+          .catch(() => null)
+          .then((unreadable) => current && setStartupError({ message, unreadable }));
       },
     );
     return () => {
@@ -163,10 +174,14 @@ export default function MyApp() {
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={getDateLocale()}>
         <CssBaseline />
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
-        {fatal ? (
+        {locked ? (
           <Box sx={{ p: 3 }} role="alert">
-            <Typography variant="h6">{fatal}</Typography>
+            <Typography variant="h6">
+              Lumo Career Tracker is already open in another tab or window. Close it there, then reload this page.
+            </Typography>
           </Box>
+        ) : startupError ? (
+          <StartupErrorPage error={startupError} />
         ) : (
           <NavigationHost home={home} />
         )}

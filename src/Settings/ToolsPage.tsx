@@ -1,71 +1,12 @@
-import BackupIcon from '@mui/icons-material/Backup';
-import RestorePageIcon from '@mui/icons-material/RestorePage';
-import { Box } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
-import { confirmDialog } from '../Common/dialogs';
-import { showNotice } from '../Common/notices';
-import { emailComposer, filePicker } from '../platform';
 import { tr, useCurrentLanguage } from '../translations/i18n';
-import { useStateNotifierOnce } from '../utils/Providers/context';
-import { SqlService } from '../utils/SqlService';
-import { SettingsListTile } from '../utils/uiUtils';
-import { restoreBackupFromPickedFile, shareBackup } from './backupFlows';
+import { BackupTools } from './BackupTools';
 import { SubPage } from './SubPage';
 
 export default function ToolsPage() {
   useCurrentLanguage();
-  const notifier = useStateNotifierOnce();
-  // One flow at a time: a second tap during a share or restore would start another over the first.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const run = async (flow: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await flow();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  const share = () =>
-    run(async () => {
-      if ((await shareBackup(SqlService.db, emailComposer)) === 'failed') showNotice(tr('settings.shareBackupError'), 'error');
-    });
-
-  const restore = () =>
-    run(async () => {
-      const confirmed = await confirmDialog({
-        title: tr('settings.restoreBackup'),
-        message: tr('settings.restoreBackupConfirmation'),
-        actionLabel: tr('common.ok'),
-      });
-      if (!confirmed) return;
-      const outcome = await restoreBackupFromPickedFile(SqlService.db, filePicker, notifier);
-      if (outcome === 'done') showNotice(tr('settings.restoreBackupSuccess'), 'success');
-      else if (outcome === 'failed') showNotice(tr('settings.restoreBackupError'), 'error');
-    });
-
   return (
     <SubPage title={tr('settings.tools')}>
-      <Tile busy={busy}>
-        <SettingsListTile title={tr('settings.shareBackup')} leading={<BackupIcon />} onTap={() => void share()} />
-      </Tile>
-      <Tile busy={busy}>
-        <SettingsListTile title={tr('settings.restoreBackup')} leading={<RestorePageIcon />} onTap={() => void restore()} />
-      </Tile>
+      <BackupTools />
     </SubPage>
-  );
-}
-
-/** Greys a tile out and keeps taps off it while a flow runs. */
-function Tile({ busy, children }: { busy: boolean; children: ReactNode }) {
-  return (
-    <Box aria-disabled={busy} sx={{ opacity: busy ? 0.5 : 1, pointerEvents: busy ? 'none' : 'auto', transition: 'opacity 200ms' }}>
-      {children}
-    </Box>
   );
 }

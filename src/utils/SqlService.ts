@@ -33,7 +33,7 @@ import type { Batch } from './db/types';
 import { config } from '../config';
 import { CustomClub } from '../models/CustomClub';
 import { files } from '../platform';
-import { queueRestore, resetAllDataInBatch, updateBackupFile, writeBackupFile, type RestoreResult } from './backup';
+import { findUnreadableRow, queueRestore, resetAllDataInBatch, updateBackupFile, writeBackupFile, type RestoreResult, type UnreadableRow } from './backup';
 import { CUSTOM_CLUB_KEY_PREFIX } from './databaseUtils';
 
 type Opener = (fileName: string) => Promise<Database>;
@@ -838,6 +838,11 @@ export class SqlService {
     } catch (e) {
       return { clubCopiesRebuilt: false, clubCopiesError: e };
     }
+  }
+
+  /** The first stored row that the reads would fail on, for telling the user which table is damaged. */
+  async findUnreadableRow(): Promise<UnreadableRow | null> {
+    return findUnreadableRow(await this.database);
   }
 
   async resetAllDataInBatch(batch: Batch): Promise<void> {

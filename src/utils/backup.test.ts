@@ -331,6 +331,19 @@ describe('restoring a backup', () => {
   });
 });
 
+describe('finding a stored row that its record cannot read', () => {
+  it('names the first table and row that the reads would fail on, and nothing while every row reads', async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db);
+    expect(await sql().findUnreadableRow()).toBeNull();
+    await db.update('PlayerFixtures', { date: 45474 }, 'id = ?', ['PlayerFixtures-2']);
+    await db.update('Persons', { createdAt: '1st of July' }, 'id = ?', ['Persons-1']);
+    expect(await sql().findUnreadableRow()).toEqual({ table: 'Persons', row: 1, message: expect.stringMatching(/"createdAt".*1st of July/) });
+    await db.update('Persons', { createdAt: '2024-07-01T10:00:00.000' }, 'id = ?', ['Persons-1']);
+    expect(await sql().findUnreadableRow()).toMatchObject({ table: 'PlayerFixtures', row: 2 });
+  });
+});
+
 describe('restoring mutated backups', () => {
   // A small deterministic generator, so a failure can be replayed.
   function rng(seed: number) {

@@ -203,6 +203,29 @@ export async function writeBackupFile(db: Database, files: Files, key: string): 
   return path;
 }
 
+/** A stored row that its record's mapping refuses: the app's reads of that table would fail on it. */
+export interface UnreadableRow {
+  table: TableName;
+  /** Its place among the table's rows, from 1. */
+  row: number;
+  message: string;
+}
+
+/** Reads every stored row through its record's mapping and answers the first that fails, if any. */
+export async function findUnreadableRow(db: Database): Promise<UnreadableRow | null> {
+  for (const table of TABLES) {
+    const rows = await db.query(table);
+    for (let index = 0; index < rows.length; index++) {
+      try {
+        tableReaders[table](rows[index]);
+      } catch (e) {
+        return { table, row: index + 1, message: e instanceof Error ? e.message : String(e) };
+      }
+    }
+  }
+  return null;
+}
+
 // ---- Restoring ----
 
 /** What a committed restore did besides replacing the data. */

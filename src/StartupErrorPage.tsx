@@ -1,0 +1,37 @@
+import { Box, Typography } from '@mui/material';
+import { BackupTools } from './Settings/BackupTools';
+import { tr, useCurrentLanguage } from './translations/i18n';
+import type { UnreadableRow } from './utils/backup';
+
+export interface StartupError {
+  /** The error of the first screen's reads. */
+  message: string;
+  /** The stored row that those reads fail on, when one was found. */
+  unreadable: UnreadableRow | null;
+}
+
+/**
+ * The home screen when the first screen's reads fail. The settings cannot be reached from here, so
+ * the two backup tools are offered in place: restoring a sound file mends the data, and sharing a
+ * backup of the rows as stored needs no record to read them.
+ */
+export default function StartupErrorPage({ error }: { error: StartupError }) {
+  useCurrentLanguage();
+  const { unreadable } = error;
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'background.default', py: 3 }}>
+      <Box role="alert" sx={{ px: 3 }}>
+        <Typography variant="h6" component="h1">
+          {unreadable ? tr('settings.storedDataUnreadable', unreadable.table) : tr('settings.databaseNotOpened', error.message)}
+        </Typography>
+        {unreadable && (
+          <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            {unreadable.message}
+          </Typography>
+        )}
+        <Typography sx={{ mt: 2 }}>{tr('settings.storedDataHelp')}</Typography>
+      </Box>
+      <BackupTools />
+    </Box>
+  );
+}
