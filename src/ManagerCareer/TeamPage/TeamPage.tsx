@@ -18,6 +18,7 @@ import {
 import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../Common/Seasons/CreateSeasonPage';
 import { confirmDialog } from '../../Common/dialogs';
+import { showSaveFailed } from '../../Common/notices';
 import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import { newId } from '../../models/rowMapping';
@@ -50,6 +51,7 @@ import { SquadSheet, type SquadSheetAction } from './SquadSheet';
 import {
   applyEditedPlayer,
   changeTilePlayer,
+  storeBenchPlayer,
   excludedIdsOf,
   removeTileFromSquad,
   tilesOfSlots,
@@ -232,6 +234,13 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   // ---- Sheets ----
 
   const closeSheet = () => setSheetOpen(false);
+
+  /** The board changes before its write ends; after a failed write it shows again what is stored. */
+  const squadSaveFailed = (error: unknown) => {
+    showSaveFailed(error);
+    const season = seasonRef.current;
+    if (person && season) void loadSquad(person.id, person.lumoVersion, season.id);
+  };
   const openSheet = (next: NonNullable<Sheet>) => {
     setSheet(next);
     setSheetOpen(true);
@@ -253,7 +262,8 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
       const result = await Navigation.pushNamed<SelectRealPlayerPageReturnType>('/selectRealPlayer', {
         person,
         excludedIds: excluded.realPlayerIds,
-        saveToDatabase: true,
+        // Stored by the squad's own save, together with the slot it fills.
+        saveToDatabase: false,
       } satisfies SelectRealPlayerPageArguments);
       return result?.player ?? null;
     }
@@ -281,14 +291,14 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
       onRemoveBenchPlayer: removeBenchPlayerFromBoard,
     });
     setBenchItems([...placesRef.current.bench, { id: row.id, type: DragItemType.bench, x: slot, y: null }]);
-    await SqlService.db.createTeamPlayer(row);
+    await storeBenchPlayer(row, player).catch(squadSaveFailed);
     closeSheet();
   };
 
   const changePlayer = async (tile: SquadTile, kind: 'real' | 'custom') => {
     const player = await pickPlayer(kind);
     if (!player) return;
-    await changeTilePlayer(tiles, tile, player);
+    await changeTilePlayer(tiles, tile, player).catch(squadSaveFailed);
     closeSheet();
   };
 
@@ -312,7 +322,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
     });
     if (!confirmed || !person) return;
     closeSheet();
-    await removeTileFromSquad(tiles, tile, person.id);
+    await removeTileFromSquad(tiles, tile, person.id).catch(squadSaveFailed);
   };
 
   let sheetActions: SquadSheetAction[] = [];
