@@ -56,6 +56,8 @@ export function NoticeHost() {
       autoHideDuration={6000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The bar has nothing to tap; a tap goes to what it covers, such as a Save button to try again.
+      sx={{ pointerEvents: 'none' }}
     >
       <Box
         role="status"
