@@ -4,7 +4,7 @@ import { saveEditedSquadPlayer } from './ManagerCareer/CustomPlayer/saveEditedSq
 import { chooseManagerEdition, emptyManagerCareerForm, saveNewManagerCareer, withOwnClub } from './ManagerCareer/managerCareerRules';
 import { storeNewCareerPathItem } from './ManagerCareer/ManagerCareerPath/saveCareerPathItem';
 import { captainSlots, clearSlot } from './ManagerCareer/Other/seasonExtras';
-import { changeTilePlayer, removeTileFromSquad, storeBenchPlayer, tilesOfSlots, type SquadTile } from './ManagerCareer/TeamPage/squadTiles';
+import { changeTilePlayer, removeTileFromSquad, storeBenchPlayer, storeMoves, tilesOfSlots, type SquadTile } from './ManagerCareer/TeamPage/squadTiles';
 import { removeTeamTransfer, storeNewTeamTransfer } from './ManagerCareer/TeamTransfers/saveTeamTransfer';
 import { CustomCreatedPlayer } from './models/CustomCreatedPlayer';
 import { PersonCategory } from './models/enums';
@@ -69,7 +69,8 @@ async function everything(db: Database) {
 function changes(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
   const out: string[] = [];
   for (const table of TABLES) {
-    const key = (r: Record<string, unknown>) => String(r.id ?? r.activePersonId);
+    // The settings table has one row and no id.
+    const key = (r: Record<string, unknown>) => String(r.id ?? table);
     const was = new Map((before[table] as Record<string, unknown>[]).map((r) => [key(r), JSON.stringify(r)]));
     const now = new Map((after[table] as Record<string, unknown>[]).map((r) => [key(r), JSON.stringify(r)]));
     for (const [id, row] of now) {
@@ -83,7 +84,7 @@ function changes(before: Record<string, unknown>, after: Record<string, unknown>
 
 interface Flow {
   /** The table and kind of write that the trigger refuses: the second write of the save. */
-  refused: [table: string, event: 'INSERT' | 'UPDATE' | 'DELETE'];
+  refused: [table: string, event: 'INSERT' | 'UPDATE' | 'DELETE', when?: string];
   /** Fixture beyond the seed. */
   prepare?: () => Promise<void>;
   save: () => Promise<unknown>;
@@ -146,6 +147,16 @@ const flows: Record<string, Flow> = {
     save: () => storeBenchPlayer(slot('r2', 'pg', 1), footballer('pg', '57')),
     stores: ['+CustomCreatedPlayer pg', '+TeamPlayer r2'],
   },
+  'a bench player dropped on a pitch player, who takes his bench slot (both places)': {
+    refused: ['TeamPlayer', 'UPDATE', "OLD.id = 'r2'"],
+    prepare: () => SqlService.db.createTeamPlayer(Object.assign(slot('r2', 'pn', 3), { isBench: false, y: 2 })),
+    save: () =>
+      storeMoves([
+        { id: 'rb', x: 3, y: 2, isBench: false },
+        { id: 'r2', x: 0, y: null, isBench: true },
+      ]),
+    stores: ['~TeamPlayer r2', '~TeamPlayer rb'],
+  },
   'a squad player edited (player, spot)': {
     refused: ['TeamPlayer', 'UPDATE'],
     save: () => saveEditedSquadPlayer(footballer('pb', null, 90), Object.assign(slot('rb', 'pb', 0), { shirtNumber: 9 })),
@@ -156,6 +167,19 @@ const flows: Record<string, Flow> = {
     prepare: () => SqlService.db.createCaptainInstance(new Captain('c1', 1, 'm1', 's1', 'pn')),
     save: () => clearSlot(captainSlots, 'm1', new Captain('c1', 1, 'm1', 's1', 'pn')),
     stores: ['-Captains c1', '-CustomCreatedPlayer pn'],
+  },
+  'deleting the active career, another one made active (settings, career)': {
+    refused: ['Persons', 'DELETE'],
+    prepare: async () => {
+      await SqlService.db.createDefaultSettingsIfNeeded();
+      await SqlService.db.setActivePersonId('m1');
+    },
+    save: () => SqlService.db.removePlayerPerson('m1', 'pl'),
+    stores: [
+      '~Settings Settings', '-Persons m1', '-Seasons s1', '-CustomCreatedPlayer pb', '-CustomCreatedPlayer pn', '-TeamPlayer rb',
+      // The career's first career-path item, whose id createPerson made.
+      '-ManagerCareerHistoryItem new',
+    ],
   },
   'a manager career with an own club (career, its first item, club)': {
     refused: ['CustomClub', 'INSERT'],
@@ -177,13 +201,13 @@ describe('a save that writes several records is all or nothing', () => {
 
   /** The ids a save makes itself are named "new"; the fixture's and the case's own ids stay. */
   const named = (list: string[], known: Set<string>) => list.map((c) => (known.has(c.split(' ')[1]) ? c : `${c.split(' ')[0]} new`)).sort();
-  const KNOWN = new Set(['m1', 'pl', 's1', 'pb', 'pn', 'pg', 'rb', 'r2', 't0', 't1', 'h1', 'x1', 'c1', 'club1']);
+  const KNOWN = new Set(['Settings', 'm1', 'pl', 's1', 'pb', 'pn', 'pg', 'rb', 'r2', 't0', 't1', 'h1', 'x1', 'c1', 'club1']);
 
   it.each(Object.entries(flows))('%s', async (_, flow) => {
     await flow.prepare?.();
     const before = await everything(db);
-    const [table, event] = flow.refused;
-    await db.execute(`CREATE TRIGGER refuse BEFORE ${event} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const [table, event, when] = flow.refused;
+    await db.execute(`CREATE TRIGGER refuse BEFORE ${event} ON ${table}${when ? ` WHEN ${when}` : ''} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
     await expect(flow.save()).rejects.toThrow(/refused/);
     expect(await everything(db)).toEqual(before);
 

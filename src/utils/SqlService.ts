@@ -223,13 +223,16 @@ export class SqlService {
     return rows.length ? Person.fromMap(rows[0]) : null;
   }
 
-  /** Deletes the career and every row that carries its id, then its custom-club copies. */
-  async removePlayerPerson(id: string): Promise<void> {
-    const db = await this.database;
-    const batch = db.batch();
-    batch.delete('Persons', 'id = ?', [id]);
-    for (const table of CAREER_TABLES) batch.delete(table, 'personId = ?', [id]);
-    await batch.commit();
+  /**
+   * Deletes the career and every row that carries its id, then its custom-club copies. A career
+   * made active in its place (`nextActiveId`) is stored in the same transaction.
+   */
+  async removePlayerPerson(id: string, nextActiveId?: string): Promise<void> {
+    await this.transaction((batch) => {
+      if (nextActiveId !== undefined) batch.update('Settings', { activePersonId: nextActiveId });
+      batch.delete('Persons', 'id = ?', [id]);
+      for (const table of CAREER_TABLES) batch.delete(table, 'personId = ?', [id]);
+    });
     const owned = keyValueStore
       .getKeys()
       .filter((key) => key.startsWith('club_'))
@@ -537,8 +540,12 @@ export class SqlService {
   }
 
   async updateTeamPlayerCoordinates(id: string, x: number, y: number | null, isBench: boolean): Promise<number> {
-    const db = await this.database;
-    return db.update('TeamPlayer', { x, y, isBench: boolToDb(isBench) }, 'id = ?', [id]);
+    const [changed] = await this.transaction((batch) => this.queueUpdateTeamPlayerCoordinates(batch, id, x, y, isBench));
+    return changed as number;
+  }
+
+  queueUpdateTeamPlayerCoordinates(batch: Batch, id: string, x: number, y: number | null, isBench: boolean): void {
+    batch.update('TeamPlayer', { x, y, isBench: boolToDb(isBench) }, 'id = ?', [id]);
   }
 
   /** The slot itself goes; its footballer stays. */

@@ -52,6 +52,7 @@ import {
   applyEditedPlayer,
   changeTilePlayer,
   storeBenchPlayer,
+  storeMoves,
   excludedIdsOf,
   removeTileFromSquad,
   tilesOfSlots,
@@ -186,29 +187,37 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
 
   // ---- Drops ----
 
-  const move = (m: PlaceMove) => {
-    tiles.changeCoord(m.id, m.x, m.y, m.isBench);
-    return SqlService.db.updateTeamPlayerCoordinates(m.id, m.x, m.y, m.isBench);
+  /** Shows the moves at once and stores them together; answers whether they were stored. */
+  const move = async (moves: readonly PlaceMove[]): Promise<boolean> => {
+    for (const m of moves) tiles.changeCoord(m.id, m.x, m.y, m.isBench);
+    try {
+      await storeMoves(moves);
+      return true;
+    } catch (error) {
+      squadSaveFailed(error);
+      return false;
+    }
   };
 
   const dropOnPitchCell = async (p: DragItemData, x: number, y: number) => {
     const drop = dropOnPitch(placesRef.current.start, p, x, y);
     setStartItems(drop.start);
     if (p.type === DragItemType.start) {
-      for (const m of drop.moves) void move(m);
+      void move(drop.moves);
       return;
     }
-    // The bench slot is given up only once the player's new place is stored.
-    await move(drop.moves[0]);
+    // The cell's former holder takes the bench slot in the same transaction, so the two never share
+    // the cell; the slot is given up on screen only once both places are stored.
     const after = benchAfterPitchDrop(placesRef.current.bench, p, drop.holder);
-    for (const m of after.moves) void move(m);
-    setBenchItems(after.bench);
+    if (!(await move([...drop.moves, ...after.moves]))) return;
+    // From the bench as it stands now: another drop may have changed it while the write ran.
+    setBenchItems(benchAfterPitchDrop(placesRef.current.bench, p, drop.holder).bench);
   };
 
   const dropOnBenchSlot = (p: DragItemData, slot: number) => {
     const drop = dropOnBench(placesRef.current.bench, placesRef.current.start, p, slot);
     setBenchItems(drop.bench);
-    for (const m of drop.moves) void move(m);
+    void move(drop.moves);
     if (drop.start) setStartItems(drop.start);
   };
 

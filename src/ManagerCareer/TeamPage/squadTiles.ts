@@ -3,6 +3,7 @@ import type { TeamPlayer } from '../../models/TeamPlayer';
 import type { PlayersProvider, PlayerWidget } from '../../utils/Providers/PlayersProvider';
 import { SqlService } from '../../utils/SqlService';
 import { isPlayerLeftUnused } from '../TeamTransfers/saveTeamTransfer';
+import type { PlaceMove } from './squadPlacement';
 
 /** One tile of the squad page: a slot of the shown season and what it shows. */
 export interface SquadTile extends PlayerWidget {
@@ -86,6 +87,14 @@ export async function removeTileFromSquad(tiles: SquadTiles, tile: SquadTile, pe
   await db.transaction((batch) => {
     db.queueRemovePlayerFromTeam(batch, tile.id);
     if (player && unused) db.queueRemoveCustomPlayer(batch, player.id);
+  });
+}
+
+/** The places one drop gives its tiles, in one transaction: two tiles never end up sharing a place. */
+export async function storeMoves(moves: readonly PlaceMove[]): Promise<void> {
+  const db = SqlService.db;
+  await db.transaction((batch) => {
+    for (const m of moves) db.queueUpdateTeamPlayerCoordinates(batch, m.id, m.x, m.y, m.isBench);
   });
 }
 
