@@ -181,6 +181,11 @@ const flows: Record<string, Flow> = {
       '-ManagerCareerHistoryItem new',
     ],
   },
+  'a player career (career, its first history item)': {
+    refused: ['PlayerTransferItem', 'INSERT'],
+    save: () => SqlService.db.createPerson(new Person('p2', 'Kid', PersonCategory.player, 'FC24', '25', '13', '1', null, '14', null, at, at)),
+    stores: ['+Persons p2', '+PlayerTransferItem new'],
+  },
   'a manager career with an own club (career, its first item, club)': {
     refused: ['CustomClub', 'INSERT'],
     save: () => {
@@ -201,7 +206,7 @@ describe('a save that writes several records is all or nothing', () => {
 
   /** The ids a save makes itself are named "new"; the fixture's and the case's own ids stay. */
   const named = (list: string[], known: Set<string>) => list.map((c) => (known.has(c.split(' ')[1]) ? c : `${c.split(' ')[0]} new`)).sort();
-  const KNOWN = new Set(['Settings', 'm1', 'pl', 's1', 'pb', 'pn', 'pg', 'rb', 'r2', 't0', 't1', 'h1', 'x1', 'c1', 'club1']);
+  const KNOWN = new Set(['Settings', 'm1', 'pl', 'p2', 's1', 'pb', 'pn', 'pg', 'rb', 'r2', 't0', 't1', 'h1', 'x1', 'c1', 'club1']);
 
   it.each(Object.entries(flows))('%s', async (_, flow) => {
     await flow.prepare?.();

@@ -51,10 +51,10 @@ import { SquadSheet, type SquadSheetAction } from './SquadSheet';
 import {
   applyEditedPlayer,
   changeTilePlayer,
-  storeBenchPlayer,
-  storeMoves,
   excludedIdsOf,
   removeTileFromSquad,
+  storeBenchPlayer,
+  storeMoves,
   tilesOfSlots,
   type SquadTile,
   type SquadTiles,
