@@ -2,6 +2,7 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlin
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Snackbar, Typography } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { tr } from '../translations/i18n';
 
 interface Notice {
   id: number;
@@ -22,6 +23,23 @@ export function showNotice(text: string, kind: 'success' | 'error' | ReactNode =
   emit();
 }
 
+/** Tells the user that a save failed; nothing of it was stored, so the form can be saved again. */
+export function showSaveFailed(error: unknown) {
+  console.error('Save failed', error);
+  showNotice(tr('common.saveFailed'), 'error');
+}
+
+/** Runs a save and answers whether it went through; a failure is told to the user, not thrown. */
+export async function saveOrTell(save: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await save();
+    return true;
+  } catch (error) {
+    showSaveFailed(error);
+    return false;
+  }
+}
+
 export function NoticeHost() {
   const notice = useSyncExternalStore(
     (l) => (listeners.add(l), () => void listeners.delete(l)),
@@ -38,6 +56,8 @@ export function NoticeHost() {
       autoHideDuration={6000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The bar has nothing to tap; a tap goes to what it covers, such as a Save button to try again.
+      sx={{ pointerEvents: 'none' }}
     >
       <Box
         role="status"

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActionSheet } from '../Common/careers/ActionSheet';
 import { BackAppBar, EditionField, FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import { entryLabel } from '../Common/careers/careerListRules';
+import { showSaveFailed } from '../Common/notices';
 import { lumoVersionsMap } from '../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../Common/SelectNationalityPage';
 import type { CreateTeamPageArguments, CreateTeamPageReturnType } from '../Common/SelectTeam/CreateTeamPage';
@@ -88,7 +89,13 @@ export default function CreateManagerCareerPage() {
     if (saving || saved || !canStartManagerCareer(form)) return;
     setSaving(true);
     try {
-      const person = await saveNewManagerCareer(form);
+      let person: Person;
+      try {
+        person = await saveNewManagerCareer(form);
+      } catch (error) {
+        showSaveFailed(error);
+        return;
+      }
       setSaved(true);
       if (args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
     } finally {

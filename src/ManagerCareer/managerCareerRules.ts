@@ -76,17 +76,21 @@ export function buildNewManagerPerson(form: ManagerCareerForm): Person {
 }
 
 /**
- * Stores the career with its first career-path entry and then, for an own club, the club as the
- * new career's. Gives the stored career.
+ * Stores the career with its first career-path entry and, for an own club, the club as the new
+ * career's, all in one transaction. Gives the stored career.
  */
 export async function saveNewManagerCareer(form: ManagerCareerForm): Promise<Person> {
+  const db = SqlService.db;
   const person = buildNewManagerPerson(form);
-  await SqlService.db.createPerson(person);
-  if (form.isOwnClub && form.club) {
-    const club = CustomClub.fromMap(form.club);
-    club.personId = person.id;
-    await SqlService.db.createCustomClub(club);
-  }
+  const club = form.isOwnClub && form.club ? CustomClub.fromMap(form.club) : null;
+  if (club) club.personId = person.id;
+  await db.transaction((batch) => {
+    db.queueCreatePerson(batch, person);
+    if (club) db.queueCreateCustomClub(batch, club);
+  });
+  // The career is stored: the look-ups already read the club's copy from memory, and a copy that
+  // failed to reach the disk is rebuilt from its row at the next start.
+  if (club) await db.writeCustomClubCopy(club).catch((e: unknown) => console.error('Club copy not saved', e));
   return person;
 }
 

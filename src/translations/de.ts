@@ -5,6 +5,7 @@ import type { TranslationTable } from './en';
 export const de: TranslationTable = {
   common: {
     save: "Speichern",
+    saveFailed: "Die Daten konnten nicht gespeichert werden.",
     name: "Name",
     lumoVersion: "LUMO-Version",
     nationality: "Nationalität",

@@ -4,6 +4,7 @@
 const enTable = {
   common: {
     save: "Save",
+    saveFailed: "The data could not be saved.",
     name: "Name",
     lumoVersion: "Lumo Version",
     nationality: "Nationality",

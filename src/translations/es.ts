@@ -5,6 +5,7 @@ import type { TranslationTable } from './en';
 export const es: TranslationTable = {
   common: {
     save: "Guardar",
+    saveFailed: "No se han podido guardar los datos.",
     name: "Nombre",
     lumoVersion: "Versión de Lumo",
     nationality: "Nacionalidad",

@@ -5,6 +5,7 @@ import type { TranslationTable } from './en';
 export const fr: TranslationTable = {
   common: {
     save: "Enregistrer",
+    saveFailed: "Les données n'ont pas pu être enregistrées.",
     name: "Nom",
     lumoVersion: "Version de Lumo",
     nationality: "Nationalité",

@@ -5,6 +5,7 @@ import type { TranslationTable } from './en';
 export const it: TranslationTable = {
   common: {
     save: "Salva",
+    saveFailed: "Non è stato possibile salvare i dati.",
     name: "Nome",
     lumoVersion: "Versione Lumo",
     nationality: "Nazionalità",

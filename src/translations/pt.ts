@@ -5,6 +5,7 @@ import type { TranslationTable } from './en';
 export const pt: TranslationTable = {
   common: {
     save: "Salvar",
+    saveFailed: "Não foi possível salvar os dados.",
     name: "Nome",
     lumoVersion: "Versão do LUMO",
     nationality: "Nacionalidade",

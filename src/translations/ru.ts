@@ -4,6 +4,7 @@ import type { TranslationTable } from './en';
 export const ru: TranslationTable = {
   common: {
     save: "Сохранить",
+    saveFailed: "Не удалось сохранить данные.",
     name: "Имя",
     lumoVersion: "Версия Lumo",
     nationality: "Национальность",

@@ -8,7 +8,7 @@ import { Settings } from '../models/Settings';
 import { keyValueStore } from '../platform';
 import { getInitialSeasonDefaultDate } from './databaseUtils';
 import { openPlatformDatabase } from './db/openDatabase';
-import type { Database, Row, SqlValue } from './db/types';
+import type { Database, OpResult, Row, SqlValue } from './db/types';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 // Imports of the match, squad, transfer, result and season-extra records.
 import { baseSquadCoordinates } from '../models/baseSquadCoordinates';
@@ -157,13 +157,28 @@ export class SqlService {
     return rows;
   }
 
+  /**
+   * One user save that writes several records: `queue` adds them to one batch, which is committed
+   * as one transaction, so either all of them are stored or none. Reads the save needs are made in
+   * `queue` before it queues anything; no write starts before it returns.
+   */
+  async transaction(queue: (batch: Batch) => void | Promise<void>): Promise<OpResult[]> {
+    const db = await this.database;
+    const batch = db.batch();
+    await queue(batch);
+    return batch.commit();
+  }
+
   // ---- Careers ----
 
   async createPerson(person: Person): Promise<void> {
+    await this.transaction((batch) => this.queueCreatePerson(batch, person));
+  }
+
+  /** The career with its first career-path or history entry. */
+  queueCreatePerson(batch: Batch, person: Person): void {
     const date = getInitialSeasonDefaultDate(person.lumoVersion);
     if (!date) throw new Error(`Unknown edition "${person.lumoVersion}"`);
-    const db = await this.database;
-    const batch = db.batch();
     batch.insert('Persons', person.toMap(), { replace: true });
     if (person.category === PersonCategory.player) {
       const item = new PlayerTransferItem(
@@ -178,12 +193,14 @@ export class SqlService {
       );
       batch.insert('ManagerCareerHistoryItem', item.toMap(), { replace: true });
     }
-    await batch.commit();
   }
 
   async updatePlayerPersons(person: Person): Promise<void> {
-    const db = await this.database;
-    await db.update('Persons', person.toMap(), 'id = ?', [person.id]);
+    await this.transaction((batch) => this.queueUpdatePlayerPersons(batch, person));
+  }
+
+  queueUpdatePlayerPersons(batch: Batch, person: Person): void {
+    batch.update('Persons', person.toMap(), 'id = ?', [person.id]);
   }
 
   private async getPersons(category: PersonCategory): Promise<Person[]> {
@@ -206,13 +223,16 @@ export class SqlService {
     return rows.length ? Person.fromMap(rows[0]) : null;
   }
 
-  /** Deletes the career and every row that carries its id, then its custom-club copies. */
-  async removePlayerPerson(id: string): Promise<void> {
-    const db = await this.database;
-    const batch = db.batch();
-    batch.delete('Persons', 'id = ?', [id]);
-    for (const table of CAREER_TABLES) batch.delete(table, 'personId = ?', [id]);
-    await batch.commit();
+  /**
+   * Deletes the career and every row that carries its id, then its custom-club copies. A career
+   * made active in its place (`nextActiveId`) is stored in the same transaction.
+   */
+  async removePlayerPerson(id: string, nextActiveId?: string): Promise<void> {
+    await this.transaction((batch) => {
+      if (nextActiveId !== undefined) batch.update('Settings', { activePersonId: nextActiveId });
+      batch.delete('Persons', 'id = ?', [id]);
+      for (const table of CAREER_TABLES) batch.delete(table, 'personId = ?', [id]);
+    });
     const owned = keyValueStore
       .getKeys()
       .filter((key) => key.startsWith('club_'))
@@ -458,56 +478,83 @@ export class SqlService {
   }
 
   async createCustomPlayer(player: CustomCreatedPlayer): Promise<void> {
-    const db = await this.database;
-    const batch = db.batch();
+    await this.transaction((batch) => this.queueCreateCustomPlayer(batch, player));
+  }
+
+  /** Insert or replace: a copy of a game player may be stored again unchanged. */
+  queueCreateCustomPlayer(batch: Batch, player: CustomCreatedPlayer): void {
     batch.insert('CustomCreatedPlayer', player.toMap(), { replace: true });
-    await batch.commit();
   }
 
   /** Resolves once the row is written, so a failed write reaches the caller. */
   async updateCustomPlayer(player: CustomCreatedPlayer): Promise<void> {
-    const db = await this.database;
-    await db.update('CustomCreatedPlayer', player.toMap(), 'id = ?', [player.id]);
+    await this.transaction((batch) => this.queueUpdateCustomPlayer(batch, player));
+  }
+
+  queueUpdateCustomPlayer(batch: Batch, player: CustomCreatedPlayer): void {
+    batch.update('CustomCreatedPlayer', player.toMap(), 'id = ?', [player.id]);
   }
 
   /** Only the footballer's row: slots and other records that name him stay. */
   async removeCustomPlayer(id: string): Promise<void> {
-    const db = await this.database;
-    await db.delete('CustomCreatedPlayer', 'id = ?', [id]);
+    await this.transaction((batch) => this.queueRemoveCustomPlayer(batch, id));
+  }
+
+  queueRemoveCustomPlayer(batch: Batch, id: string): void {
+    batch.delete('CustomCreatedPlayer', 'id = ?', [id]);
   }
 
   async createTeamPlayer(teamPlayer: TeamPlayer): Promise<void> {
-    const db = await this.database;
-    const batch = db.batch();
+    await this.transaction((batch) => this.queueCreateTeamPlayer(batch, teamPlayer));
+  }
+
+  queueCreateTeamPlayer(batch: Batch, teamPlayer: TeamPlayer): void {
     batch.insert('TeamPlayer', teamPlayer.toMap(), { replace: true });
-    await batch.commit();
   }
 
   /** Resolves once the row is written, so a failed write reaches the caller. */
   async updateTeamPlayer(teamPlayer: TeamPlayer): Promise<void> {
-    const db = await this.database;
-    await db.update('TeamPlayer', teamPlayer.toMap(), 'id = ?', [teamPlayer.id]);
+    await this.transaction((batch) => this.queueUpdateTeamPlayer(batch, teamPlayer));
+  }
+
+  queueUpdateTeamPlayer(batch: Batch, teamPlayer: TeamPlayer): void {
+    batch.update('TeamPlayer', teamPlayer.toMap(), 'id = ?', [teamPlayer.id]);
   }
 
   async updateTeamPlayerOverall(id: string, overall: number | null): Promise<number> {
-    const db = await this.database;
-    return db.update('TeamPlayer', { overall }, 'id = ?', [id]);
+    const [changed] = await this.transaction((batch) => this.queueUpdateTeamPlayerOverall(batch, id, overall));
+    return changed as number;
+  }
+
+  queueUpdateTeamPlayerOverall(batch: Batch, id: string, overall: number | null): void {
+    batch.update('TeamPlayer', { overall }, 'id = ?', [id]);
   }
 
   async updateTeamPlayerPlayerId(id: string, playerId: string | null): Promise<number> {
-    const db = await this.database;
-    return db.update('TeamPlayer', { playerId }, 'id = ?', [id]);
+    const [changed] = await this.transaction((batch) => this.queueUpdateTeamPlayerPlayerId(batch, id, playerId));
+    return changed as number;
+  }
+
+  queueUpdateTeamPlayerPlayerId(batch: Batch, id: string, playerId: string | null): void {
+    batch.update('TeamPlayer', { playerId }, 'id = ?', [id]);
   }
 
   async updateTeamPlayerCoordinates(id: string, x: number, y: number | null, isBench: boolean): Promise<number> {
-    const db = await this.database;
-    return db.update('TeamPlayer', { x, y, isBench: boolToDb(isBench) }, 'id = ?', [id]);
+    const [changed] = await this.transaction((batch) => this.queueUpdateTeamPlayerCoordinates(batch, id, x, y, isBench));
+    return changed as number;
+  }
+
+  queueUpdateTeamPlayerCoordinates(batch: Batch, id: string, x: number, y: number | null, isBench: boolean): void {
+    batch.update('TeamPlayer', { x, y, isBench: boolToDb(isBench) }, 'id = ?', [id]);
   }
 
   /** The slot itself goes; its footballer stays. */
   async removePlayerFromTeam(id: string): Promise<void> {
-    const db = await this.database;
-    await db.delete('TeamPlayer', 'id = ?', [id]);
+    await this.transaction((batch) => this.queueRemovePlayerFromTeam(batch, id));
+  }
+
+  queueRemovePlayerFromTeam(batch: Batch, id: string): void {
+    batch.delete('TeamPlayer', 'id = ?', [id]);
   }
 
   async getTeamPlayersFromAllSeasons(personId: string): Promise<TeamPlayer[]> {
@@ -536,11 +583,17 @@ export class SqlService {
     return taken[taken.length - 1] + 1;
   }
 
-  /** Whether any match, line, transfer, captain or shirt-sales row names the footballer; squad slots don't count. */
-  async isCustomPlayerInUse(id: string): Promise<boolean> {
+  /**
+   * Whether any match, line, transfer, captain or shirt-sales row names the footballer; squad slots
+   * don't count. A record that the same save deletes is left out (`except`), as it will be gone.
+   */
+  async isCustomPlayerInUse(id: string, except?: PlayerReference): Promise<boolean> {
     const db = await this.database;
     for (const [table, column] of PLAYER_REFERENCES) {
-      const rows = await db.rawQuery(`SELECT id FROM ${table} WHERE ${column} = ? LIMIT 1`, [id]);
+      const rows =
+        except?.table === table
+          ? await db.rawQuery(`SELECT id FROM ${table} WHERE ${column} = ? AND id <> ? LIMIT 1`, [id, except.id])
+          : await db.rawQuery(`SELECT id FROM ${table} WHERE ${column} = ? LIMIT 1`, [id]);
       if (rows.length) return true;
     }
     return false;
@@ -549,7 +602,11 @@ export class SqlService {
   // ---- Transfers and career path ----
 
   async createPlayerHistoryItem(item: PlayerTransferItem): Promise<void> {
-    await this.insertOne('PlayerTransferItem', item.toMap());
+    await this.transaction((batch) => this.queueCreatePlayerHistoryItem(batch, item));
+  }
+
+  queueCreatePlayerHistoryItem(batch: Batch, item: PlayerTransferItem): void {
+    batch.insert('PlayerTransferItem', item.toMap(), { replace: true });
   }
 
   async updatePlayerHistoryItem(item: PlayerTransferItem): Promise<void> {
@@ -569,7 +626,11 @@ export class SqlService {
   }
 
   async createManagerCareerHistoryItem(item: ManagerCareerHistoryItem): Promise<void> {
-    await this.insertOne('ManagerCareerHistoryItem', item.toMap());
+    await this.transaction((batch) => this.queueCreateManagerCareerHistoryItem(batch, item));
+  }
+
+  queueCreateManagerCareerHistoryItem(batch: Batch, item: ManagerCareerHistoryItem): void {
+    batch.insert('ManagerCareerHistoryItem', item.toMap(), { replace: true });
   }
 
   /** Resolves once the row is written, so a failed write reaches the caller. */
@@ -590,7 +651,11 @@ export class SqlService {
   }
 
   async createTeamTransferItem(item: TeamTransferItem): Promise<void> {
-    await this.insertOne('TeamTransferItem', item.toMap());
+    await this.transaction((batch) => this.queueCreateTeamTransferItem(batch, item));
+  }
+
+  queueCreateTeamTransferItem(batch: Batch, item: TeamTransferItem): void {
+    batch.insert('TeamTransferItem', item.toMap(), { replace: true });
   }
 
   /** Resolves once the row is written, so a failed write reaches the caller. */
@@ -600,8 +665,11 @@ export class SqlService {
   }
 
   async removeTeamTransferItem(id: string): Promise<void> {
-    const db = await this.database;
-    await db.delete('TeamTransferItem', 'id = ?', [id]);
+    await this.transaction((batch) => this.queueRemoveTeamTransferItem(batch, id));
+  }
+
+  queueRemoveTeamTransferItem(batch: Batch, id: string): void {
+    batch.delete('TeamTransferItem', 'id = ?', [id]);
   }
 
   /** One season's transfers, or every season's without a season id; newest first, with their footballers. */
@@ -723,8 +791,11 @@ export class SqlService {
   }
 
   async removeCaptainInstance(id: string): Promise<void> {
-    const db = await this.database;
-    await db.delete('Captains', 'id = ?', [id]);
+    await this.transaction((batch) => this.queueRemoveCaptainInstance(batch, id));
+  }
+
+  queueRemoveCaptainInstance(batch: Batch, id: string): void {
+    batch.delete('Captains', 'id = ?', [id]);
   }
 
   async getPlayerTShirtItems(personId: string, seasonId: string): Promise<PlayerTShirtItem[]> {
@@ -738,8 +809,11 @@ export class SqlService {
   }
 
   async removePlayerTShirtItem(id: string): Promise<void> {
-    const db = await this.database;
-    await db.delete('PlayerTShirtItems', 'id = ?', [id]);
+    await this.transaction((batch) => this.queueRemovePlayerTShirtItem(batch, id));
+  }
+
+  queueRemovePlayerTShirtItem(batch: Batch, id: string): void {
+    batch.delete('PlayerTShirtItems', 'id = ?', [id]);
   }
 
   /** Highest number first, each with its footballer (none when he no longer exists). */
@@ -764,11 +838,18 @@ export class SqlService {
   // ---- Custom clubs ----
 
   async createCustomClub(club: CustomClub): Promise<void> {
-    const db = await this.database;
-    const batch = db.batch();
+    await this.transaction((batch) => this.queueCreateCustomClub(batch, club));
+    await this.writeCustomClubCopy(club);
+  }
+
+  /** Only the row: the caller writes the club's copy once the transaction is committed. */
+  queueCreateCustomClub(batch: Batch, club: CustomClub): void {
     batch.insert('CustomClub', club.toMap(), { replace: true });
-    await batch.commit();
-    await keyValueStore.write(CUSTOM_CLUB_KEY_PREFIX + club.id, club.toMap());
+  }
+
+  /** The key-value copy of a stored club, which the club look-ups read. */
+  writeCustomClubCopy(club: CustomClub): Promise<void> {
+    return keyValueStore.write(CUSTOM_CLUB_KEY_PREFIX + club.id, club.toMap());
   }
 
   async updateCustomClub(club: CustomClub): Promise<void> {
@@ -871,6 +952,12 @@ const PLAYER_REFERENCES = [
   ['Captains', 'customPlayerId'],
   ['PlayerTShirtItems', 'customPlayerId'],
 ] as const;
+
+/** One record that names a footballer, by its table and id. */
+export interface PlayerReference {
+  table: (typeof PLAYER_REFERENCES)[number][0];
+  id: string;
+}
 
 /** Queues a result's tables and their rows; each table is tied to the result whatever it carried. */
 function queueResultTables(batch: Batch, resultId: string, tables: readonly TournamentResultTable[]) {

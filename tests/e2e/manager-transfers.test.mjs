@@ -254,3 +254,89 @@ describe('career path', () => {
     await context.close();
   });
 });
+
+/** Makes the page's database refuse one kind of write, as a full or failing disk would. */
+const refuse = (page, table, event) =>
+  page.evaluate(
+    async ([t, e]) => (await window.__lumo.sql.database).execute(`CREATE TRIGGER refuse BEFORE ${e} ON ${t} BEGIN SELECT RAISE(ABORT, 'refused'); END`),
+    [table, event],
+  );
+const allowAgain = (page) => page.evaluate(async () => (await window.__lumo.sql.database).execute('DROP TRIGGER refuse'));
+const saveFailedNotice = (page) => page.getByRole('status').filter({ hasText: en('common', 'saveFailed') });
+
+describe('a save that cannot be stored', () => {
+  it('a buy whose squad write is refused stores nothing, says so and keeps the form; the next save stores it once', async () => {
+    const { context, page, errors } = await appWithManagerSeason();
+    await openSection(page, 2);
+    await section(page).getByTestId('season-transfers').click();
+    const list = route(page, '/transfersList');
+    await list.getByRole('button', { name: en('teams', 'addTransfer') }).click();
+    const add = route(page, '/creteTeamTransfer');
+    await add.getByLabel(en('players', 'player')).click();
+    await page.getByRole('menuitem', { name: en('players', 'selectCustomPlayer') }).click();
+    const custom = route(page, '/selectCustomPlayer');
+    await custom.locator('[data-player-row="Nico Free"]').click();
+    await custom.waitFor({ state: 'detached' });
+    await add.getByLabel(en('teams', 'transferredFrom')).click();
+    await pickClub(page, 'Premier League', 'Chelsea');
+    await add.getByLabel(en('teams', 'transferValue')).fill('5000000');
+    await add.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 20);
+
+    await refuse(page, 'TeamPlayer', 'INSERT');
+    const save = add.getByRole('button', { name: en('common', 'save') });
+    await save.click();
+    await saveFailedNotice(page).waitFor();
+    assert.equal(await add.isVisible(), true);
+    assert.equal(await add.getByLabel(en('players', 'player')).inputValue(), 'Nico Free');
+    assert.equal(await add.getByLabel(en('teams', 'transferValue')).inputValue(), '5000000');
+    assert.deepEqual(await query(page, 'SELECT id FROM TeamTransferItem'), []);
+    assert.deepEqual(await squadNames(page), [{ name: 'Bruno Telvar', isBench: 0, wage: null }]);
+
+    await allowAgain(page);
+    await save.click();
+    await add.waitFor({ state: 'detached' });
+    await list.getByTestId('transfer-card').first().waitFor();
+    assert.deepEqual(await query(page, 'SELECT type, transferValue, playerInstanceId FROM TeamTransferItem'), [{ type: 'buy', transferValue: 5000000, playerInstanceId: 'pn' }]);
+    assert.deepEqual(await squadNames(page), [
+      { name: 'Bruno Telvar', isBench: 0, wage: null },
+      { name: 'Nico Free', isBench: 1, wage: null },
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a change of club whose career update is refused stores no item; the next save stores one and moves the career', async () => {
+    const { context, page, errors } = await appWithManagerSeason();
+    await openSection(page, 3);
+    const items = section(page).getByTestId('history-item');
+    await items.first().waitFor();
+    await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
+    const create = route(page, '/createManagerHistoryItem');
+    await create.getByLabel(en('history', 'newTeam')).click();
+    await pickClub(page, 'Premier League', 'Chelsea');
+    await create.getByLabel(en('common', 'date')).click();
+    await pickDay(page, 20);
+
+    await refuse(page, 'Persons', 'UPDATE');
+    const save = create.getByRole('button', { name: en('common', 'save') });
+    await save.click();
+    await saveFailedNotice(page).waitFor();
+    assert.equal(await create.isVisible(), true);
+    assert.equal(await create.getByLabel(en('history', 'newTeam')).inputValue(), 'Chelsea');
+    assert.deepEqual(await query(page, 'SELECT type FROM ManagerCareerHistoryItem'), [{ type: 'startCareer' }]);
+    assert.deepEqual(await query(page, "SELECT teamId FROM Persons WHERE id = 'm1'"), [{ teamId: '8-1' }]);
+
+    await allowAgain(page);
+    await save.click();
+    await create.waitFor({ state: 'detached' });
+    await items.nth(1).waitFor();
+    // The page's clock says 10 o'clock; the picked day is kept as its local midnight.
+    assert.deepEqual(await query(page, "SELECT date, toTeamId FROM ManagerCareerHistoryItem WHERE type = 'changeTeam'"), [{ date: '2025-01-20T00:00:00.000', toTeamId: '8-6' }]);
+    assert.deepEqual(await query(page, "SELECT teamId FROM Persons WHERE id = 'm1'"), [{ teamId: '8-6' }]);
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    assert.equal(await page.getByTestId('drawer-header').getByTestId('header-crest').first().locator('img').getAttribute('alt'), 'Chelsea');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

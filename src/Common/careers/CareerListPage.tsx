@@ -174,14 +174,10 @@ export function CareerListPage({ title, editTitle, removeTitle, readCareers, edi
       message: tr('careers.removeCareerConfirmation'),
       actionLabel: tr('common.remove'),
       action: async () => {
-        if (person.id === activeId.current) {
-          const replacement = replacementAfterRemoval(list, person.id);
-          if (replacement) {
-            await SqlService.db.setActivePersonId(replacement.id);
-            stateNotifier.activePerson = replacement;
-          }
-        }
-        await SqlService.db.removePlayerPerson(person.id);
+        const replacement = person.id === activeId.current ? replacementAfterRemoval(list, person.id) : null;
+        // The replacement becomes active in the deletion's own transaction: both happen or neither.
+        await SqlService.db.removePlayerPerson(person.id, replacement?.id);
+        if (replacement) stateNotifier.activePerson = replacement;
       },
     });
     if (!confirmed) return;

@@ -7,18 +7,22 @@ import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../careers/CareerFormFields';
+import { saveOrTell } from '../notices';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../SelectTeam/SelectTeamPage';
 import { blurFocus } from './blurFocus';
 
-/** A save that runs once at a time: a second tap while the writes run must not store the item twice. */
+/**
+ * A save that runs once at a time: a second tap while the writes run must not store the item twice.
+ * A failed save is told to the user and leaves the form as it is, ready to be saved again.
+ */
 export function useSaveOnce(canSave: boolean, onSave: () => Promise<void>): () => Promise<void> {
   const saving = useRef(false);
   return async () => {
     if (saving.current || !canSave) return;
     saving.current = true;
     try {
-      await onSave();
+      await saveOrTell(onSave);
     } finally {
       saving.current = false;
     }

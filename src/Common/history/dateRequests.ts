@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { Season } from '../../models/Season';
 import { firstSelectableDay, lastSelectableDay, pickerOpeningDate } from '../Seasons/seasonDates';
 import type { SeasonDatePickerRequest } from '../Seasons/SeasonDatePickerDialog';
@@ -6,7 +7,8 @@ import type { SeasonDatePickerRequest } from '../Seasons/SeasonDatePickerDialog'
 export function careerPathDateRequest(lumoVersion: string, date: Date | null, now = new Date()): SeasonDatePickerRequest {
   const first = firstSelectableDay(lumoVersion);
   const last = lastSelectableDay();
-  return { first, last, selected: date, opening: pickerOpeningDate(date, now, first, last), markedToday: date ?? now };
+  // The picker gives a picked day the time of day of its opening date; stored days are local midnights.
+  return { first, last, selected: date, opening: startOfDay(pickerOpeningDate(date, now, first, last)), markedToday: date ?? now };
 }
 
 /** A transfer's date: only the season's days, opening at its first day. */

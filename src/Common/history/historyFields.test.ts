@@ -28,9 +28,10 @@ describe('the date pickers of the history forms', () => {
     ['LUMO23', 2022],
     ['other', 2010],
   ])('a %s career path runs from 1 January %i to 1 January 2100', (edition, year) => {
-    const request = careerPathDateRequest(edition, null, new Date(2030, 4, 5));
+    const request = careerPathDateRequest(edition, null, new Date(2030, 4, 5, 15, 27, 47, 558));
     expect(request.first).toEqual(new Date(year, 0, 1));
     expect(request.last).toEqual(new Date(2100, 0, 1));
+    // The picker gives a picked day the opening's time of day: it opens at midnight.
     expect(request.opening).toEqual(new Date(2030, 4, 5));
   });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { saveOrTell } from '../../Common/notices';
 import { Navigation } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { useStateNotifierOnce } from '../../utils/Providers/context';
@@ -20,8 +21,9 @@ export default function CreateCustomPlayerPage() {
     if (saving || !person || !canSaveCustomPlayer(values, lumoVersion)) return;
     setSaving(true);
     try {
-      await SqlService.db.createCustomPlayer(buildNewCustomPlayer(values, person.id, lumoVersion));
-      Navigation.pop({} satisfies CreateCustomPlayerPageReturnType);
+      if (await saveOrTell(() => SqlService.db.createCustomPlayer(buildNewCustomPlayer(values, person.id, lumoVersion)))) {
+        Navigation.pop({} satisfies CreateCustomPlayerPageReturnType);
+      }
     } finally {
       setSaving(false);
     }

@@ -4,7 +4,7 @@ import type { TeamPlayer } from '../../models/TeamPlayer';
 import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { useStateNotifierOnce } from '../../utils/Providers/context';
-import { SqlService } from '../../utils/SqlService';
+import { saveOrTell } from '../../Common/notices';
 import { CustomPlayerForm } from './CustomPlayerForm';
 import {
   buildEditedCustomPlayer,
@@ -13,6 +13,7 @@ import {
   editCustomPlayerForm,
   type CustomPlayerFormValues,
 } from './customPlayerFormRules';
+import { saveEditedSquadPlayer } from './saveEditedSquadPlayer';
 
 export interface EditCustomPlayerPageArguments {
   player: CustomCreatedPlayer;
@@ -40,9 +41,9 @@ export default function EditCustomPlayerPage() {
     try {
       const savedPlayer = buildEditedCustomPlayer(player, values, lumoVersion);
       const savedRow = buildEditedTeamPlayer(teamPlayer, values, savedPlayer);
-      await SqlService.db.updateCustomPlayer(savedPlayer);
-      await SqlService.db.updateTeamPlayer(savedRow);
-      Navigation.pop({ player: savedPlayer, teamPlayer: savedRow } satisfies EditCustomPlayerPageReturnType);
+      if (await saveOrTell(() => saveEditedSquadPlayer(savedPlayer, savedRow))) {
+        Navigation.pop({ player: savedPlayer, teamPlayer: savedRow } satisfies EditCustomPlayerPageReturnType);
+      }
     } finally {
       setSaving(false);
     }

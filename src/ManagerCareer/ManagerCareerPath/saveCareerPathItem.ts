@@ -5,13 +5,16 @@ import { personAfterItem } from './careerPathRules';
 
 /**
  * Stores a new career-path item; a change of club or of national-team job also rewrites the career,
- * in the store and then in the holder (a plain write: the section's callback rebuilds the main page).
+ * in the same transaction, and then in the holder (a plain write: the section's callback rebuilds
+ * the main page). The holder changes only once both are stored.
  */
 export async function storeNewCareerPathItem(item: ManagerCareerHistoryItem, holder: { activePerson: Person | null }, now = new Date()): Promise<void> {
-  await SqlService.db.createManagerCareerHistoryItem(item);
+  const db = SqlService.db;
   const person = holder.activePerson;
   const changed = person ? personAfterItem(person, item, now) : null;
-  if (!changed) return;
-  await SqlService.db.updatePlayerPersons(changed);
-  holder.activePerson = changed;
+  await db.transaction((batch) => {
+    db.queueCreateManagerCareerHistoryItem(batch, item);
+    if (changed) db.queueUpdatePlayerPersons(batch, changed);
+  });
+  if (changed) holder.activePerson = changed;
 }

@@ -5,8 +5,9 @@ import { PlayerTShirtItem } from '../../models/ManagerOthers/PlayerTShirtItem';
 import { newId } from '../../models/rowMapping';
 import type { Season } from '../../models/Season';
 import type { TeamPlayer } from '../../models/TeamPlayer';
+import type { Batch } from '../../utils/db/types';
 import { SqlService } from '../../utils/SqlService';
-import { removeCustomPlayerIfUnused } from '../TeamTransfers/saveTeamTransfer';
+import { isPlayerLeftUnused } from '../TeamTransfers/saveTeamTransfer';
 
 /** What the season page reads in one go. */
 export interface SeasonOtherItem {
@@ -54,21 +55,24 @@ export interface SlotKind<R extends Captain | PlayerTShirtItem> {
   slots: number;
   make: (id: string, number: number, personId: string, seasonId: string, customPlayerId: string) => R;
   create: (row: R) => Promise<void>;
-  remove: (id: string) => Promise<void>;
+  table: 'Captains' | 'PlayerTShirtItems';
+  queueRemove: (batch: Batch, id: string) => void;
 }
 
 export const captainSlots: SlotKind<Captain> = {
   slots: 4,
   make: (id, number, personId, seasonId, playerId) => new Captain(id, number, personId, seasonId, playerId),
   create: (row) => SqlService.db.createCaptainInstance(row),
-  remove: (id) => SqlService.db.removeCaptainInstance(id),
+  table: 'Captains',
+  queueRemove: (batch, id) => SqlService.db.queueRemoveCaptainInstance(batch, id),
 };
 
 export const tShirtSlots: SlotKind<PlayerTShirtItem> = {
   slots: 3,
   make: (id, number, personId, seasonId, playerId) => new PlayerTShirtItem(id, number, personId, seasonId, playerId),
   create: (row) => SqlService.db.createPlayerTShirtItem(row),
-  remove: (id) => SqlService.db.removePlayerTShirtItem(id),
+  table: 'PlayerTShirtItems',
+  queueRemove: (batch, id) => SqlService.db.queueRemovePlayerTShirtItem(batch, id),
 };
 
 /** One grid row: a slot, empty or holding a stored row's player (or "removed" when he is gone). */
@@ -108,8 +112,11 @@ export async function fillSlot<R extends Captain | PlayerTShirtItem>(kind: SlotK
   return true;
 }
 
-/** Clears the slot at once; its footballer goes too when no squad and no other record names him. */
+/** Clears the slot; its footballer goes too, in the same transaction, when no squad and no other record names him. */
 export async function clearSlot<R extends Captain | PlayerTShirtItem>(kind: SlotKind<R>, personId: string, stored: Captain | PlayerTShirtItem): Promise<void> {
-  await kind.remove(stored.id);
-  await removeCustomPlayerIfUnused(personId, stored.customPlayerId);
+  const unused = await isPlayerLeftUnused(personId, stored.customPlayerId, { record: { table: kind.table, id: stored.id } });
+  await SqlService.db.transaction((batch) => {
+    kind.queueRemove(batch, stored.id);
+    if (unused) SqlService.db.queueRemoveCustomPlayer(batch, stored.customPlayerId);
+  });
 }

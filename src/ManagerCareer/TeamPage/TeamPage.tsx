@@ -18,6 +18,7 @@ import {
 import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../Common/Seasons/CreateSeasonPage';
 import { confirmDialog } from '../../Common/dialogs';
+import { showSaveFailed } from '../../Common/notices';
 import { SectionPage, type SectionPageProps } from '../../Common/SectionPage';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import { newId } from '../../models/rowMapping';
@@ -52,6 +53,8 @@ import {
   changeTilePlayer,
   excludedIdsOf,
   removeTileFromSquad,
+  storeBenchPlayer,
+  storeMoves,
   tilesOfSlots,
   type SquadTile,
   type SquadTiles,
@@ -184,29 +187,37 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
 
   // ---- Drops ----
 
-  const move = (m: PlaceMove) => {
-    tiles.changeCoord(m.id, m.x, m.y, m.isBench);
-    return SqlService.db.updateTeamPlayerCoordinates(m.id, m.x, m.y, m.isBench);
+  /** Shows the moves at once and stores them together; answers whether they were stored. */
+  const move = async (moves: readonly PlaceMove[]): Promise<boolean> => {
+    for (const m of moves) tiles.changeCoord(m.id, m.x, m.y, m.isBench);
+    try {
+      await storeMoves(moves);
+      return true;
+    } catch (error) {
+      squadSaveFailed(error);
+      return false;
+    }
   };
 
   const dropOnPitchCell = async (p: DragItemData, x: number, y: number) => {
     const drop = dropOnPitch(placesRef.current.start, p, x, y);
     setStartItems(drop.start);
     if (p.type === DragItemType.start) {
-      for (const m of drop.moves) void move(m);
+      void move(drop.moves);
       return;
     }
-    // The bench slot is given up only once the player's new place is stored.
-    await move(drop.moves[0]);
+    // The cell's former holder takes the bench slot in the same transaction, so the two never share
+    // the cell; the slot is given up on screen only once both places are stored.
     const after = benchAfterPitchDrop(placesRef.current.bench, p, drop.holder);
-    for (const m of after.moves) void move(m);
-    setBenchItems(after.bench);
+    if (!(await move([...drop.moves, ...after.moves]))) return;
+    // From the bench as it stands now: another drop may have changed it while the write ran.
+    setBenchItems(benchAfterPitchDrop(placesRef.current.bench, p, drop.holder).bench);
   };
 
   const dropOnBenchSlot = (p: DragItemData, slot: number) => {
     const drop = dropOnBench(placesRef.current.bench, placesRef.current.start, p, slot);
     setBenchItems(drop.bench);
-    for (const m of drop.moves) void move(m);
+    void move(drop.moves);
     if (drop.start) setStartItems(drop.start);
   };
 
@@ -232,6 +243,13 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   // ---- Sheets ----
 
   const closeSheet = () => setSheetOpen(false);
+
+  /** The board changes before its write ends; after a failed write it shows again what is stored. */
+  const squadSaveFailed = (error: unknown) => {
+    showSaveFailed(error);
+    const season = seasonRef.current;
+    if (person && season) void loadSquad(person.id, person.lumoVersion, season.id);
+  };
   const openSheet = (next: NonNullable<Sheet>) => {
     setSheet(next);
     setSheetOpen(true);
@@ -253,7 +271,8 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
       const result = await Navigation.pushNamed<SelectRealPlayerPageReturnType>('/selectRealPlayer', {
         person,
         excludedIds: excluded.realPlayerIds,
-        saveToDatabase: true,
+        // Stored by the squad's own save, together with the slot it fills.
+        saveToDatabase: false,
       } satisfies SelectRealPlayerPageArguments);
       return result?.player ?? null;
     }
@@ -281,14 +300,14 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
       onRemoveBenchPlayer: removeBenchPlayerFromBoard,
     });
     setBenchItems([...placesRef.current.bench, { id: row.id, type: DragItemType.bench, x: slot, y: null }]);
-    await SqlService.db.createTeamPlayer(row);
+    await storeBenchPlayer(row, player).catch(squadSaveFailed);
     closeSheet();
   };
 
   const changePlayer = async (tile: SquadTile, kind: 'real' | 'custom') => {
     const player = await pickPlayer(kind);
     if (!player) return;
-    await changeTilePlayer(tiles, tile, player);
+    await changeTilePlayer(tiles, tile, player).catch(squadSaveFailed);
     closeSheet();
   };
 
@@ -312,7 +331,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
     });
     if (!confirmed || !person) return;
     closeSheet();
-    await removeTileFromSquad(tiles, tile, person.id);
+    await removeTileFromSquad(tiles, tile, person.id).catch(squadSaveFailed);
   };
 
   let sheetActions: SquadSheetAction[] = [];

@@ -2,6 +2,8 @@ import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import type { TeamPlayer } from '../../models/TeamPlayer';
 import type { PlayersProvider, PlayerWidget } from '../../utils/Providers/PlayersProvider';
 import { SqlService } from '../../utils/SqlService';
+import { isPlayerLeftUnused } from '../TeamTransfers/saveTeamTransfer';
+import type { PlaceMove } from './squadPlacement';
 
 /** One tile of the squad page: a slot of the shown season and what it shows. */
 export interface SquadTile extends PlayerWidget {
@@ -44,12 +46,19 @@ export function excludedIdsOf(tiles: readonly PlayerWidget[]): { realPlayerIds: 
   };
 }
 
-/** The tile's spot takes another footballer; its number, wages and value stay. */
+/**
+ * The tile's spot takes another footballer; its number, wages and value stay. A game player's copy
+ * is stored with the spot's change in one transaction, so a failed save leaves no copy behind.
+ */
 export async function changeTilePlayer(tiles: SquadTiles, tile: SquadTile, player: CustomCreatedPlayer): Promise<void> {
+  const db = SqlService.db;
   tiles.addAssociatedPlayer(tile.x, tile.y, player);
-  await SqlService.db.updateTeamPlayerPlayerId(tile.id, player.id);
-  await SqlService.db.updateTeamPlayerOverall(tile.id, player.overall);
-  const row = await SqlService.db.getTeamPlayerById(tile.id);
+  await db.transaction((batch) => {
+    if (player.fromRealPlayer) db.queueCreateCustomPlayer(batch, player);
+    db.queueUpdateTeamPlayerPlayerId(batch, tile.id, player.id);
+    db.queueUpdateTeamPlayerOverall(batch, tile.id, player.overall);
+  });
+  const row = await db.getTeamPlayerById(tile.id);
   if (row) {
     row.overall = player.overall;
     row.customPlayer = player;
@@ -65,18 +74,35 @@ export function applyEditedPlayer(tiles: SquadTiles, tile: SquadTile, player: Cu
 }
 
 /**
- * Takes the tile off the board and its slot out of the season. Its footballer goes as well when no
- * slot of any season names him and no other record uses him.
+ * Takes the tile off the board and its slot out of the season. Its footballer goes as well, in the
+ * same transaction, when no other slot of any season names him and no other record uses him.
  */
 export async function removeTileFromSquad(tiles: SquadTiles, tile: SquadTile, personId: string): Promise<void> {
+  const db = SqlService.db;
   if (tile.isBench) tile.onRemoveBenchPlayer(tile.id);
   else tile.onRemoveStartPlayer(tile.id);
   tiles.removePlayer(tile.id);
-  await SqlService.db.removePlayerFromTeam(tile.id);
   const player = tile.customPlayer;
-  if (!player) return;
-  const slots = await SqlService.db.getTeamPlayersFromAllSeasons(personId);
-  if (slots.some((s) => s.playerId === player.id)) return;
-  if (await SqlService.db.isCustomPlayerInUse(player.id)) return;
-  await SqlService.db.removeCustomPlayer(player.id);
+  const unused = player ? await isPlayerLeftUnused(personId, player.id, { teamPlayerId: tile.id }) : false;
+  await db.transaction((batch) => {
+    db.queueRemovePlayerFromTeam(batch, tile.id);
+    if (player && unused) db.queueRemoveCustomPlayer(batch, player.id);
+  });
+}
+
+/** The places one drop gives its tiles, in one transaction: two tiles never end up sharing a place. */
+export async function storeMoves(moves: readonly PlaceMove[]): Promise<void> {
+  const db = SqlService.db;
+  await db.transaction((batch) => {
+    for (const m of moves) db.queueUpdateTeamPlayerCoordinates(batch, m.id, m.x, m.y, m.isBench);
+  });
+}
+
+/** A bench slot for a picked footballer, stored with his copy when he comes from the game's lists. */
+export async function storeBenchPlayer(row: TeamPlayer, player: CustomCreatedPlayer): Promise<void> {
+  const db = SqlService.db;
+  await db.transaction((batch) => {
+    if (player.fromRealPlayer) db.queueCreateCustomPlayer(batch, player);
+    db.queueCreateTeamPlayer(batch, row);
+  });
 }

@@ -7,6 +7,7 @@ import { green, pink, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../Common/careers/CareerFormFields';
 import { confirmDialog } from '../../Common/dialogs';
+import { showSaveFailed } from '../../Common/notices';
 import { HangingBoots } from '../../Common/history/HangingBoots';
 import { SlidableRow } from '../../Common/SlidableRow';
 import type { Season } from '../../models/Season';
@@ -49,12 +50,16 @@ export default function SeasonTransfersListPage() {
   };
 
   const remove = async (item: TeamTransferItem) => {
-    // The deletion runs inside the dialog; a failing step leaves it open.
+    // The deletion runs inside the dialog; a failed one stores nothing, says so and leaves it open.
     const removed = await confirmDialog({
       title: tr('teams.removeTransferItem'),
       message: tr('teams.removeTransferItemConfirmation'),
       actionLabel: tr('common.remove'),
-      action: () => removeTeamTransfer(item),
+      action: () =>
+        removeTeamTransfer(item).catch((error: unknown) => {
+          showSaveFailed(error);
+          throw error;
+        }),
     });
     if (removed) readAgain();
   };

@@ -8,7 +8,7 @@ import { TeamPlayer } from '../../models/TeamPlayer';
 import { TeamTransferItem, TeamTransferType as T } from '../../models/TeamTransferItem';
 import { SqlService } from '../../utils/SqlService';
 import { useFreshDatabase } from '../../utils/testing/freshDatabase';
-import { removeCustomPlayerIfUnused, removeTeamTransfer, storeNewTeamTransfer } from './saveTeamTransfer';
+import { isPlayerLeftUnused, removeTeamTransfer, storeNewTeamTransfer } from './saveTeamTransfer';
 import {
   canSaveTransfer,
   careerClub,
@@ -212,8 +212,11 @@ describe('deleting a transfer and cleaning up its player', () => {
     expect((await SqlService.db.getCustomPlayers('m1')).some((p) => p.id === 'p1')).toBe(!removed);
   });
 
-  it('the clean-up answers whether it removed the player', async () => {
-    await SqlService.db.createCustomPlayer(real('p9', null));
-    expect(await removeCustomPlayerIfUnused('m1', 'p9')).toBe(true);
+  it('the in-use check leaves out the records the same save deletes, and only those', async () => {
+    const t = await stored('p1', 't1');
+    await SqlService.db.createTeamPlayer(new TeamPlayer('r', 'm1', 'p1', 's1', 0, null, null, null, null, null, null, true));
+    expect(await isPlayerLeftUnused('m1', 'p1', { teamPlayerId: 'r' })).toBe(false);
+    expect(await isPlayerLeftUnused('m1', 'p1', { record: { table: 'TeamTransferItem', id: t.id } })).toBe(false);
+    expect(await isPlayerLeftUnused('m1', 'p1', { teamPlayerId: 'r', record: { table: 'TeamTransferItem', id: t.id } })).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BackAppBar, EditionField, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
 import { entryLabel } from '../../Common/careers/careerListRules';
 import { pickCareerClub } from '../../Common/careers/careerPageActions';
+import { saveOrTell } from '../../Common/notices';
 import { DEFAULT_EDITION } from '../../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../Common/SelectNationalityPage';
 import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../Common/SelectPositionPage';
@@ -69,7 +70,7 @@ export default function CreatePlayerCareer() {
     setSaving(true);
     try {
       const person = buildNewPlayerPerson(form);
-      await SqlService.db.createPerson(person);
+      if (!(await saveOrTell(() => SqlService.db.createPerson(person)))) return;
       if (args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
     } finally {
       setSaving(false);
