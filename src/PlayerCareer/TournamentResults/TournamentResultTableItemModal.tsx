@@ -5,7 +5,7 @@ import type { TournamentResultTableItem } from '../../models/TournamentResultTab
 import { tr } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
 import { NetImage } from '../../platform/netImage/NetImage';
-import { applyRowEditor, digitsOnly, rowEditorTexts, type RowEditorTexts, type RowField } from './leagueTableRules';
+import { applyRowEditor, fieldText, ROW_FIELD_MAX_DIGITS, rowEditorTexts, type RowEditorTexts, type RowField } from './leagueTableRules';
 
 export interface TournamentResultTableItemModalProps {
   item: TournamentResultTableItem;
@@ -70,10 +70,10 @@ export function TournamentResultTableItemModal({ item, onApply, onClose }: Tourn
                   label={tr(key)}
                   value={texts[field]}
                   onChange={(e) => {
-                    const text = digitsOnly(e.target.value);
+                    const text = fieldText(e.target.value);
                     setTexts((t) => ({ ...t, [field]: text }));
                   }}
-                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-field': field } }}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: ROW_FIELD_MAX_DIGITS, 'data-field': field } }}
                 />
               ))}
             </Box>
