@@ -26,9 +26,9 @@ describe('editable season figure', () => {
   });
 
   it.each([
-    ['typing 12 then deleting both digits hands on the last text typed', ['1', '12', '1', ''], '1'],
+    ['typing 12 then deleting both digits hands the emptied text', ['1', '12', '1', ''], ''],
     ['letters never reach the figure', ['4a5'], '45'],
-    ['confirming at once hands an empty text', [], ''],
+    ['confirming at once hands the shown value', [], '300'],
   ])('%s', (_name, texts, saved) => {
     const f = field('300');
     f.edit();

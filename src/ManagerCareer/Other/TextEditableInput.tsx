@@ -16,8 +16,6 @@ export interface TextEditableInputProps {
 /** A whole-number figure shown as text, edited in place and confirmed with a tick. */
 export function TextEditableInput({ value, label, onSave }: TextEditableInputProps) {
   const [isEditing, setEditing] = useState(false);
-  // Emptying the field keeps the last text typed: confirming then saves that.
-  const [typedText, setTypedText] = useState('');
   const [shown, setShown] = useState(value);
 
   if (!isEditing) {
@@ -51,14 +49,13 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         onChange={(e) => {
           const text = filterDigitsText(e.target.value, 12);
           setShown(text);
-          if (text !== '') setTypedText(text);
         }}
       />
       <IconButton
         aria-label="confirm"
         onClick={() => {
           setEditing(false);
-          onSave(typedText);
+          onSave(shown);
         }}
       >
         <CheckCircleIcon sx={{ fontSize: 32, color: green[600] }} />
@@ -67,7 +64,6 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         aria-label="cancel"
         onClick={() => {
           setEditing(false);
-          setTypedText(value);
         }}
       >
         <CancelIcon sx={{ fontSize: 32, color: red[600] }} />
