@@ -122,4 +122,72 @@ describe('texts that new users meet', () => {
       await context.close();
     });
   }
+
+  it('after the first career, a change to German renames the drawer and every icon button of the app bars and drawer', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
+    const form = route(page, '/createPlayerCareer');
+    await form.getByLabel(text('en', 'common', 'name')).fill('Nova Striker');
+    const pick = async (fieldLabel, pickerRoute, search, entry, group) => {
+      await form.getByLabel(fieldLabel).click();
+      const picker = route(page, pickerRoute);
+      await picker.getByRole('searchbox').fill(search);
+      if (group) await openGroup(picker, group);
+      await picker.getByText(entry, { exact: true }).first().click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    await pick(text('en', 'common', 'nationality'), '/selectNationality', 'Brazil', 'Brazil');
+    await pick(text('en', 'positions', 'position'), '/selectPosition', 'Striker', 'Striker');
+    await pick(text('en', 'teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
+    await form.getByRole('button', { name: text('en', 'careers', 'startCareer') }).click();
+    await form.waitFor({ state: 'detached' });
+
+    await menuButton(page).click();
+    await page.getByRole('button', { name: text('en', 'settings', 'settings'), exact: true }).click();
+    await route(page, '/settings').getByText(text('en', 'settings', 'languages'), { exact: true }).click();
+    await route(page, '/languagesPage').getByText('Deutsch', { exact: true }).click();
+    await route(page, '/languagesPage').getByRole('heading', { name: text('de', 'settings', 'languages') }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await route(page, '/settings').waitFor({ state: 'detached' });
+    // One main page: the one on screen is the one the language change restarted.
+    assert.equal(await page.locator('[data-route]').count(), 0);
+    await page.waitForFunction(() => (history.state?.depth ?? 0) === 0);
+
+    // Beside our own texts, the toolkit names its own buttons in German.
+    const german = new Set([...textsOf('de'), 'Öffnen', 'Schließen']);
+    const englishOnly = new Set([...textsOf('en')].filter((t) => !german.has(t)));
+    /** The names of the icon buttons (buttons without a text of their own) inside `scope`. */
+    const iconButtonNames = (scope) =>
+      scope.locator('button, [role="button"]').evaluateAll((buttons) =>
+        buttons.filter((b) => b.innerText.trim() === '').map((b) => b.getAttribute('aria-label') ?? b.getAttribute('title') ?? ''),
+      );
+    const expectGerman = (names, where) => {
+      assert.ok(names.length > 0, `icon buttons in ${where}`);
+      for (const name of names) assert.ok(german.has(name) && !englishOnly.has(name), `"${name}" in ${where} is a German name`);
+    };
+
+    expectGerman(await iconButtonNames(sectionPage(page).locator('header')), 'the fixtures app bar');
+    await menuButton(page).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await page.getByTestId('drawer-header').waitFor();
+    assert.deepEqual(
+      await page.locator('[data-section-index]').allInnerTexts(),
+      ['fixtures', 'careerPath', 'careerStatistics', 'tournamentResults', 'trophiesCabinet', 'graphs', 'streaks', 'personalBest'].map((k) => text('de', 'sections', k)),
+    );
+    expectGerman(await iconButtonNames(drawer), 'the drawer');
+    await page.locator('[data-section-index="6"]').click();
+    await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    expectGerman(await iconButtonNames(sectionPage(page).locator('header')), 'the trophies app bar');
+
+    // A pushed page: its back arrow, and a field named by its caption.
+    await sectionPage(page).getByRole('button', { name: text('de', 'trophies', 'addTrophy') }).click();
+    const add = route(page, '/addTrophy');
+    await add.locator('header button').first().waitFor();
+    expectGerman(await iconButtonNames(add), 'the add-trophy page');
+    assert.equal(await add.getByRole('textbox', { name: text('de', 'teams', 'team'), exact: true }).inputValue(), 'Arsenal');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -56,11 +56,11 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
       cellStyle: () => ({ justifyContent: 'center' }),
       cell: (r) =>
         r.playerName === null ? (
-          <IconButton aria-label={`add ${r.number}`} size="small" onClick={() => void fill(r)} sx={{ bgcolor: fillColour, '&:hover': { bgcolor: fillColour } }}>
+          <IconButton aria-label={tr('common.addItem', r.number)} size="small" onClick={() => void fill(r)} sx={{ bgcolor: fillColour, '&:hover': { bgcolor: fillColour } }}>
             <AddIcon fontSize="small" />
           </IconButton>
         ) : (
-          <IconButton aria-label={`remove ${r.number}`} size="small" onClick={() => void clear(r)} sx={{ color: theme.palette.onBackground }}>
+          <IconButton aria-label={tr('common.removeItem', r.number)} size="small" onClick={() => void clear(r)} sx={{ color: theme.palette.onBackground }}>
             <DeleteIcon fontSize="small" />
           </IconButton>
         ),

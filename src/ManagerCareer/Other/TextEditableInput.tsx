@@ -6,6 +6,7 @@ import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { filterDigitsText } from '../../Common/careers/numberFields';
 import { groupedWhole } from './seasonExtras';
+import { tr } from '../../translations/i18n';
 
 export interface TextEditableInputProps {
   value: string;
@@ -26,7 +27,7 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
           {groupedWhole(value)}
         </Typography>
         <IconButton
-          aria-label={`edit ${label}`}
+          aria-label={tr('common.editItem', label)}
           onClick={() => {
             setShown(value);
             setEditing(true);
@@ -52,7 +53,7 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         }}
       />
       <IconButton
-        aria-label="confirm"
+        aria-label={tr('common.confirm')}
         onClick={() => {
           setEditing(false);
           onSave(shown);
@@ -61,7 +62,7 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         <CheckCircleIcon sx={{ fontSize: 32, color: green[600] }} />
       </IconButton>
       <IconButton
-        aria-label="cancel"
+        aria-label={tr('common.cancel')}
         onClick={() => {
           setEditing(false);
         }}

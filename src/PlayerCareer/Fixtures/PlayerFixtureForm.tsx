@@ -133,7 +133,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
         color="default"
         checked={values.isClub}
         onChange={(e) => setValues((v) => setClubFlag(v, e.target.checked))}
-        slotProps={{ input: { 'aria-label': 'club or national team' } }}
+        slotProps={{ input: { 'aria-label': tr('fixtures.clubOrNationalTeam') } }}
       />
       <NetImage src={ownClub?.imageUrl as string | undefined} height={30} />
     </Box>

@@ -44,12 +44,12 @@ export function TournamentResultTableItemModal({ item, onApply, onClose }: Tourn
       onClose={onClose}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } },
-        paper: { role: 'dialog', 'aria-label': label || 'team', sx: { height: 450, maxHeight: '100dvh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+        paper: { role: 'dialog', 'aria-label': label || tr('common.team'), sx: { height: 450, maxHeight: '100dvh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
-          <IconButton aria-label="close" onClick={onClose}>
+          <IconButton aria-label={tr('common.close')} onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Box>
