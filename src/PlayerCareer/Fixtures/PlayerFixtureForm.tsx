@@ -224,8 +224,8 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
           </Row>
 
           <Row>
-            <CounterField name="yellow cards" label={<CardPicture colour="yellow" />} {...counter('yellowCards')} />
-            <CounterField name="red cards" label={<CardPicture colour="red" />} {...counter('redCards')} />
+            <CounterField name={tr('fixtures.yellowCards')} label={<CardPicture colour="yellow" />} {...counter('yellowCards')} />
+            <CounterField name={tr('fixtures.redCards')} label={<CardPicture colour="red" />} {...counter('redCards')} />
             <LocationField value={values.location} onChange={(location) => setValues((v) => ({ ...v, location }))} />
           </Row>
 
