@@ -73,8 +73,8 @@ async function seedCareers(page, careers) {
 const appBar = (page) => page.locator('[data-testid="section-page"] header');
 const sectionTitle = (page) => page.locator('[data-testid="section-page"] h1');
 
-async function openDrawer(page) {
-  await page.locator('[data-testid="section-page"]').getByRole('button', { name: 'menu' }).click();
+async function openDrawer(page, language = 'en') {
+  await page.locator('[data-testid="section-page"]').getByRole('button', { name: text(language, 'common', 'openMenu') }).click();
   await page.getByTestId('drawer-header').waitFor();
 }
 
@@ -319,7 +319,7 @@ describe('app frame', () => {
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
     assert.ok((await sectionTitle(page).textContent()).includes(text('de', 'sections', 'fixtures')));
-    await openDrawer(page);
+    await openDrawer(page, 'de');
     assert.deepEqual(
       await drawerLabels(page),
       PLAYER_SECTIONS.map(([key, index]) => [text('de', 'sections', key), index]),
