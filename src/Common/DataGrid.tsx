@@ -147,6 +147,20 @@ function useHeaderWidths(headerRow: React.RefObject<HTMLElement | null>, deps: r
   return widths;
 }
 
+// A long header wraps between words, and the header row grows when a language needs more lines.
+const headerContentStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: '2px 4px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 600,
+  lineHeight: 1.2,
+  textAlign: 'center',
+};
+
 const OVERSCAN_ROWS = 6;
 
 /** The first and last index (exclusive) of the rows to draw for a scroll position. */
@@ -265,19 +279,6 @@ export function DataGrid<T extends RowData>({
     return { position: 'sticky', left: column.getStart('start'), zIndex: 1 };
   };
 
-  // A long header wraps between words, and the header row grows when a language needs more lines.
-  const headerContentStyle: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    boxSizing: 'border-box',
-    padding: '2px 4px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontWeight: 600,
-    lineHeight: 1.2,
-    textAlign: 'center',
-  };
 
   const cellBox = (columnId: string, width: number, h: number, background: string, content: ReactNode, style?: CSSProperties, role = 'gridcell') => (
     <div
