@@ -21,9 +21,11 @@ interface SlotsGridProps<R extends Captain | PlayerTShirtItem> {
   onAdded: (number: number) => void;
   onRemoved: (id: string) => void;
   testId: string;
+  /** The grid's name: the heading shown above it. */
+  titleKey: string;
 }
 
-function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season, person, onAdded, onRemoved, testId }: SlotsGridProps<R>) {
+function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season, person, onAdded, onRemoved, testId, titleKey }: SlotsGridProps<R>) {
   const theme = useTheme();
   const rows = slotRows(kind.slots, stored);
   const text: CSSProperties = { color: theme.palette.onPrimary, fontWeight: 700, justifyContent: 'center', textAlign: 'center' };
@@ -69,7 +71,7 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
 
   return (
     <Box data-testid={testId} sx={{ height: 250 }}>
-      <DataGrid rows={rows} columns={columns} getRowId={(r) => r.id} height={250} ariaLabel={testId} />
+      <DataGrid rows={rows} columns={columns} getRowId={(r) => r.id} height={250} ariaLabel={tr(titleKey)} />
     </Box>
   );
 }
@@ -84,10 +86,10 @@ interface GridProps<R extends Captain | PlayerTShirtItem> {
 
 /** Four captain slots of the season. */
 export function CaptainsGrid({ rows, ...rest }: GridProps<Captain>) {
-  return <SlotsGrid kind={captainSlots} stored={rows} testId="captains-grid" {...rest} />;
+  return <SlotsGrid kind={captainSlots} stored={rows} testId="captains-grid" titleKey="other.captains" {...rest} />;
 }
 
 /** The three best-selling shirts of the season. */
 export function Top3TShirtGrid({ rows, ...rest }: GridProps<PlayerTShirtItem>) {
-  return <SlotsGrid kind={tShirtSlots} stored={rows} testId="tshirts-grid" {...rest} />;
+  return <SlotsGrid kind={tShirtSlots} stored={rows} testId="tshirts-grid" titleKey="other.top3Shirts" {...rest} />;
 }
