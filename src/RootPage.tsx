@@ -306,7 +306,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
             );
           })}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: '10px', mt: 2 }}>
-            <IconButton aria-label="settings" onClick={() => void Navigation.pushNamed('/settings')}>
+            <IconButton aria-label={tr('settings.settings')} onClick={() => void Navigation.pushNamed('/settings')}>
               <SettingsIcon />
             </IconButton>
             <Button

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
+import { tr } from '../translations/i18n';
 
 export interface CounterFieldProps {
   value: number;
@@ -45,10 +46,10 @@ export function CounterField({ value, max, onChange, label, name, rootRef, boxSi
         <Typography sx={{ fontWeight: 600, fontSize: boxSize !== undefined && boxSize >= 60 ? 28 : 18 }}>{value}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 0.25 }}>
-        <IconButton size="small" aria-label="decrease" disabled={value <= 0} onClick={() => onChange(value - 1)}>
+        <IconButton size="small" aria-label={tr('common.decrease')} disabled={value <= 0} onClick={() => onChange(value - 1)}>
           <RemoveIcon fontSize="small" />
         </IconButton>
-        <IconButton size="small" aria-label="increase" disabled={value >= max} onClick={() => onChange(value + 1)}>
+        <IconButton size="small" aria-label={tr('common.increase')} disabled={value >= max} onClick={() => onChange(value + 1)}>
           <AddIcon fontSize="small" />
         </IconButton>
       </Box>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { columnWidths, DataGrid, visibleRowRange, type DataGridColumn } from './DataGrid';
+import { columnWidths, DataGrid, visibleRowRange, withHeaderWidths, type DataGridColumn } from './DataGrid';
 
 afterEach(cleanup);
 
@@ -52,6 +52,10 @@ describe('DataGrid', () => {
     expect(at(330.6)).toEqual({ name: 160, games: 90, goals: 80 });
     // Without growing columns the free width stays free.
     expect(Object.fromEntries(columnWidths(columns, 1000))).toEqual({ name: 80, goals: 60 });
+    // A header wider than its column widens it before the free width is shared out.
+    const headers = new Map([['goals', 97], ['games', 40]]);
+    expect(Object.fromEntries(columnWidths(withHeaderWidths(cols, headers), 431))).toEqual({ name: 202, games: 132, goals: 97 });
+    expect(Object.fromEntries(columnWidths(withHeaderWidths(cols, headers), 330))).toEqual({ name: 160, games: 90, goals: 97 });
   });
 
   it('keeps the given order until a sortable header is tapped: numbers most first, text A to Z, empty cells last', () => {

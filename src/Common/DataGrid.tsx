@@ -101,6 +101,66 @@ export function columnWidths(columns: readonly { id: string; width: number; grow
   return widths;
 }
 
+/** The columns with each width raised, where needed, to the least width its header takes. */
+export function withHeaderWidths<C extends { id: string; width: number }>(columns: readonly C[], headerWidths: ReadonlyMap<string, number>): C[] {
+  return columns.map((c) => {
+    const least = headerWidths.get(c.id) ?? 0;
+    return least > c.width ? { ...c, width: least } : c;
+  });
+}
+
+const sameWidths = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) =>
+  a.size === b.size && [...a].every(([id, w]) => b.get(id) === w);
+
+/**
+ * The least width of each header: its longest word or picture, padding included. A header may wrap
+ * between words but never be cut, whatever the language makes of it.
+ */
+function useHeaderWidths(headerRow: React.RefObject<HTMLElement | null>, deps: readonly unknown[]): ReadonlyMap<string, number> {
+  const [widths, setWidths] = useState<ReadonlyMap<string, number>>(() => new Map());
+  useLayoutEffect(() => {
+    let live = true;
+    const measure = () => {
+      const row = headerRow.current;
+      if (!live || !row) return;
+      const next = new Map<string, number>();
+      for (const content of row.querySelectorAll<HTMLElement>('[data-header-content]')) {
+        const id = content.parentElement?.dataset.column;
+        if (!id) continue;
+        const width = content.style.width;
+        content.style.width = 'min-content';
+        next.set(id, Math.ceil(content.getBoundingClientRect().width));
+        content.style.width = width;
+      }
+      setWidths((prev) => (sameWidths(prev, next) ? prev : next));
+    };
+    measure();
+    // Text measured before the web font arrived is measured again once it has.
+    void document.fonts?.ready.then(measure);
+    const pictures = [...(headerRow.current?.querySelectorAll('img') ?? [])];
+    for (const img of pictures) img.addEventListener('load', measure);
+    return () => {
+      live = false;
+      for (const img of pictures) img.removeEventListener('load', measure);
+    };
+  }, deps);
+  return widths;
+}
+
+// A long header wraps between words, and the header row grows when a language needs more lines.
+const headerContentStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: '2px 4px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 600,
+  lineHeight: 1.2,
+  textAlign: 'center',
+};
+
 const OVERSCAN_ROWS = 6;
 
 /** The first and last index (exclusive) of the rows to draw for a scroll position. */
@@ -155,8 +215,10 @@ export function DataGrid<T extends RowData>({
   const [viewportWidth, setViewportWidth] = useState(0);
   const [sorting, setSorting] = useState<SortingState>(initialSorting);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  const headerRowRef = useRef<HTMLDivElement>(null);
+  const headerWidths = useHeaderWidths(headerRowRef, [columns]);
 
-  const widths = useMemo(() => columnWidths(columns, viewportWidth), [columns, viewportWidth]);
+  const widths = useMemo(() => columnWidths(withHeaderWidths(columns, headerWidths), viewportWidth), [columns, headerWidths, viewportWidth]);
   const tableColumns = useMemo<ColumnDef<typeof features, T, unknown>[]>(
     () =>
       columns.map((c) => ({
@@ -217,6 +279,7 @@ export function DataGrid<T extends RowData>({
     return { position: 'sticky', left: column.getStart('start'), zIndex: 1 };
   };
 
+
   const cellBox = (columnId: string, width: number, h: number, background: string, content: ReactNode, style?: CSSProperties, role = 'gridcell') => (
     <div
       key={columnId}
@@ -261,7 +324,7 @@ export function DataGrid<T extends RowData>({
       sx={{ height: resolvedHeight, overflow: 'auto', position: 'relative', outline: 'none', WebkitOverflowScrolling: 'touch' }}
     >
       <div style={{ width: totalWidth, minWidth: '100%', position: 'relative' }}>
-        <div role="row" aria-rowindex={1} style={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: border, background: base }}>
+        <div ref={headerRowRef} role="row" aria-rowindex={1} style={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: border, background: base }}>
           {leafColumns.map((column) => {
             const def = byId.get(column.id)!;
             const canSort = column.getCanSort();
@@ -279,18 +342,14 @@ export function DataGrid<T extends RowData>({
                 role="columnheader"
                 data-column={column.id}
                 aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : undefined}
-                style={{ width: column.getSize(), minWidth: column.getSize(), height: headerHeight, flexShrink: 0, background: base, boxSizing: 'border-box', overflow: 'hidden', ...stickyStyle(column.id) }}
+                style={{ width: column.getSize(), minWidth: column.getSize(), minHeight: headerHeight, flexShrink: 0, background: base, boxSizing: 'border-box', overflow: 'hidden', ...stickyStyle(column.id) }}
               >
                 {canSort ? (
-                  <button
-                    type="button"
-                    onClick={column.getToggleSortingHandler()}
-                    style={{ all: 'unset', cursor: 'pointer', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, textAlign: 'center' }}
-                  >
+                  <button type="button" data-header-content onClick={column.getToggleSortingHandler()} style={{ all: 'unset', cursor: 'pointer', ...headerContentStyle }}>
                     {content}
                   </button>
                 ) : (
-                  <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, textAlign: 'center' }}>
+                  <div data-header-content style={headerContentStyle}>
                     {content}
                   </div>
                 )}

@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { tr } from '../translations/i18n';
 
 /** What the main page gives every section page. */
 export interface SectionPageProps {
@@ -28,7 +29,7 @@ export function SectionPage({ title, onOpenDrawer, actions, children }: SectionP
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="menu" onClick={onOpenDrawer} sx={{ mr: 1 }}>
+          <IconButton edge="start" color="inherit" aria-label={tr('common.openMenu')} onClick={onOpenDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} noWrap>

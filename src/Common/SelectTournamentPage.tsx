@@ -37,7 +37,7 @@ export default function SelectTournamentPage() {
 
   const menu = (
     <>
-      <IconButton color="inherit" edge="end" aria-label="menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+      <IconButton color="inherit" edge="end" aria-label={tr('common.more')} aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={menuAnchor} open={!!menuAnchor} onClose={() => setMenuAnchor(null)}>

@@ -1,7 +1,7 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, List, ListItemButton, ListSubheader, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, IconButton, List, ListItem, ListItemButton, ListSubheader, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { getAwards } from '../constants/awards';
@@ -150,25 +150,27 @@ function AwardGroupTile({ title, awards, isFavourites, favourites, lumoVersion, 
 }
 
 function AwardRow({ award, favourite, lumoVersion, onToggle }: { award: Award; favourite: boolean; lumoVersion: string; onToggle: (award: Award) => void }) {
+  // The heart sits beside the row's button, not inside it: one control never holds another.
   return (
-    <ListItemButton data-testid="award-row" data-award-id={award.id} onClick={() => Navigation.pop({ award } satisfies SelectAwardPageReturnType)} sx={{ gap: 1.5 }}>
-      <Box sx={{ width: 42, height: 42, flexShrink: 0 }}>
-        <AwardPicture award={award} lumoVersion={lumoVersion} height={42} width={42} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{award.name}</Typography>
-        {award.tournamentId !== null && <Typography sx={{ fontSize: 10 }}>{tr('trophies.notARealPicLabel')}</Typography>}
-      </Box>
-      <IconButton
-        aria-label="favourite"
-        aria-pressed={favourite}
-        onClick={(e) => {
-          e.stopPropagation();
-          onToggle(award);
-        }}
-      >
-        {favourite ? <FavoriteIcon color="error" /> : <FavoriteBorderIcon />}
-      </IconButton>
-    </ListItemButton>
+    <ListItem
+      data-testid="award-row"
+      data-award-id={award.id}
+      disablePadding
+      secondaryAction={
+        <IconButton edge="end" aria-label={tr('trophies.favorite', award.name)} aria-pressed={favourite} onClick={() => onToggle(award)}>
+          {favourite ? <FavoriteIcon color="error" /> : <FavoriteBorderIcon />}
+        </IconButton>
+      }
+    >
+      <ListItemButton onClick={() => Navigation.pop({ award } satisfies SelectAwardPageReturnType)} sx={{ gap: 1.5 }}>
+        <Box sx={{ width: 42, height: 42, flexShrink: 0 }}>
+          <AwardPicture award={award} lumoVersion={lumoVersion} height={42} width={42} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{award.name}</Typography>
+          {award.tournamentId !== null && <Typography sx={{ fontSize: 10 }}>{tr('trophies.notARealPicLabel')}</Typography>}
+        </Box>
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -34,7 +34,7 @@ export function SheetFrame({ title, icon, height, onClose, onApply, children }: 
         <Typography variant="h6" sx={{ flex: 1 }}>
           {title}
         </Typography>
-        <IconButton aria-label="close" onClick={onClose}>
+        <IconButton aria-label={tr('common.close')} onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>

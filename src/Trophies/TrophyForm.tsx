@@ -2,7 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
 import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
@@ -43,6 +43,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
   const saving = useRef(false);
   const seasonWord = tr('seasons.season');
 
+  const teamFieldId = useId();
   const team = form.teamId ? getTeam(lumoVersion, form.leagueId, form.teamId, personId) : null;
   const crest = form.teamId && form.leagueId !== null ? <TeamCrest src={typeof team?.imageUrl === 'string' ? team.imageUrl : ''} /> : undefined;
 
@@ -104,8 +105,10 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
           )}
         />
         <Box>
-          <Typography sx={{ mb: 1 }}>{tr('teams.team')}</Typography>
-          <PickerField label="" value={team ? String(team.label ?? '') : ''} onOpen={() => void pickTeam()} startAdornment={crest} />
+          <Typography component="label" htmlFor={teamFieldId} sx={{ display: 'block', mb: 1 }}>
+            {tr('teams.team')}
+          </Typography>
+          <PickerField id={teamFieldId} label="" value={team ? String(team.label ?? '') : ''} onOpen={() => void pickTeam()} startAdornment={crest} />
         </Box>
         <TextField
           fullWidth

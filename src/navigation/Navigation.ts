@@ -73,26 +73,6 @@ class NavigationStack {
     }
   }
 
-  /** Replaces every pushed page with one new page, so back never returns to what was left. */
-  replaceAllWith(route: string, args?: unknown): Promise<unknown> {
-    this.listen();
-    const old = this.stack;
-    return new Promise((resolve) => {
-      const entry: RouteEntry = { key: this.nextKey++, route, args, resolve };
-      this.stack = [entry];
-      if (typeof history !== 'undefined') {
-        if (old.length > 1) {
-          this.ignoredPops++;
-          history.go(-(old.length - 1));
-        } else if (old.length === 0) {
-          history.pushState({ depth: 1 }, '');
-        }
-      }
-      for (const e of old) e.resolve(undefined);
-      this.emit();
-    });
-  }
-
   /** Drops every pushed page, back to the home screen. */
   popToHome() {
     const depth = this.stack.length;

@@ -49,7 +49,7 @@ describe('going to the other kind of career', () => {
     expect(routes()).toEqual([]);
   });
 
-  it('without one: opens the create page; once saved the new main page replaces the whole stack', async () => {
+  it('without one: opens the create page; once saved every pushed page closes onto the rebuilt home screen', async () => {
     const notifier = new StateNotifier();
     notifier.careerMode = CareerMode.player;
     void Navigation.pushNamed('/settings');
@@ -60,7 +60,7 @@ describe('going to the other kind of career', () => {
     await SqlService.db.createPerson(created);
     await topArgs<CareerCreatedArguments>().onCreated(created, Navigation, notifier);
 
-    expect(routes()).toEqual(['/main']);
+    expect(routes()).toEqual([]);
     await closed;
     expect(notifier.careerMode).toBe(CareerMode.manager);
     expect(notifier.activePerson?.id).toBe(created.id);
@@ -81,7 +81,7 @@ describe('first-run page', () => {
     expect(routes()).toEqual([route]);
   });
 
-  it('after the first save: the career is active, main replaces the stack and the home screen is rebuilt', async () => {
+  it('after the first save: the career is active and the rebuilt home screen is the only page', async () => {
     const notifier = new StateNotifier();
     const rebuildApp = vi.fn();
     notifier.rebuildApp = rebuildApp;
@@ -93,19 +93,19 @@ describe('first-run page', () => {
 
     expect(await activeId()).toBe(created.id);
     expect(notifier.activePerson).toBe(created);
-    expect(routes()).toEqual(['/main']);
+    expect(routes()).toEqual([]);
     expect(rebuildApp).toHaveBeenCalledTimes(1);
   });
 
-  it('the callback waits for the stored active career before it opens the main page', async () => {
+  it('the callback waits for the stored active career before it rebuilds the home screen', async () => {
     const notifier = new StateNotifier();
+    const seen: Array<string | null> = [];
+    notifier.rebuildApp = () => void activeId().then((id) => seen.push(id));
     const created = career(PersonCategory.manager, new Date(2024, 5, 1));
     await SqlService.db.createPerson(created);
-    const opened = vi.spyOn(Navigation, 'replaceAllWith');
     const pending = firstRunOnCreated(created, Navigation, notifier);
-    expect(opened).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
     await pending;
-    expect(opened).toHaveBeenCalledWith('/main');
-    opened.mockRestore();
+    await vi.waitFor(() => expect(seen).toEqual([created.id]));
   });
 });

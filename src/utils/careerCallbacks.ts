@@ -16,23 +16,21 @@ export interface CareerCreatedArguments {
 }
 
 /**
- * The new main page takes the place of every pushed page: back from it must not lead to the
- * filled-in create page, where a second save would store the career twice.
+ * The new career's main page is the home screen itself, rebuilt on the stored active career, with
+ * every pushed page closed: back leaves the app instead of reaching the filled-in create page (where
+ * a second save would store the career twice), and a change of language restarts the page on screen
+ * rather than a hidden copy of it.
  */
-function openMainInPlaceOfStack(): void {
-  void Navigation.replaceAllWith('/main');
+function showHomeAlone(): void {
+  Navigation.popToHome();
 }
 
-/**
- * Used by the first-run page. The career mode was already set by the button that opened the create
- * page. The home screen is rebuilt too, so that popping the new main page never shows the first-run
- * page again while a career is active.
- */
+/** Used by the first-run page. The career mode was already set by the button that opened the create page. */
 export const firstRunOnCreated: OnCareerCreated = async (person, _context, notifier) => {
   notifier.activePerson = person;
   await SqlService.db.setActivePersonId(person.id);
-  openMainInPlaceOfStack();
   notifier.rebuildApp?.();
+  showHomeAlone();
 };
 
 /**
@@ -45,7 +43,7 @@ export function kindSwitchOnCreated(mode: CareerMode): OnCareerCreated {
     notifier.activePerson = person;
     await SqlService.db.setActivePersonId(person.id);
     notifier.setCareerMode(mode);
-    openMainInPlaceOfStack();
+    showHomeAlone();
   };
 }
 

@@ -73,8 +73,8 @@ async function seedCareers(page, careers) {
 const appBar = (page) => page.locator('[data-testid="section-page"] header');
 const sectionTitle = (page) => page.locator('[data-testid="section-page"] h1');
 
-async function openDrawer(page) {
-  await page.locator('[data-testid="section-page"]').getByRole('button', { name: 'menu' }).click();
+async function openDrawer(page, language = 'en') {
+  await page.locator('[data-testid="section-page"]').getByRole('button', { name: text(language, 'common', 'openMenu') }).click();
   await page.getByTestId('drawer-header').waitFor();
 }
 
@@ -216,7 +216,7 @@ describe('app frame', () => {
     await context.close();
   });
 
-  it('after the first career is saved its main page replaces the stack, so back never reaches the filled-in form', async () => {
+  it('after the first career is saved its main page is the home screen alone, so back never reaches the filled-in form', async () => {
     const { context, page, errors } = await browser.newApp();
     await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
     const form = page.locator('[data-route="/createPlayerCareer"]');
@@ -233,12 +233,12 @@ describe('app frame', () => {
     await pick(text('en', 'positions', 'position'), '/selectPosition', 'Striker', 'Striker');
     await pick(text('en', 'teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
     await form.getByRole('button', { name: text('en', 'careers', 'startCareer') }).click();
-    await page.locator('[data-route="/main"] [data-testid="section-page"]').waitFor();
-    await page.goBack();
-    await page.locator('[data-route="/main"]').waitFor({ state: 'detached' });
-    assert.equal(await page.locator('[data-route="/createPlayerCareer"]').count(), 0);
-    // Below it the home screen has become the main page of the new career, not the first-run page.
+    await form.waitFor({ state: 'detached' });
+    // The home screen has become the main page of the new career, with nothing above or below it.
     await page.locator('[data-testid="section-page"]').waitFor();
+    assert.equal(await page.locator('[data-route]').count(), 0);
+    // No history entry is left for back to return to.
+    await page.waitForFunction(() => (history.state?.depth ?? 0) === 0);
     await openDrawer(page);
     await page.getByTestId('drawer-header').getByText('Nova Striker').waitFor();
     const people = await page.evaluate(async () => (await window.__lumo.sql.database).query('Persons'));
@@ -319,7 +319,7 @@ describe('app frame', () => {
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="section-page"][data-page-index="0"]').waitFor();
     assert.ok((await sectionTitle(page).textContent()).includes(text('de', 'sections', 'fixtures')));
-    await openDrawer(page);
+    await openDrawer(page, 'de');
     assert.deepEqual(
       await drawerLabels(page),
       PLAYER_SECTIONS.map(([key, index]) => [text('de', 'sections', key), index]),

@@ -120,6 +120,17 @@ describe('manager statistics and season extras', () => {
       await extras.getByText('45,000').waitFor();
       const [stored] = await query(page, 'SELECT averageAttendance, tshirtSalesCount FROM CommonOtherItems WHERE personId = ?', ['m1']);
       assert.deepEqual({ ...stored }, { averageAttendance: 45000, tshirtSalesCount: null });
+      // What the field shows is what is stored: emptied digit by digit, the figure is gone.
+      await extras.getByRole('button', { name: 'edit Average Attendance:' }).click();
+      await extras.getByLabel('Average Attendance:').fill('12');
+      for (let i = 0; i < 2; i++) await extras.getByLabel('Average Attendance:').press('Backspace');
+      await extras.getByRole('button', { name: 'confirm' }).click();
+      const emptied = await eventually(() => query(page, 'SELECT averageAttendance FROM CommonOtherItems WHERE personId = ?', ['m1']), (rows) => rows[0]?.averageAttendance === null);
+      assert.equal(emptied[0].averageAttendance, null);
+      await extras.getByRole('button', { name: 'edit Average Attendance:' }).click();
+      await extras.getByLabel('Average Attendance:').fill('45000');
+      await extras.getByRole('button', { name: 'confirm' }).click();
+      await extras.getByText('45,000').waitFor();
 
       await extras.getByTestId('captains-grid').getByRole('button', { name: 'add 2' }).click();
       await route(page, '/selectTeamPlayer').getByText('Ann Ostra').click();

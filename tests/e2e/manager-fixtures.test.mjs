@@ -222,7 +222,7 @@ describe('manager fixtures section', () => {
 
     // A save moves the match to October: the season is read again and opens on its new newest month.
     await cell.click();
-    await edit.getByRole('group', { name: 'own score', exact: true }).getByRole('button', { name: 'increase' }).click();
+    await edit.getByRole('group', { name: 'Own score', exact: true }).getByRole('button', { name: 'increase' }).click();
     await edit.getByLabel(en('common', 'date')).click();
     const picker = page.getByRole('dialog');
     for (let i = 0; i < 3; i++) await picker.getByRole('button', { name: /next month/i }).click();

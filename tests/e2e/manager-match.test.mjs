@@ -101,15 +101,15 @@ async function assertScoreBoxes(page, scope) {
     probe.remove();
     return colour;
   });
-  const own = await counterBox(scope, 'own score');
+  const own = await counterBox(scope, 'Own score');
   assert.deepEqual([own.width, own.height], [70, 70]);
   assert.ok(own.edge > 0, 'the own box is framed');
   assert.equal(own.colour, primary, 'framed in the theme colour');
-  assert.deepEqual(await counterBox(scope, 'opponent score').then((b) => [b.width, b.height, b.edge]), [70, 70, 0]);
-  const ownShootout = await counterBox(scope, 'own shoot-out score');
+  assert.deepEqual(await counterBox(scope, 'Opponent score').then((b) => [b.width, b.height, b.edge]), [70, 70, 0]);
+  const ownShootout = await counterBox(scope, 'Own shoot-out score');
   assert.deepEqual([ownShootout.width, ownShootout.height], [50, 50]);
   assert.ok(ownShootout.edge > 0);
-  assert.deepEqual(await counterBox(scope, 'opponent shoot-out score').then((b) => [b.width, b.height, b.edge]), [50, 50, 0]);
+  assert.deepEqual(await counterBox(scope, 'Opponent shoot-out score').then((b) => [b.width, b.height, b.edge]), [50, 50, 0]);
 }
 
 describe('manager match pages', () => {
@@ -159,11 +159,11 @@ describe('manager match pages', () => {
     assert.equal(await add.getByRole('button', { name: en('common', 'save') }).count(), 0, 'no save before the three picks');
     assert.ok(await add.getByLabel('club or national team').isChecked(), 'a club match at first');
 
-    await raise(add, 'own score', 2);
-    await raise(add, 'opponent score', 2);
+    await raise(add, 'Own score', 2);
+    await raise(add, 'Opponent score', 2);
     await add.getByLabel(en('fixtures', 'penaltyShootout')).check();
-    await raise(add, 'own shoot-out score', 4);
-    await raise(add, 'opponent shoot-out score', 3);
+    await raise(add, 'Own shoot-out score', 4);
+    await raise(add, 'Opponent shoot-out score', 3);
     await assertScoreBoxes(page, add);
 
     await add.getByRole('button', { name: 'opponent' }).click();
@@ -195,7 +195,7 @@ describe('manager match pages', () => {
 
     // "Auto" takes the two pitch players, once, and never the bench player.
     await add.getByRole('button', { name: en('common', 'auto') }).click();
-    const grid = add.getByRole('grid', { name: 'player performances' });
+    const grid = add.getByRole('grid', { name: 'Player Performance' });
     await grid.waitFor();
     const names = () => grid.locator('[role="row"][data-row-id] [data-column="playerName"]').allInnerTexts();
     assert.deepEqual(await names(), ['Sam Striker', 'Gil Keeper']);
@@ -216,12 +216,12 @@ describe('manager match pages', () => {
 
     // Striker: a goal, two yellows (the limit), a rating of 7.5 picked in the dialog.
     const striker = rowOf('Sam Striker');
-    await raise(striker, 'goals', 1);
-    await raise(striker, 'yellow cards', 2);
-    assert.ok(await counter(striker, 'yellow cards').getByRole('button', { name: 'increase' }).isDisabled());
-    assert.ok(await counter(striker, 'red cards').getByRole('button', { name: 'decrease' }).isDisabled());
-    await raise(striker, 'red cards', 1);
-    assert.ok(await counter(striker, 'red cards').getByRole('button', { name: 'increase' }).isDisabled());
+    await raise(striker, 'Goals', 1);
+    await raise(striker, 'Yellow cards', 2);
+    assert.ok(await counter(striker, 'Yellow cards').getByRole('button', { name: 'increase' }).isDisabled());
+    assert.ok(await counter(striker, 'Red cards').getByRole('button', { name: 'decrease' }).isDisabled());
+    await raise(striker, 'Red cards', 1);
+    assert.ok(await counter(striker, 'Red cards').getByRole('button', { name: 'increase' }).isDisabled());
     await striker.getByRole('button', { name: 'rating' }).click();
     const dialog = page.getByRole('dialog', { name: en('fixtures', 'rating') });
     assert.equal(await dialog.getByTestId('rating-value').innerText(), '0.0');
@@ -280,11 +280,11 @@ describe('manager match pages', () => {
     assert.equal(await edit.getByLabel(en('fixtures', 'motm')).inputValue(), 'Sam Striker');
     assert.equal(await edit.getByLabel(en('tournaments', 'tournament')).inputValue(), 'UEFA Champions League');
     assert.equal(await edit.getByLabel(en('fixtures', 'location')).inputValue(), en('fixtures', 'away'));
-    assert.equal(await counter(edit, 'own shoot-out score').getByTestId('counter-value').innerText(), '4');
+    assert.equal(await counter(edit, 'Own shoot-out score').getByTestId('counter-value').innerText(), '4');
     await assertScoreBoxes(page, edit);
-    const editGrid = edit.getByRole('grid', { name: 'player performances' });
+    const editGrid = edit.getByRole('grid', { name: 'Player Performance' });
     assert.deepEqual(await editGrid.locator('[role="row"][data-row-id] [data-column="playerName"]').allInnerTexts(), ['Sam Striker', 'Gil Keeper']);
-    await raise(edit, 'opponent score', 1);
+    await raise(edit, 'Opponent score', 1);
     await edit.getByLabel(en('fixtures', 'possession')).fill('');
     // Lines the user did not touch are not rewritten: a row changed behind the page's back stays.
     await query(page, "UPDATE ManagerFixturePlayerPerformances SET assistsCount = 5 WHERE playerInstanceId = 'gk'");
@@ -297,7 +297,7 @@ describe('manager match pages', () => {
 
     // Changing one line rewrites the lines from the form.
     edit = await openEdit(page);
-    await raise(edit.locator('[role="row"][data-row-id]').filter({ hasText: 'Sam Striker' }), 'assists', 1);
+    await raise(edit.locator('[role="row"][data-row-id]').filter({ hasText: 'Sam Striker' }), 'Assists', 1);
     await edit.getByRole('button', { name: en('common', 'save') }).click();
     await edit.waitFor({ state: 'detached' });
     const rewritten = await query(page, 'SELECT playerInstanceId AS p, assistsCount AS a, fixtureId AS f FROM ManagerFixturePlayerPerformances ORDER BY p DESC');
@@ -308,7 +308,7 @@ describe('manager match pages', () => {
 
     // The back arrow pops nothing and stores nothing.
     edit = await openEdit(page);
-    await raise(edit, 'own score', 1);
+    await raise(edit, 'Own score', 1);
     await edit.getByRole('button', { name: 'back' }).click();
     await edit.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.__popped), null);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { openGroup } from './helpers.mjs';
+import { en, openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -145,10 +145,10 @@ describe('tournament picker', () => {
     const cards = page.locator('[data-route="/selectTournament"] li');
     await cards.first().waitFor();
     assert.equal(await cards.count(), 5);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: en('common', 'more'), exact: true }).click();
     await page.getByRole('menuitem', { name: 'Show All Tournaments' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-route="/selectTournament"] li').length === 100);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: en('common', 'more'), exact: true }).click();
     await page.getByRole('menuitem', { name: 'Show Only Available Tournaments' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByPlaceholder('Search Tournament').fill('ucl');

@@ -212,16 +212,16 @@ describe('adding and editing a match', () => {
     assert.equal(await counter(en('fixtures', 'saves')).count(), 0, 'no saves counter for a striker');
 
     // Score 2 – 2 decided on penalties 5 – 4.
-    for (const name of ['own score', 'own score', 'opponent score', 'opponent score']) {
+    for (const name of ['Own score', 'Own score', 'Opponent score', 'Opponent score']) {
       await counter(name).getByRole('button', { name: 'increase' }).click();
     }
     await add.getByLabel(en('fixtures', 'penaltyShootout')).check();
     await add.getByText(en('fixtures', 'penalties'), { exact: true }).waitFor();
-    for (let i = 0; i < 5; i++) await counter('own shoot-out score').getByRole('button', { name: 'increase' }).click();
-    for (let i = 0; i < 4; i++) await counter('opponent shoot-out score').getByRole('button', { name: 'increase' }).click();
+    for (let i = 0; i < 5; i++) await counter('Own shoot-out score').getByRole('button', { name: 'increase' }).click();
+    for (let i = 0; i < 4; i++) await counter('Opponent shoot-out score').getByRole('button', { name: 'increase' }).click();
 
     // Cards stop at their limits.
-    const red = counter('red cards');
+    const red = counter('Red cards');
     await red.getByRole('button', { name: 'increase' }).click();
     assert.equal(await red.getByRole('button', { name: 'increase' }).isDisabled(), true);
     await red.getByRole('button', { name: 'decrease' }).click();

@@ -51,12 +51,12 @@ async function addMatch(page, { own, opp, pens, opponent, day, goals = 0 }) {
   const raise = async (name, times) => {
     for (let i = 0; i < times; i++) await counter(name).getByRole('button', { name: 'increase' }).click();
   };
-  await raise('own score', own);
-  await raise('opponent score', opp);
+  await raise('Own score', own);
+  await raise('Opponent score', opp);
   if (pens) {
     await add.getByLabel(en('fixtures', 'penaltyShootout')).check();
-    await raise('own shoot-out score', pens[0]);
-    await raise('opponent shoot-out score', pens[1]);
+    await raise('Own shoot-out score', pens[0]);
+    await raise('Opponent shoot-out score', pens[1]);
   }
   await raise(en('fixtures', 'goals'), goals);
   await add.getByRole('button', { name: 'opponent' }).click();
@@ -185,7 +185,7 @@ describe('player fixtures section', () => {
     await draw.getByRole('button', { name: en('fixtures', 'editFixture') }).click();
     const edit = route(page, '/editPlayerFixture');
     await edit.getByRole('heading', { name: en('fixtures', 'editFixture') }).waitFor();
-    await edit.getByRole('group', { name: 'own score', exact: true }).getByRole('button', { name: 'increase' }).click();
+    await edit.getByRole('group', { name: 'Own score', exact: true }).getByRole('button', { name: 'increase' }).click();
     await edit.getByRole('button', { name: en('common', 'save') }).click();
     await edit.waitFor({ state: 'detached' });
     await summaryLine(page).getByText('Played-3, Total-3 W-3 L-0 D-0').waitFor();

@@ -87,6 +87,11 @@ describe('tournament results', () => {
     await pickClub(page, 'Premier League', 'Liverpool');
     // Proposed for the place after the last row.
     assert.equal(await page.getByRole('dialog').locator('input[data-field="position"]').inputValue(), '2');
+    // A number too long to be kept cannot be typed at all.
+    const points = page.getByRole('dialog').locator('input[data-field="points"]');
+    await points.fill('');
+    await points.pressSequentially('123456789012345678901234');
+    assert.equal(await points.inputValue(), '123456789');
     await fillRow(page, { position: '1', points: '90' });
     // A row closed without applying adds nothing.
     await league.getByRole('button', { name: 'add team' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { route, query, seededApp, openGroup } from './helpers.mjs';
+import { en, route, query, seededApp, openGroup } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -77,10 +77,12 @@ describe('trophy cabinet', () => {
       await openGroup(picker, 'England');
       const england = groups.filter({ has: page.getByText('England', { exact: true }) });
       const boot = england.locator('[data-award-id="21-4"]');
-      await boot.getByRole('button', { name: 'favourite' }).click();
+      // Each heart is named after its award and stands beside the row's button, not inside it.
+      assert.equal(await picker.locator(':is(button, [role="button"]) :is(button, [role="button"])').count(), 0);
+      await boot.getByRole('button', { name: `${en('trophies', 'favorite').replace('{}', '')}${await boot.locator('p').first().innerText()}`, exact: true }).click();
       const favouritesGroup = groups.first();
       await favouritesGroup.locator('[data-award-id="21-4"]').waitFor();
-      assert.equal(await boot.getByRole('button', { name: 'favourite' }).getAttribute('aria-pressed'), 'true');
+      assert.equal(await boot.getByRole('button', { name: 'favorite' }).getAttribute('aria-pressed'), 'true');
       const favRows = await query(page, 'SELECT personId, awardId FROM FavouriteAward');
       assert.deepEqual(favRows, [{ personId: 'p1', awardId: '21-4' }]);
       // Pictures we don't ship fall back to our own cup.

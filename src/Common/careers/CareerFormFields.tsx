@@ -6,6 +6,7 @@ import { AppBar, Autocomplete, Box, Fab, IconButton, InputAdornment, TextField, 
 import type { ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { editionChoices, editionLabel } from './lumoVersionsMap';
+import { tr } from '../../translations/i18n';
 
 export interface BackAppBarProps {
   title: string;
@@ -20,7 +21,7 @@ export function BackAppBar({ title, actions, onBack = () => Navigation.pop(), ti
   return (
     <AppBar position="sticky">
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+        <IconButton edge="start" color="inherit" aria-label={tr('common.back')} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1, fontSize: titleFontSize }} noWrap>
@@ -47,6 +48,8 @@ export function FormFab({ icon, label, onClick, disabled }: { icon: ReactNode; l
 }
 
 export interface PickerFieldProps {
+  /** The input's id, for a caption outside the field that labels it. */
+  id?: string;
   label: string;
   value: string;
   onOpen?: () => void;
@@ -61,10 +64,11 @@ export interface PickerFieldProps {
 }
 
 /** A read-only outlined field that opens a picker when tapped. */
-export function PickerField({ label, value, onOpen, disabled, mark = 'right', startAdornment, onClear, floatLabel }: PickerFieldProps) {
+export function PickerField({ id, label, value, onOpen, disabled, mark = 'right', startAdornment, onClear, floatLabel }: PickerFieldProps) {
   const clearable = !!onClear && value !== '' && !disabled;
   return (
     <TextField
+      id={id}
       fullWidth
       label={label}
       value={value}
@@ -85,7 +89,7 @@ export function PickerField({ label, value, onOpen, disabled, mark = 'right', st
               {clearable ? (
                 <IconButton
                   edge="end"
-                  aria-label="clear"
+                  aria-label={tr('common.clear')}
                   onClick={(e) => {
                     // Clearing must not also open the picker behind it.
                     e.stopPropagation();

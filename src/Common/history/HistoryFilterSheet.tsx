@@ -32,7 +32,7 @@ export function HistoryFilterSheet<F extends string>({ filters, nameKeys, initia
           <Typography variant="h6" sx={{ flex: 1 }}>
             {tr('common.filters')}
           </Typography>
-          <IconButton aria-label="close" onClick={onClose}>
+          <IconButton aria-label={tr('common.close')} onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Box>

@@ -50,7 +50,7 @@ function SheetBody({ hint, entries, initialIndex, onApply, onClose, framed = fal
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <FilterListIcon />
         <Typography sx={{ fontWeight: 600, flexGrow: 1 }}>{tr('common.filters')}</Typography>
-        <IconButton aria-label="close" onClick={onClose}>
+        <IconButton aria-label={tr('common.close')} onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -153,7 +153,7 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
           color="default"
           checked={values.isClub}
           onChange={(e) => setValues((v) => setManagerClubFlag(v, e.target.checked))}
-          slotProps={{ input: { 'aria-label': 'club or national team' } }}
+          slotProps={{ input: { 'aria-label': tr('fixtures.clubOrNationalTeam') } }}
         />
         <TeamPicture team={ownClub} width={30} height={30} />
       </Box>
@@ -252,7 +252,7 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
             <Button variant="outlined" size="small" startIcon={<AutoAwesomeIcon />} onClick={addStartingPlayers}>
               {tr('common.auto')}
             </Button>
-            <IconButton aria-label="add players" onClick={addPlayers} sx={{ border: 1, borderColor: 'divider', borderRadius: 1 }}>
+            <IconButton aria-label={tr('players.addPlayers')} onClick={addPlayers} sx={{ border: 1, borderColor: 'divider', borderRadius: 1 }}>
               <AddIcon />
             </IconButton>
           </Box>

@@ -41,7 +41,7 @@ export function TeamPlayersPerformanceGrid({ performances, onPerformanceChanged,
     <Box role="group" aria-label={name} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
       <IconButton
         size="small"
-        aria-label="decrease"
+        aria-label={tr('common.decrease')}
         disabled={!canLower(line, key)}
         sx={{ '&.Mui-disabled': { color: 'grey.500', opacity: 0.7 }, color: text }}
         onClick={() => {
@@ -56,7 +56,7 @@ export function TeamPlayersPerformanceGrid({ performances, onPerformanceChanged,
       </Box>
       <IconButton
         size="small"
-        aria-label="increase"
+        aria-label={tr('common.increase')}
         disabled={!canRaise(line, key)}
         sx={{ '&.Mui-disabled': { color: 'grey.500', opacity: 0.7 }, color: text }}
         onClick={() => {
@@ -85,15 +85,15 @@ export function TeamPlayersPerformanceGrid({ performances, onPerformanceChanged,
       cell: (l) => (l.customPlayer ? String(getPositionById(edition, l.customPlayer.positionId)?.shortLabel ?? '') : ''),
       cellStyle: () => bold,
     },
-    { id: 'goalsCount', header: tr('fixtures.goals'), width: 105, cell: counter('goalsCount', 'goals'), cellStyle: () => ground },
-    { id: 'assistsCount', header: tr('fixtures.assists'), width: 105, cell: counter('assistsCount', 'assists'), cellStyle: () => ground },
+    { id: 'goalsCount', header: tr('fixtures.goals'), width: 105, cell: counter('goalsCount', tr('fixtures.goals')), cellStyle: () => ground },
+    { id: 'assistsCount', header: tr('fixtures.assists'), width: 105, cell: counter('assistsCount', tr('fixtures.assists')), cellStyle: () => ground },
     {
       id: 'avgRating',
       header: tr('fixtures.rating'),
       width: 105,
       cell: (l) => (
         <ButtonBase
-          aria-label="rating"
+          aria-label={tr('fixtures.rating')}
           onClick={() => setRating(l)}
           sx={{ width: '100%', height: '100%', gap: 0.5, color: l.avgRating == null ? text : ratingColor(l.avgRating), fontWeight: 600 }}
         >
@@ -103,13 +103,13 @@ export function TeamPlayersPerformanceGrid({ performances, onPerformanceChanged,
       ),
       cellStyle: () => ground,
     },
-    { id: 'yellowCards', header: <CardPicture colour="yellow" height={16} />, width: 100, cell: counter('yellowCards', 'yellow cards'), cellStyle: () => ground },
-    { id: 'redCards', header: <CardPicture colour="red" height={16} />, width: 100, cell: counter('redCards', 'red cards'), cellStyle: () => ground },
+    { id: 'yellowCards', header: <CardPicture colour="yellow" height={16} />, width: 100, cell: counter('yellowCards', tr('fixtures.yellowCards')), cellStyle: () => ground },
+    { id: 'redCards', header: <CardPicture colour="red" height={16} />, width: 100, cell: counter('redCards', tr('fixtures.redCards')), cellStyle: () => ground },
     {
       id: 'remove',
       width: 40,
       cell: (l) => (
-        <IconButton size="small" aria-label="remove line" sx={{ color: text }} onClick={() => onPerformanceRemoved(l.id)}>
+        <IconButton size="small" aria-label={tr('fixtures.removeLine')} sx={{ color: text }} onClick={() => onPerformanceRemoved(l.id)}>
           <DeleteIcon fontSize="small" />
         </IconButton>
       ),
@@ -120,7 +120,7 @@ export function TeamPlayersPerformanceGrid({ performances, onPerformanceChanged,
   return (
     <>
       <DataGrid
-        ariaLabel="player performances"
+        ariaLabel={tr('fixtures.playerPerformance')}
         rows={performances}
         columns={columns}
         getRowId={(l) => l.id}

@@ -28,13 +28,13 @@ export function PlayerPerformanceRatingDialog({ performance, onRatingChosen, onC
       <DialogTitle id="rating-dialog-title">{tr('fixtures.rating')}</DialogTitle>
       <DialogContent sx={{ minWidth: 260 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-          <IconButton aria-label="decrease rating" disabled={value <= RATING_MIN} onClick={() => step(-RATING_STEP)}>
+          <IconButton aria-label={tr('fixtures.decreaseRating')} disabled={value <= RATING_MIN} onClick={() => step(-RATING_STEP)}>
             <RemoveIcon />
           </IconButton>
           <Typography data-testid="rating-value" sx={{ fontSize: 32, fontWeight: 600, minWidth: 70, textAlign: 'center' }}>
             {value.toFixed(1)}
           </Typography>
-          <IconButton aria-label="increase rating" disabled={value >= RATING_MAX} onClick={() => step(RATING_STEP)}>
+          <IconButton aria-label={tr('fixtures.increaseRating')} disabled={value >= RATING_MAX} onClick={() => step(RATING_STEP)}>
             <AddIcon />
           </IconButton>
         </Box>

@@ -21,9 +21,11 @@ interface SlotsGridProps<R extends Captain | PlayerTShirtItem> {
   onAdded: (number: number) => void;
   onRemoved: (id: string) => void;
   testId: string;
+  /** The grid's name: the heading shown above it. */
+  titleKey: string;
 }
 
-function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season, person, onAdded, onRemoved, testId }: SlotsGridProps<R>) {
+function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season, person, onAdded, onRemoved, testId, titleKey }: SlotsGridProps<R>) {
   const theme = useTheme();
   const rows = slotRows(kind.slots, stored);
   const text: CSSProperties = { color: theme.palette.onPrimary, fontWeight: 700, justifyContent: 'center', textAlign: 'center' };
@@ -56,11 +58,11 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
       cellStyle: () => ({ justifyContent: 'center' }),
       cell: (r) =>
         r.playerName === null ? (
-          <IconButton aria-label={`add ${r.number}`} size="small" onClick={() => void fill(r)} sx={{ bgcolor: fillColour, '&:hover': { bgcolor: fillColour } }}>
+          <IconButton aria-label={tr('common.addItem', r.number)} size="small" onClick={() => void fill(r)} sx={{ bgcolor: fillColour, '&:hover': { bgcolor: fillColour } }}>
             <AddIcon fontSize="small" />
           </IconButton>
         ) : (
-          <IconButton aria-label={`remove ${r.number}`} size="small" onClick={() => void clear(r)} sx={{ color: theme.palette.onBackground }}>
+          <IconButton aria-label={tr('common.removeItem', r.number)} size="small" onClick={() => void clear(r)} sx={{ color: theme.palette.onBackground }}>
             <DeleteIcon fontSize="small" />
           </IconButton>
         ),
@@ -69,7 +71,7 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
 
   return (
     <Box data-testid={testId} sx={{ height: 250 }}>
-      <DataGrid rows={rows} columns={columns} getRowId={(r) => r.id} height={250} ariaLabel={testId} />
+      <DataGrid rows={rows} columns={columns} getRowId={(r) => r.id} height={250} ariaLabel={tr(titleKey)} />
     </Box>
   );
 }
@@ -84,10 +86,10 @@ interface GridProps<R extends Captain | PlayerTShirtItem> {
 
 /** Four captain slots of the season. */
 export function CaptainsGrid({ rows, ...rest }: GridProps<Captain>) {
-  return <SlotsGrid kind={captainSlots} stored={rows} testId="captains-grid" {...rest} />;
+  return <SlotsGrid kind={captainSlots} stored={rows} testId="captains-grid" titleKey="other.captains" {...rest} />;
 }
 
 /** The three best-selling shirts of the season. */
 export function Top3TShirtGrid({ rows, ...rest }: GridProps<PlayerTShirtItem>) {
-  return <SlotsGrid kind={tShirtSlots} stored={rows} testId="tshirts-grid" {...rest} />;
+  return <SlotsGrid kind={tShirtSlots} stored={rows} testId="tshirts-grid" titleKey="other.top3Shirts" {...rest} />;
 }

@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { initLocalization } from '../../translations/i18n';
 import { TextEditableInput } from './TextEditableInput';
 
+beforeAll(() => initLocalization('en'));
 afterEach(cleanup);
 
 function field(value: string) {
   const onSave = vi.fn();
   render(<TextEditableInput value={value} label="Average Attendance:" onSave={onSave} />);
-  const edit = () => fireEvent.click(screen.getByRole('button', { name: 'edit Average Attendance:' }));
+  const edit = () => fireEvent.click(screen.getByRole('button', { name: 'Edit Average Attendance:' }));
   const type = (...texts: string[]) => {
     for (const t of texts) fireEvent.change(screen.getByLabelText('Average Attendance:'), { target: { value: t } });
   };
-  const press = (name: 'confirm' | 'cancel') => fireEvent.click(screen.getByRole('button', { name }));
+  const press = (name: 'Confirm' | 'Cancel') => fireEvent.click(screen.getByRole('button', { name }));
   return { onSave, edit, type, press };
 }
 
@@ -26,14 +28,14 @@ describe('editable season figure', () => {
   });
 
   it.each([
-    ['typing 12 then deleting both digits hands on the last text typed', ['1', '12', '1', ''], '1'],
+    ['typing 12 then deleting both digits hands the emptied text', ['1', '12', '1', ''], ''],
     ['letters never reach the figure', ['4a5'], '45'],
-    ['confirming at once hands an empty text', [], ''],
+    ['confirming at once hands the shown value', [], '300'],
   ])('%s', (_name, texts, saved) => {
     const f = field('300');
     f.edit();
     f.type(...texts);
-    f.press('confirm');
+    f.press('Confirm');
     expect(f.onSave).toHaveBeenCalledWith(saved);
   });
 
@@ -41,10 +43,10 @@ describe('editable season figure', () => {
     const f = field('300');
     f.edit();
     f.type('9');
-    f.press('cancel');
+    f.press('Cancel');
     expect(f.onSave).not.toHaveBeenCalled();
     f.edit();
-    f.press('confirm');
+    f.press('Confirm');
     expect(f.onSave).toHaveBeenCalledWith('300');
   });
 
@@ -52,7 +54,7 @@ describe('editable season figure', () => {
     const f = field('');
     f.edit();
     f.type('12345678901234');
-    f.press('confirm');
+    f.press('Confirm');
     expect(f.onSave).toHaveBeenCalledWith('123456789012');
   });
 });

@@ -6,6 +6,7 @@ import { green, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { filterDigitsText } from '../../Common/careers/numberFields';
 import { groupedWhole } from './seasonExtras';
+import { tr } from '../../translations/i18n';
 
 export interface TextEditableInputProps {
   value: string;
@@ -16,8 +17,6 @@ export interface TextEditableInputProps {
 /** A whole-number figure shown as text, edited in place and confirmed with a tick. */
 export function TextEditableInput({ value, label, onSave }: TextEditableInputProps) {
   const [isEditing, setEditing] = useState(false);
-  // Emptying the field keeps the last text typed: confirming then saves that.
-  const [typedText, setTypedText] = useState('');
   const [shown, setShown] = useState(value);
 
   if (!isEditing) {
@@ -28,7 +27,7 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
           {groupedWhole(value)}
         </Typography>
         <IconButton
-          aria-label={`edit ${label}`}
+          aria-label={tr('common.editItem', label)}
           onClick={() => {
             setShown(value);
             setEditing(true);
@@ -51,23 +50,21 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         onChange={(e) => {
           const text = filterDigitsText(e.target.value, 12);
           setShown(text);
-          if (text !== '') setTypedText(text);
         }}
       />
       <IconButton
-        aria-label="confirm"
+        aria-label={tr('common.confirm')}
         onClick={() => {
           setEditing(false);
-          onSave(typedText);
+          onSave(shown);
         }}
       >
         <CheckCircleIcon sx={{ fontSize: 32, color: green[600] }} />
       </IconButton>
       <IconButton
-        aria-label="cancel"
+        aria-label={tr('common.cancel')}
         onClick={() => {
           setEditing(false);
-          setTypedText(value);
         }}
       >
         <CancelIcon sx={{ fontSize: 32, color: red[600] }} />

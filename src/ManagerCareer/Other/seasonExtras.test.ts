@@ -50,8 +50,8 @@ describe('season figures', () => {
     expect([stored.id, stored.tshirtSalesCount, stored.averageAttendance]).toEqual([first.id, 1200, 45000]);
   });
 
-  it.each([[''], ['abc']])('the text %j stores nothing', (text) => {
-    expect(otherItemToSave(new CommonOtherItem('x', 'p', 's', 1, 2), 'p', 's', 'averageAttendance', text)).toBeNull();
+  it('a text that is no number stores nothing', () => {
+    expect(otherItemToSave(new CommonOtherItem('x', 'p', 's', 1, 2), 'p', 's', 'averageAttendance', 'abc')).toBeNull();
   });
 
   it.each([

@@ -34,11 +34,12 @@ export type OtherFigure = 'tshirtSalesCount' | 'averageAttendance';
 
 /**
  * The season's figures with one of them replaced by the confirmed text; the other stays as read.
- * An empty text is no number: nothing is to be stored.
+ * An emptied field clears its figure; nothing is to be stored for a text that is no number, or
+ * for an emptied field of a season that has no figures yet.
  */
 export function otherItemToSave(read: CommonOtherItem | null, personId: string, seasonId: string, figure: OtherFigure, text: string): CommonOtherItem | null {
   const value = intFromDigits(text);
-  if (value === null) return null;
+  if (value === null && (text !== '' || read === null)) return null;
   const item = new CommonOtherItem(read?.id ?? newId(), personId, seasonId, read?.tshirtSalesCount ?? null, read?.averageAttendance ?? null);
   item[figure] = value;
   return item;

@@ -1,6 +1,7 @@
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DISABLED_CARD_COLOR_DARK, DISABLED_CARD_COLOR_LIGHT } from '../../utils/themes';
+import { tr } from '../../translations/i18n';
 
 export interface PlayerCardProps {
   /** Before the tappable part: a check mark in multi-select lists. */
@@ -18,7 +19,7 @@ export interface PlayerCardProps {
 export function RatingBadge({ value }: { value: number | null }) {
   return (
     <Box
-      aria-label="rating"
+      aria-label={tr('fixtures.rating')}
       sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#FFF59D', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
     >
       <Typography sx={{ color: 'black', fontWeight: 700, fontSize: 18 }}>{value ?? '-'}</Typography>

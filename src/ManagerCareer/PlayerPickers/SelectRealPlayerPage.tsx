@@ -76,7 +76,7 @@ export default function SelectRealPlayerPage() {
         checked={female}
         onChange={(e) => setFemale(e.target.checked)}
         color="default"
-        slotProps={{ input: { 'aria-label': 'women' } }}
+        slotProps={{ input: { 'aria-label': tr('players.women') } }}
       />
       <WomanIcon aria-hidden />
     </Box>

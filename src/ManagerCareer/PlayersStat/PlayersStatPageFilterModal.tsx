@@ -87,7 +87,7 @@ export function PlayersStatPageFilterModal(props: PlayersStatPageFilterModalProp
             <InputAdornment position="end">
               {isSet ? (
                 <IconButton
-                  aria-label={`clear ${label}`}
+                  aria-label={tr('common.clearItem', label)}
                   onClick={(e) => {
                     e.stopPropagation();
                     onClear();
@@ -122,7 +122,7 @@ export function PlayersStatPageFilterModal(props: PlayersStatPageFilterModalProp
           <Typography variant="h6" sx={{ flex: 1 }}>
             {tr('common.filters')}
           </Typography>
-          <IconButton aria-label="close" onClick={onClose}>
+          <IconButton aria-label={tr('common.close')} onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Box>

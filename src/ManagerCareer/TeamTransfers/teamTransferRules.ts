@@ -93,11 +93,10 @@ export function chooseType(state: TransferFormState, type: T, club: ClubIds): Tr
   }
 }
 
-/** Typed digits set the fee; an emptied field leaves the fee as it was. */
+/** The fee is what the field shows: an emptied field holds none. */
 export function changeFeeText(state: TransferFormState, typed: string): TransferFormState {
   const text = filterDigitsText(typed, FEE_MAX_DIGITS);
-  const fee = intFromDigits(text);
-  return { ...state, feeText: text, fee: fee ?? state.fee };
+  return { ...state, feeText: text, fee: intFromDigits(text) };
 }
 
 /** A player picked from the squad remembers his row; a player from the other pickers forgets any. */

@@ -106,11 +106,10 @@ describe('the transfer form', () => {
     expect(canSaveTransfer(ready(type, over as Partial<TransferFormState>))).toBe(expected);
   });
 
-  it('an emptied fee field keeps the fee; a fee typed under buy is stored with a loan', () => {
+  it('the fee is the digits the field shows; a fee typed under buy is stored with a loan', () => {
     let form = changeFeeText(ready(T.buy, { from: CHELSEA }), '12a3');
     expect(form).toMatchObject({ fee: 123, feeText: '123' });
-    form = changeFeeText(form, '');
-    expect(form).toMatchObject({ fee: 123, feeText: '' });
+    expect(changeFeeText(form, '')).toMatchObject({ fee: null, feeText: '' });
     const item = createdTransferItem({ ...chooseType(form, T.inLoan, ARSENAL), from: CHELSEA }, 'm1', 's1', 'id')!;
     expect({ type: item.type, fee: item.transferValue, to: item.toTeamId, from: item.fromTeamId }).toEqual({ type: T.inLoan, fee: 123, to: '8-1', from: '8-2' });
   });

@@ -133,7 +133,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
         color="default"
         checked={values.isClub}
         onChange={(e) => setValues((v) => setClubFlag(v, e.target.checked))}
-        slotProps={{ input: { 'aria-label': 'club or national team' } }}
+        slotProps={{ input: { 'aria-label': tr('fixtures.clubOrNationalTeam') } }}
       />
       <NetImage src={ownClub?.imageUrl as string | undefined} height={30} />
     </Box>
@@ -224,8 +224,8 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
           </Row>
 
           <Row>
-            <CounterField name="yellow cards" label={<CardPicture colour="yellow" />} {...counter('yellowCards')} />
-            <CounterField name="red cards" label={<CardPicture colour="red" />} {...counter('redCards')} />
+            <CounterField name={tr('fixtures.yellowCards')} label={<CardPicture colour="yellow" />} {...counter('yellowCards')} />
+            <CounterField name={tr('fixtures.redCards')} label={<CardPicture colour="red" />} {...counter('redCards')} />
             <LocationField value={values.location} onChange={(location) => setValues((v) => ({ ...v, location }))} />
           </Row>
 

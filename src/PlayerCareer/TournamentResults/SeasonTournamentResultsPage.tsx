@@ -107,7 +107,7 @@ export default function SeasonTournamentResultsPage() {
       <BackAppBar
         title={seasonTitle(tr('seasons.season'), season)}
         actions={
-          <IconButton color="inherit" edge="end" aria-label="add" onClick={() => void add()}>
+          <IconButton color="inherit" edge="end" aria-label={tr('common.add')} onClick={() => void add()}>
             <AddIcon />
           </IconButton>
         }

@@ -114,10 +114,10 @@ export function TournamentResultTableGrid({ table, onAddItem, onEditItem, onRemo
       width: ACTIONS_WIDTH,
       cell: (r) => (
         <>
-          <IconButton size="small" aria-label="edit team" onClick={() => editRow(r.item.id)}>
+          <IconButton size="small" aria-label={tr('teams.editTeam')} onClick={() => editRow(r.item.id)}>
             <EditIcon sx={{ fontSize: 18 }} />
           </IconButton>
-          <IconButton size="small" aria-label="remove team" onClick={() => void removeRow(r.item.id)}>
+          <IconButton size="small" aria-label={tr('tournaments.removeTeam')} onClick={() => void removeRow(r.item.id)}>
             <DeleteIcon sx={{ fontSize: 18 }} />
           </IconButton>
         </>
@@ -131,14 +131,14 @@ export function TournamentResultTableGrid({ table, onAddItem, onEditItem, onRemo
         <Typography data-testid="table-name" sx={{ fontWeight: 500 }}>
           {table.name}
         </Typography>
-        <IconButton size="small" aria-label="rename table" onClick={() => setRenaming(true)}>
+        <IconButton size="small" aria-label={tr('tournaments.renameTable')} onClick={() => setRenaming(true)}>
           <EditIcon fontSize="small" />
         </IconButton>
         <Box sx={{ flex: 1 }} />
-        <IconButton size="small" aria-label="add team" onClick={() => void addTeam()}>
+        <IconButton size="small" aria-label={tr('tournaments.addTeam')} onClick={() => void addTeam()}>
           <AddIcon />
         </IconButton>
-        <IconButton size="small" aria-label="remove table" onClick={() => void removeTable()}>
+        <IconButton size="small" aria-label={tr('tournaments.removeTable')} onClick={() => void removeTable()}>
           <DeleteIcon />
         </IconButton>
       </Box>

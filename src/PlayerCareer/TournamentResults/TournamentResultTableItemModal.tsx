@@ -5,7 +5,7 @@ import type { TournamentResultTableItem } from '../../models/TournamentResultTab
 import { tr } from '../../translations/i18n';
 import { getTeam } from '../../utils/databaseUtils';
 import { NetImage } from '../../platform/netImage/NetImage';
-import { applyRowEditor, digitsOnly, rowEditorTexts, type RowEditorTexts, type RowField } from './leagueTableRules';
+import { applyRowEditor, fieldText, ROW_FIELD_MAX_DIGITS, rowEditorTexts, type RowEditorTexts, type RowField } from './leagueTableRules';
 
 export interface TournamentResultTableItemModalProps {
   item: TournamentResultTableItem;
@@ -44,12 +44,12 @@ export function TournamentResultTableItemModal({ item, onApply, onClose }: Tourn
       onClose={onClose}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } },
-        paper: { role: 'dialog', 'aria-label': label || 'team', sx: { height: 450, maxHeight: '100dvh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+        paper: { role: 'dialog', 'aria-label': label || tr('common.team'), sx: { height: 450, maxHeight: '100dvh', borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
-          <IconButton aria-label="close" onClick={onClose}>
+          <IconButton aria-label={tr('common.close')} onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -70,10 +70,10 @@ export function TournamentResultTableItemModal({ item, onApply, onClose }: Tourn
                   label={tr(key)}
                   value={texts[field]}
                   onChange={(e) => {
-                    const text = digitsOnly(e.target.value);
+                    const text = fieldText(e.target.value);
                     setTexts((t) => ({ ...t, [field]: text }));
                   }}
-                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-field': field } }}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: ROW_FIELD_MAX_DIGITS, 'data-field': field } }}
                 />
               ))}
             </Box>

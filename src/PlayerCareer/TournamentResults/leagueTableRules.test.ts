@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TournamentResultTable } from '../../models/TournamentResultTable';
 import { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
-import { applyRowEditor, digitsOnly, fieldValue, newTableRow, rowEditorTexts, rowsByPosition, shownPosition, type RowEditorTexts } from './leagueTableRules';
+import { applyRowEditor, fieldText, fieldValue, ROW_FIELD_MAX_DIGITS, newTableRow, rowEditorTexts, rowsByPosition, shownPosition, type RowEditorTexts } from './leagueTableRules';
 
 const row = (id: string, position: number) => new TournamentResultTableItem(id, 's', 'FC25', 't', 'p', id, '13', 0, position, 0, 0, 0, 0, 0, 0);
 
@@ -56,8 +56,15 @@ describe('row editor', () => {
     expect(fieldValue(text)).toBe(value);
   });
 
-  it('takes digits only', () => {
-    expect(digitsOnly('1-2.3 a4')).toBe('1234');
+  it.each([
+    ['1-2.3 a4', '1234'],
+    ['9'.repeat(ROW_FIELD_MAX_DIGITS), '9'.repeat(ROW_FIELD_MAX_DIGITS)],
+    ['123456789012345678901234', '123456789'],
+    ['9007199254740993', '900719925'],
+  ])('takes %j as %j: digits only, no more than a field holds', (typed, kept) => {
+    expect(fieldText(typed)).toBe(kept);
+    // Whatever can be typed is kept as typed, never as a stand-in 0.
+    expect(fieldValue(fieldText(typed))).toBe(Number(kept));
   });
 
   const texts = (change: Partial<RowEditorTexts>): RowEditorTexts => ({ ...rowEditorTexts(row('x', 5)), ...change });

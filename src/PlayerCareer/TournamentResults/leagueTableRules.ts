@@ -1,3 +1,4 @@
+import { filterDigitsText } from '../../Common/careers/numberFields';
 import { newId } from '../../models/rowMapping';
 import type { TournamentResultTable } from '../../models/TournamentResultTable';
 import { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
@@ -54,8 +55,11 @@ export function rowEditorTexts(item: TournamentResultTableItem): RowEditorTexts 
   };
 }
 
-/** What the number fields accept: digits only. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+/** Like the app's other counts, short enough that every number a field can hold is kept exactly. */
+export const ROW_FIELD_MAX_DIGITS = 9;
+
+/** What the number fields accept: digits only, no more than they hold. */
+export const fieldText = (typed: string) => filterDigitsText(typed, ROW_FIELD_MAX_DIGITS);
 
 /**
  * A field's value: none when empty, else its number; a number too long to be kept exactly reads
