@@ -30,11 +30,12 @@ import RootPage from './RootPage';
 import StartInitialCareerPage from './StartInitialCareerPage';
 import { runDeferredStartStep } from './startup';
 import type { SupportedLanguage } from './translations/translations';
-import { getDateLocale, useCurrentLanguage } from './translations/i18n';
+import { getDateLocale, tr, useCurrentLanguage } from './translations/i18n';
 import { DatabaseLockedError } from './utils/db/types';
 import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
+import { storageKeeper } from './utils/StorageKeeper';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
@@ -86,6 +87,7 @@ export default function MyApp() {
   const [home, setHome] = useState<ReactNode>(null);
   const [fatal, setFatal] = useState<string | null>(null);
   const [inMemory, setInMemory] = useState(false);
+  const [keepRefused, setKeepRefused] = useState(false);
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
@@ -101,6 +103,7 @@ export default function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    storageKeeper.tellRefusal = () => setKeepRefused(true);
     setTimeout(() => void runDeferredStartStep(notifier), 0);
   }, [notifier]);
 
@@ -124,6 +127,8 @@ export default function MyApp() {
           setHome(<StartInitialCareerPage key={`start-${key}`} />);
           return;
         }
+        // Careers stored before the browser was asked to keep them (or on an earlier, refused run).
+        void storageKeeper.keep();
         notifier.activePerson = person;
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
@@ -174,7 +179,12 @@ export default function MyApp() {
         <NoticeHost />
         <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
           <Alert severity="warning" onClose={() => setInMemory(false)}>
-            This browser offers no persistent storage: what you enter is kept only until the app is closed.
+            {tr('settings.memoryOnlyStorage')}
+          </Alert>
+        </Snackbar>
+        <Snackbar open={keepRefused && !inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
+          <Alert severity="info" onClose={() => setKeepRefused(false)}>
+            {tr('settings.persistentStorageRefused')}
           </Alert>
         </Snackbar>
       </LocalizationProvider>

@@ -389,6 +389,8 @@ export const de: TranslationTable = {
     restoreBackupConfirmation: "Möchtest du das Backup wirklich wiederherstellen? Beim Wiederherstellen werden alle deine aktuellen Daten in der App durch die Daten aus dem Backup überschrieben. Nachdem du auf OK getippt hast, musst du die Backup-Datei auswählen.",
     restoreBackupError: "Fehler beim Wiederherstellen des Backups.",
     restoreBackupSuccess: "Das Backup wurde erfolgreich wiederhergestellt. Bitte starte die App neu, um die wiederhergestellten Daten korrekt zu sehen.",
+    persistentStorageRefused: "Dieser Browser kann die Daten der App löschen, wenn der Speicherplatz knapp wird. Installiere die App auf deinem Startbildschirm und erstelle ab und zu ein Backup, damit deine Karrieren sicher sind.",
+    memoryOnlyStorage: "Dieser Browser bietet keinen dauerhaften Speicher: Was du eingibst, bleibt nur erhalten, bis die App geschlossen wird.",
     appearance: "Darstellung",
     system: "System",
     light: "Hell",

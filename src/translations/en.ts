@@ -388,6 +388,8 @@ const enTable = {
     restoreBackupConfirmation: "Do you really want to restore the backup? Restoring the data from the backup will overwrite all your current data in the application. After clicking OK, you will need to select the backup file.",
     restoreBackupError: "Backup restore error.",
     restoreBackupSuccess: "Backup restore completed successfully. Please, restart the app to see the correct restored data.",
+    persistentStorageRefused: "This browser may clear the app's data when space runs low. Install the app on your home screen and make a backup now and then to keep your careers safe.",
+    memoryOnlyStorage: "This browser offers no persistent storage: what you enter is kept only until the app is closed.",
     appearance: "Appearance",
     system: "System",
     light: "Light",

@@ -389,6 +389,8 @@ export const es: TranslationTable = {
     restoreBackupConfirmation: "¿Seguro que quieres restaurar la copia de seguridad? Al restaurar los datos de la copia de seguridad se sobrescribirán todos tus datos actuales en la aplicación. Después de pulsar OK, tendrás que seleccionar el archivo de copia de seguridad.",
     restoreBackupError: "Error al restaurar la copia de seguridad.",
     restoreBackupSuccess: "La copia de seguridad se ha restaurado correctamente. Reinicia la aplicación para ver correctamente los datos restaurados.",
+    persistentStorageRefused: "Este navegador puede borrar los datos de la aplicación cuando falte espacio. Instala la aplicación en tu pantalla de inicio y haz una copia de seguridad de vez en cuando para mantener tus carreras a salvo.",
+    memoryOnlyStorage: "Este navegador no ofrece almacenamiento permanente: lo que introduzcas solo se guarda hasta que se cierre la aplicación.",
     appearance: "Apariencia",
     system: "Sistema",
     light: "Claro",

@@ -389,6 +389,8 @@ export const fr: TranslationTable = {
     restoreBackupConfirmation: "Voulez-vous vraiment restaurer la sauvegarde ? La restauration des données de la sauvegarde écrasera toutes vos données actuelles dans l'application. Après avoir appuyé sur OK, vous devrez choisir le fichier de sauvegarde.",
     restoreBackupError: "Erreur lors de la restauration de la sauvegarde.",
     restoreBackupSuccess: "La sauvegarde a été restaurée avec succès. Veuillez redémarrer l'application pour voir correctement les données restaurées.",
+    persistentStorageRefused: "Ce navigateur peut effacer les données de l'application quand l'espace vient à manquer. Installez l'application sur votre écran d'accueil et faites une sauvegarde de temps en temps pour garder vos carrières en sécurité.",
+    memoryOnlyStorage: "Ce navigateur n'offre pas de stockage permanent : ce que vous saisissez n'est conservé que jusqu'à la fermeture de l'application.",
     appearance: "Apparence",
     system: "Système",
     light: "Clair",

@@ -389,6 +389,8 @@ export const it: TranslationTable = {
     restoreBackupConfirmation: "Vuoi davvero ripristinare il backup? Il ripristino dei dati dal backup sovrascriverà tutti i dati attuali dell'applicazione. Dopo aver toccato OK, dovrai selezionare il file di backup.",
     restoreBackupError: "Errore durante il ripristino del backup.",
     restoreBackupSuccess: "Ripristino del backup completato. Riavvia l'app per vedere correttamente i dati ripristinati.",
+    persistentStorageRefused: "Questo browser potrebbe cancellare i dati dell'app quando lo spazio scarseggia. Installa l'app nella schermata Home e fai un backup di tanto in tanto per tenere al sicuro le tue carriere.",
+    memoryOnlyStorage: "Questo browser non offre una memoria permanente: ciò che inserisci viene conservato solo finché l'app non viene chiusa.",
     appearance: "Aspetto",
     system: "Sistema",
     light: "Chiaro",

@@ -389,6 +389,8 @@ export const pt: TranslationTable = {
     restoreBackupConfirmation: "Deseja realmente restaurar o backup? Restaurar os dados do backup substituirá todos os dados atuais do aplicativo. Depois de tocar em OK, você precisará selecionar o arquivo de backup.",
     restoreBackupError: "Erro ao restaurar o backup.",
     restoreBackupSuccess: "Backup restaurado com sucesso. Reinicie o app para ver corretamente os dados restaurados.",
+    persistentStorageRefused: "Este navegador pode apagar os dados do aplicativo quando faltar espaço. Instale o aplicativo na tela inicial e faça um backup de vez em quando para manter suas carreiras seguras.",
+    memoryOnlyStorage: "Este navegador não oferece armazenamento permanente: o que você inserir fica guardado só até o aplicativo ser fechado.",
     appearance: "Aparência",
     system: "Sistema",
     light: "Claro",
