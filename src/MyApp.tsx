@@ -182,7 +182,13 @@ export default function MyApp() {
             {tr('settings.memoryOnlyStorage')}
           </Alert>
         </Snackbar>
-        <Snackbar open={keepRefused && !inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
+        {/* Below, and for a while only: told once ever, it must not hold the app bar's buttons hostage. */}
+        <Snackbar
+          open={keepRefused && !inMemory}
+          autoHideDuration={12000}
+          onClose={(_, reason) => reason !== 'clickaway' && setKeepRefused(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
           <Alert severity="info" onClose={() => setKeepRefused(false)}>
             {tr('settings.persistentStorageRefused')}
           </Alert>
