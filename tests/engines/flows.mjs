@@ -102,14 +102,14 @@ export async function addWin(app) {
 
 /** What the fixtures grid and the career statistics show of the season. */
 export async function seasonOnScreen(app) {
-  await app.waitFor(() => document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });
+  await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });
   const fixtures = await app.evaluate(() => ({
     rows: document.querySelectorAll('[data-testid="section-page"] [role="grid"] [data-row-id]').length,
     summary: document.querySelector('[data-summary-row="summary"]')?.innerText.trim(),
     opponent: document.querySelector('[role="grid"] [data-row-id] [data-column="opponent"]')?.innerText.trim(),
   }));
   await openSection(app, 2);
-  await app.waitFor(() => document.querySelector('[data-page-index="2"] [role="grid"] [data-row-id] [data-column="totalGoals"]'), undefined, { what: 'statistics' });
+  await app.waitFor(() => !!document.querySelector('[data-page-index="2"] [role="grid"] [data-row-id] [data-column="totalGoals"]'), undefined, { what: 'statistics' });
   const stats = await app.evaluate(() => {
     const cell = (c) => document.querySelector(`[data-page-index="2"] [role="grid"] [data-row-id] [data-column="${c}"]`)?.innerText.trim();
     return { matches: cell('totalMatches'), goals: cell('totalGoals'), wins: cell('winsPercentage') };
