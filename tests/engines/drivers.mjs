@@ -187,8 +187,10 @@ async function freePort() {
 export async function openWebKit() {
   const port = await freePort();
   const home = mkdtempSync(join(tmpdir(), 'webkit-'));
+  // A group of its own, so that closing ends the browser and its web processes with the driver.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'data'), XDG_CACHE_HOME: join(home, 'cache') },
   });
   const server = `http://127.0.0.1:${port}`;
@@ -200,8 +202,13 @@ export async function openWebKit() {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  const call = async (method, path, body) => {
-    const res = await fetch(server + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const call = async (method, path, body, timeout = 60_000) => {
+    const res = await fetch(server + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeout),
+    });
     const json = await res.json();
     if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}`);
     return json.value;
@@ -249,9 +256,15 @@ export async function openWebKit() {
       await call('POST', `${session}/element/${input[ELEMENT]}/value`, { text: path });
     },
     async close() {
-      await call('DELETE', session).catch(() => undefined);
-      driver.kill();
-      rmSync(home, { recursive: true, force: true });
+      await call('DELETE', session, undefined, 10_000).catch(() => undefined);
+      const exited = new Promise((resolve) => driver.once('exit', resolve));
+      try {
+        process.kill(-driver.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+      await exited;
+      rmSync(home, { recursive: true, force: true, maxRetries: 5 });
     },
   });
 }

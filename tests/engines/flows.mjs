@@ -43,8 +43,13 @@ async function pickDay(app, day, months = 0) {
 /** Closes a standing notice by its close button, as the user does. */
 export async function closeNotice(app, text) {
   await app.waitForText(text, '.MuiAlert-message');
-  await app.click({ css: '.MuiAlert-root button', within: '.MuiSnackbar-root' });
-  await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: 'the notice to close' });
+  const open = (t) => [...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t);
+  // A tap while the bar still slides in can miss its button; the user then taps again.
+  for (let i = 0; i < 3 && (await app.evaluate(open, text)); i++) {
+    await app.click({ css: '.MuiAlert-root button', within: '.MuiSnackbar-root' });
+    await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: 'the notice to close', timeout: 3000 }).catch(() => undefined);
+  }
+  assert.equal(await app.evaluate(open, text), false, `the notice "${text}" closes`);
 }
 
 const gone = (app, selector) => app.waitFor((s) => !document.querySelector(s), selector, { what: `${selector} to close` });
