@@ -36,15 +36,15 @@ describe('translation tables', () => {
     expect(Object.keys(commonTranslations)).toEqual([...supportedLanguages]);
   });
 
-  it('holds the 17 families with their key counts, 358 keys in all', () => {
+  it('holds the 17 families with their key counts, 360 keys in all', () => {
     const counts = Object.entries(en).map(([family, entries]) => [family, Object.keys(entries).length]);
     expect(counts).toEqual([
       ['common', 26], ['initialPage', 5], ['rootPage', 7], ['sections', 12], ['nationalities', 2],
       ['positions', 3], ['tournaments', 25], ['seasons', 9], ['teams', 50], ['careers', 12],
       ['fixtures', 58], ['players', 33], ['stats', 48], ['history', 28], ['other', 3],
-      ['trophies', 20], ['settings', 17],
+      ['trophies', 20], ['settings', 19],
     ]);
-    expect(englishKeys).toHaveLength(358);
+    expect(englishKeys).toHaveLength(360);
   });
 
   it.each(supportedLanguages)('"%s" has exactly the English keys, in the same order', (code) => {

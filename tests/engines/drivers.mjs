@@ -1,7 +1,7 @@
 // One small surface over two ways of driving a browser, so that each flow is written once:
 // Firefox through puppeteer-core (WebDriver BiDi) and WebKitGTK through WebKitWebDriver (W3C WebDriver).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,13 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 const viewport = { width: 412, height: 915 };
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
-export const MINIBROWSER_PATH = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+// Debian keeps it under the machine's multiarch folder, such as /usr/lib/x86_64-linux-gnu.
+export const MINIBROWSER_PATH =
+  process.env.MINIBROWSER_PATH ??
+  (existsSync('/usr/lib') ? readdirSync('/usr/lib').filter((d) => d.endsWith('-linux-gnu')) : [])
+    .map((d) => `/usr/lib/${d}/webkit2gtk-4.1/MiniBrowser`)
+    .find(existsSync) ??
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 export function executable(path) {
   try {
@@ -164,7 +170,6 @@ export async function openFirefox({ persistentStorage = 'denied' } = {}) {
       const input = await page.waitForFunction(() => window.__engine.fileInput);
       await input.uploadFile(path);
     },
-    screenshot: (path) => page.screenshot({ path }),
     close: () => browser.close(),
   });
 }
