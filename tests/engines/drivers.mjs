@@ -69,9 +69,15 @@ function locate({ css, text, contains = false, within, nth = 0 }) {
   const label = (el) => [el.getAttribute('aria-label'), el.textContent?.trim(), el.labels?.[0]?.textContent?.trim(), el.getAttribute('placeholder')];
   const matches = (el) => text == null || label(el).some((l) => (contains ? l?.includes(text) : l === text));
   const found = [...scopes[0].querySelectorAll(css)].filter((el) => el.getClientRects().length && matches(el));
+  // Its middle, where the pointer goes, must be in the view (a drawer sliding in is not there yet).
+  const centred = (el) => {
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+  };
   const shown = found.filter((el) => {
     el.scrollIntoView({ block: 'center', inline: 'nearest' });
-    return inView(el);
+    return centred(el);
   });
   const el = shown[nth];
   if (!el) return null;
