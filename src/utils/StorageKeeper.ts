@@ -24,7 +24,8 @@ export class StorageKeeper {
   async keep(): Promise<void> {
     if (this.asked) return;
     this.asked = true;
-    if (!(await this.databaseOnDisk())) return;
+    // A database that failed to open is reported by the first screen; here it only means no request.
+    if (!(await this.databaseOnDisk().catch(() => false))) return;
     // Already kept needs no request; no answer means no API, and then there is nothing to say.
     if ((await this.persistence.isPersisted()) !== false) return;
     if ((await this.persistence.requestPersist()) !== false) return;
