@@ -31,11 +31,12 @@ import StartInitialCareerPage from './StartInitialCareerPage';
 import { runDeferredStartStep } from './startup';
 import StartupErrorPage, { type StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
-import { getDateLocale, useCurrentLanguage } from './translations/i18n';
+import { getDateLocale, tr, useCurrentLanguage } from './translations/i18n';
 import { DatabaseLockedError } from './utils/db/types';
 import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
+import { storageKeeper } from './utils/StorageKeeper';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
@@ -88,6 +89,7 @@ export default function MyApp() {
   const [locked, setLocked] = useState(false);
   const [startupError, setStartupError] = useState<StartupError | null>(null);
   const [inMemory, setInMemory] = useState(false);
+  const [keepRefused, setKeepRefused] = useState(false);
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
@@ -104,6 +106,7 @@ export default function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    storageKeeper.tellRefusal = () => setKeepRefused(true);
     setTimeout(() => void runDeferredStartStep(notifier), 0);
   }, [notifier]);
 
@@ -128,6 +131,8 @@ export default function MyApp() {
           setHome(<StartInitialCareerPage key={`start-${key}`} />);
           return;
         }
+        // Careers stored before the browser was asked to keep them (or on an earlier, refused run).
+        void storageKeeper.keep();
         notifier.activePerson = person;
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
@@ -189,7 +194,18 @@ export default function MyApp() {
         <NoticeHost />
         <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
           <Alert severity="warning" onClose={() => setInMemory(false)}>
-            This browser offers no persistent storage: what you enter is kept only until the app is closed.
+            {tr('settings.memoryOnlyStorage')}
+          </Alert>
+        </Snackbar>
+        {/* Below, and for a while only: told once ever, it must not hold the app bar's buttons hostage. */}
+        <Snackbar
+          open={keepRefused && !inMemory}
+          autoHideDuration={12000}
+          onClose={(_, reason) => reason !== 'clickaway' && setKeepRefused(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <Alert severity="info" onClose={() => setKeepRefused(false)}>
+            {tr('settings.persistentStorageRefused')}
           </Alert>
         </Snackbar>
       </LocalizationProvider>

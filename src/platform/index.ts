@@ -12,11 +12,15 @@ import { WebFilePicker } from './filePicker/WebFilePicker';
 import type { StoreReview } from './review/StoreReview';
 import { MemoryStoreReview } from './review/MemoryStoreReview';
 import { WebStoreReview } from './review/WebStoreReview';
+import type { StoragePersistence } from './storagePersistence/StoragePersistence';
+import { MemoryStoragePersistence } from './storagePersistence/MemoryStoragePersistence';
+import { WebStoragePersistence } from './storagePersistence/WebStoragePersistence';
 
 export type { Files } from './files/Files';
 export type { EmailComposer, EmailMessage } from './email/EmailComposer';
 export type { FilePicker, PickedFile } from './filePicker/FilePicker';
 export type { StoreReview } from './review/StoreReview';
+export type { StoragePersistence } from './storagePersistence/StoragePersistence';
 
 // The one place that picks each platform service; pages never ask where they run.
 function localStorageOrNull(): Storage | null {
@@ -44,3 +48,5 @@ export const emailComposer: EmailComposer = hasDocument ? new WebEmailComposer(f
 export const filePicker: FilePicker = hasDocument ? new WebFilePicker() : new MemoryFilePicker();
 
 export const storeReview: StoreReview = hasDocument ? new WebStoreReview() : new MemoryStoreReview();
+
+export const storagePersistence: StoragePersistence = hasDocument ? new WebStoragePersistence() : new MemoryStoragePersistence();

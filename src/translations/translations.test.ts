@@ -36,15 +36,15 @@ describe('translation tables', () => {
     expect(Object.keys(commonTranslations)).toEqual([...supportedLanguages]);
   });
 
-  it('holds the 17 families with their key counts, 392 keys in all', () => {
+  it('holds the 17 families with their key counts, 394 keys in all', () => {
     const counts = Object.entries(en).map(([family, entries]) => [family, Object.keys(entries).length]);
     expect(counts).toEqual([
       ['common', 39], ['initialPage', 5], ['rootPage', 7], ['sections', 12], ['nationalities', 2],
       ['positions', 3], ['tournaments', 28], ['seasons', 9], ['teams', 50], ['careers', 12],
       ['fixtures', 71], ['players', 34], ['stats', 48], ['history', 28], ['other', 3],
-      ['trophies', 21], ['settings', 20],
+      ['trophies', 21], ['settings', 22],
     ]);
-    expect(englishKeys).toHaveLength(392);
+    expect(englishKeys).toHaveLength(394);
   });
 
   it.each(supportedLanguages)('"%s" has exactly the English keys, in the same order', (code) => {

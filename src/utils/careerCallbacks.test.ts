@@ -6,6 +6,7 @@ import { Navigation } from '../navigation/Navigation';
 import { firstRunOnCreated, startFirstCareer, switchToOtherKind, type CareerCreatedArguments } from './careerCallbacks';
 import { StateNotifier } from './Providers/StateNotifier';
 import { SqlService } from './SqlService';
+import { storageKeeper } from './StorageKeeper';
 import { useFreshDatabase } from './testing/freshDatabase';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './themes';
 
@@ -85,7 +86,9 @@ describe('first-run page', () => {
     const notifier = new StateNotifier();
     const rebuildApp = vi.fn();
     notifier.rebuildApp = rebuildApp;
+    const keep = vi.spyOn(storageKeeper, 'keep').mockResolvedValue();
     await startFirstCareer(notifier, CareerMode.player);
+    expect(keep).not.toHaveBeenCalled();
     const created = career(PersonCategory.player, new Date(2024, 5, 1));
     await SqlService.db.createPerson(created);
 
@@ -95,6 +98,9 @@ describe('first-run page', () => {
     expect(notifier.activePerson).toBe(created);
     expect(routes()).toEqual([]);
     expect(rebuildApp).toHaveBeenCalledTimes(1);
+    // The first career is what makes the storage worth keeping.
+    expect(keep).toHaveBeenCalledTimes(1);
+    keep.mockRestore();
   });
 
   it('the callback waits for the stored active career before it rebuilds the home screen', async () => {

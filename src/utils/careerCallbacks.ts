@@ -3,6 +3,7 @@ import type { Person } from '../models/Person';
 import { Navigation } from '../navigation/Navigation';
 import type { StateNotifier } from './Providers/StateNotifier';
 import { SqlService } from './SqlService';
+import { storageKeeper } from './StorageKeeper';
 
 /**
  * What the career create pages call once the new career is stored: the new career, the create
@@ -29,6 +30,8 @@ function showHomeAlone(): void {
 export const firstRunOnCreated: OnCareerCreated = async (person, _context, notifier) => {
   notifier.activePerson = person;
   await SqlService.db.setActivePersonId(person.id);
+  // The first career is the first data worth keeping; the answer is not waited for.
+  void storageKeeper.keep();
   notifier.rebuildApp?.();
   showHomeAlone();
 };

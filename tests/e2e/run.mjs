@@ -2,44 +2,17 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { root, serveBuild } from './serve.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found. Install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.');
   process.exit(1);
 }
-// E2E_DIST lets a second build (in another folder) be tested while dist/ is being rebuilt.
-const dist = process.env.E2E_DIST ?? join(root, 'dist');
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build found in ${dist}. Run "npm run build" first.`);
-  process.exit(1);
-}
-
-const port = await new Promise((resolve) => {
-  const srv = createServer().listen(0, '127.0.0.1', () => {
-    const p = srv.address().port;
-    srv.close(() => resolve(p));
-  });
-});
-
-const server = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const baseUrl = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(baseUrl)).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const server = await serveBuild();
+const baseUrl = server.baseUrl;
 
 const filter = process.argv.slice(2);
 const files = readdirSync(join(root, 'tests', 'e2e'))
@@ -90,5 +63,5 @@ if (code !== 0 && failedFiles.length) {
   code = retry.code;
 }
 rmSync(work, { recursive: true, force: true });
-server.kill();
+server.close();
 process.exit(code);

@@ -1,0 +1,281 @@
+// One small surface over two ways of driving a browser, so that each flow is written once:
+// Firefox through puppeteer-core (WebDriver BiDi) and WebKitGTK through WebKitWebDriver (W3C WebDriver).
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer from 'puppeteer-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+const viewport = { width: 412, height: 915 };
+
+export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+// Debian keeps it under the machine's multiarch folder, such as /usr/lib/x86_64-linux-gnu.
+export const MINIBROWSER_PATH =
+  process.env.MINIBROWSER_PATH ??
+  (existsSync('/usr/lib') ? readdirSync('/usr/lib').filter((d) => d.endsWith('-linux-gnu')) : [])
+    .map((d) => `/usr/lib/${d}/webkit2gtk-4.1/MiniBrowser`)
+    .find(existsSync) ??
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+export function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Recorded rather than followed: mailto: links and file downloads (with their text), and the file
+ * input a picker opens, which the driver then fills. Page errors are collected as well.
+ */
+function instrument() {
+  if (window.__engine) return;
+  window.__engine = { errors: [], mailLinks: [], downloads: [], fileInput: null };
+  addEventListener('error', (e) => window.__engine.errors.push(String(e.message)));
+  addEventListener('unhandledrejection', (e) => window.__engine.errors.push(String(e.reason?.message ?? e.reason)));
+  const anchorClick = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (this.href.startsWith('mailto:')) window.__engine.mailLinks.push(this.href);
+    else if (this.download) {
+      const entry = { name: this.download, text: null };
+      window.__engine.downloads.push(entry);
+      void fetch(this.href).then((r) => r.text()).then((t) => (entry.text = t));
+    } else anchorClick.call(this);
+  };
+  const inputClick = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function () {
+    if (this.type === 'file') window.__engine.fileInput = this;
+    else inputClick.call(this);
+  };
+}
+
+/**
+ * Finds the element that `css` matches (inside the first match of `within`, when given) whose text or
+ * accessible label is `text` (exactly, or containing it with `contains`; any when absent), scrolls it into the middle of the view
+ * and gives the middle of its box; null while there is none.
+ */
+function locate({ css, text, contains = false, within, nth = 0 }) {
+  // Pages below the top one stay mounted, some slid out of the view: only what is in the view counts.
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+  };
+  const scopes = within ? [...document.querySelectorAll(within)].filter(inView) : [document];
+  if (!scopes.length) return null;
+  const label = (el) => [el.getAttribute('aria-label'), el.textContent?.trim(), el.labels?.[0]?.textContent?.trim(), el.getAttribute('placeholder')];
+  const matches = (el) => text == null || label(el).some((l) => (contains ? l?.includes(text) : l === text));
+  const found = [...scopes[0].querySelectorAll(css)].filter((el) => el.getClientRects().length && matches(el));
+  // Its middle, where the pointer goes, must be in the view (a drawer sliding in is not there yet).
+  const centred = (el) => {
+    const box = el.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+  };
+  const shown = found.filter((el) => {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    return centred(el);
+  });
+  const el = shown[nth];
+  if (!el) return null;
+  el.scrollIntoView({ block: 'center', inline: 'nearest' });
+  const box = el.getBoundingClientRect();
+  return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+}
+
+/** What both engines offer on top of their few native calls. */
+function withCommonSteps(app) {
+  const waitFor = async (fn, arg, { timeout = 15000, what = 'condition' } = {}) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const value = await app.evaluate(fn, arg);
+      if (value) return value;
+      if (Date.now() > end) throw new Error(`Timed out waiting for ${what} ${arg ? JSON.stringify(arg) : ''}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  // A place is taken once it holds still: pages, sheets and notices slide or grow into it.
+  const point = async (target) => {
+    let last = await waitFor(locate, target, { what: 'element' });
+    for (let i = 0; i < 30; i++) {
+      await new Promise((r) => setTimeout(r, 80));
+      const now = await waitFor(locate, target, { what: 'element' });
+      if (now.x === last.x && now.y === last.y) return now;
+      last = now;
+    }
+    return last;
+  };
+  return Object.assign(app, {
+    waitFor,
+    /** Waits for a text on screen (inside `within`, when given). */
+    waitForText: (text, within = 'body') =>
+      waitFor(([t, w]) => [...document.querySelectorAll(w)].some((e) => e.innerText.includes(t)), [text, within], { what: `text "${text}"` }),
+    async click(target) {
+      const { x, y } = await point(target);
+      await app.clickAt(x, y);
+    },
+    async fill(target, text) {
+      await app.click(target);
+      await app.typeText(text);
+    },
+    async drag(from, to) {
+      const a = await point(from);
+      const b = await point(to);
+      await app.dragBetween(a, b);
+      // The drag sensor swallows clicks for a moment after a drop, as after a finger lifts.
+      await new Promise((r) => setTimeout(r, 150));
+    },
+    /** Opens the app afresh, instruments it and waits for its database handle. */
+    async open(path = '/') {
+      await app.navigate(baseUrl + path);
+      await app.evaluate(instrument);
+      await waitFor(() => !!window.__lumo?.sql, undefined, { what: 'the app' });
+    },
+    async reload() {
+      await app.reloadPage();
+      await app.evaluate(instrument);
+      await waitFor(() => !!window.__lumo?.sql, undefined, { what: 'the app' });
+    },
+    async pageErrors() {
+      return [...app.nativeErrors, ...(await app.evaluate(() => window.__engine.errors))];
+    },
+  });
+}
+
+/** Firefox ESR in a fresh profile; `persistentStorage` answers the keep-my-data prompt ('granted' or 'denied'). */
+export async function openFirefox({ persistentStorage = 'denied' } = {}) {
+  const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX_PATH, headless: true });
+  await browser.defaultBrowserContext().setPermission(baseUrl, { permission: { name: 'persistent-storage' }, state: persistentStorage });
+  const page = (await browser.pages())[0] ?? (await browser.newPage());
+  await page.setViewport(viewport);
+  const nativeErrors = [];
+  page.on('pageerror', (e) => {
+    const text = String(e?.message ?? e);
+    // Offline, pictures from outside hosts fail to load (and show their fallback); no fault of the page.
+    if (!/^Failed to load ‘https?:\/\/(?!127\.0\.0\.1)/.test(text)) nativeErrors.push(text);
+  });
+  return withCommonSteps({
+    engine: 'firefox',
+    nativeErrors,
+    evaluate: (fn, arg) => page.evaluate(fn, arg),
+    navigate: (url) => page.goto(url).then(() => undefined),
+    reloadPage: () => page.reload().then(() => undefined),
+    clickAt: (x, y) => page.mouse.click(x, y),
+    typeText: (text) => page.keyboard.type(text),
+    async dragBetween(a, b) {
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      await page.mouse.move(a.x + 10, a.y + 10, { steps: 3 });
+      await page.mouse.move(b.x, b.y, { steps: 12 });
+      await page.mouse.up();
+    },
+    async setPickedFile(path) {
+      const input = await page.waitForFunction(() => window.__engine.fileInput);
+      await input.uploadFile(path);
+    },
+    close: () => browser.close(),
+  });
+}
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const srv = createServer().listen(0, '127.0.0.1', () => {
+      const p = srv.address().port;
+      srv.close(() => resolve(p));
+    });
+  });
+}
+
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver, one driver and one automation session (a fresh,
+ * ephemeral profile) per app. Needs an X display (the runner provides one with xvfb-run).
+ */
+export async function openWebKit() {
+  const port = await freePort();
+  const home = mkdtempSync(join(tmpdir(), 'webkit-'));
+  // A group of its own, so that closing ends the browser and its web processes with the driver.
+  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'data'), XDG_CACHE_HOME: join(home, 'cache') },
+  });
+  const server = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(`${server}/status`);
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  const call = async (method, path, body, timeout = 60_000) => {
+    const res = await fetch(server + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeout),
+    });
+    const json = await res.json();
+    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}`);
+    return json.value;
+  };
+  const created = await call('POST', '/session', {
+    capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] } } },
+  });
+  const session = `/session/${created.sessionId}`;
+  await call('POST', `${session}/window/rect`, viewport);
+  const actions = (list) => call('POST', `${session}/actions`, { actions: list });
+  const mouse = (steps) => actions([{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: steps }]);
+  const move = (p, duration = 0) => ({ type: 'pointerMove', x: p.x, y: p.y, origin: 'viewport', duration });
+  const evaluate = async (fn, arg) => {
+    const script = `const done = arguments[arguments.length - 1];
+      Promise.resolve().then(() => (${fn.toString()})(arguments[0]))
+        .then((value) => done({ value: value === undefined ? null : value }), (e) => done({ error: String(e && e.stack || e) }));`;
+    const out = await call('POST', `${session}/execute/async`, { script, args: [arg ?? null] });
+    if (out?.error) throw new Error(out.error);
+    return out?.value;
+  };
+  return withCommonSteps({
+    engine: 'webkit',
+    // Errors thrown before a page is instrumented cannot be seen over WebDriver; those after it are.
+    nativeErrors: [],
+    evaluate,
+    navigate: (url) => call('POST', `${session}/url`, { url }),
+    reloadPage: () => call('POST', `${session}/refresh`, {}),
+    clickAt: (x, y) => mouse([move({ x, y }), { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }]),
+    typeText: (text) =>
+      actions([{ type: 'key', id: 'keyboard', actions: [...text].flatMap((c) => [{ type: 'keyDown', value: c }, { type: 'keyUp', value: c }]) }]),
+    dragBetween: (a, b) =>
+      mouse([
+        move(a),
+        { type: 'pointerDown', button: 0 },
+        move({ x: a.x + 10, y: a.y + 10 }, 50),
+        ...Array.from({ length: 6 }, (_, i) => move({ x: Math.round(a.x + ((b.x - a.x) * (i + 1)) / 6), y: Math.round(a.y + ((b.y - a.y) * (i + 1)) / 6) }, 30)),
+        { type: 'pointerUp', button: 0 },
+      ]),
+    async setPickedFile(path) {
+      const end = Date.now() + 10000;
+      let input = null;
+      while (!(input = await call('POST', `${session}/execute/sync`, { script: 'return window.__engine.fileInput', args: [] })) && Date.now() < end) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await call('POST', `${session}/element/${input[ELEMENT]}/value`, { text: path });
+    },
+    async close() {
+      await call('DELETE', session, undefined, 10_000).catch(() => undefined);
+      const exited = new Promise((resolve) => driver.once('exit', resolve));
+      try {
+        process.kill(-driver.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+      await exited;
+      rmSync(home, { recursive: true, force: true, maxRetries: 5 });
+    },
+  });
+}

@@ -1,0 +1,205 @@
+// The flows a new user goes through, written once for every engine (see drivers.mjs).
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { en } from '../e2e/helpers.mjs';
+
+const SECTION = '[data-testid="section-page"]';
+const route = (name) => `[data-route="${name}"]`;
+const button = (text, within) => ({ css: 'button, [role="button"]', text, within });
+const field = (label, within) => ({ css: 'input', text: label, within });
+
+/** The storage the app reports: on disk, or in memory only (and then warned about). */
+export const storageState = (app) => app.evaluate(async () => ((await window.__lumo.sql.database).persistent ? 'disk' : 'memory'));
+
+/** The app's standing notices (memory-only warning, refused persistence), by their texts. */
+export const standingNotices = (app) => app.evaluate(() => [...document.querySelectorAll('.MuiAlert-message')].map((e) => e.textContent));
+
+/** Opens the app with the tour and the version notice already seen, so that nothing covers the screen. */
+export async function openFresh(app) {
+  await app.open();
+  await app.evaluate(() => {
+    localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
+    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  });
+  await app.reload();
+}
+
+async function openGroup(app, pickerRoute, name) {
+  await app.click(button(name, pickerRoute));
+  await app.waitFor(([r, n]) => [...document.querySelectorAll(`${r} .MuiAccordion-root`)].some((a) => a.querySelector('.MuiCollapse-entered') && a.textContent.startsWith(n)), [pickerRoute, name], { what: `group ${name}` });
+}
+
+async function pickDay(app, day, months = 0) {
+  for (let i = 0; i < months; i++) await app.click({ css: '[role="dialog"] button', text: 'Next month' });
+  // Month pages slide; the day is picked once only the last page is left.
+  await app.waitFor((d) => [...document.querySelectorAll('[role="dialog"] [role="gridcell"]')].filter((c) => c.textContent === d).length === 1, String(day), { what: `day ${day}` });
+  await app.click({ css: '[role="dialog"] [role="gridcell"]', text: String(day) });
+  await app.click(button(en('common', 'ok'), '[role="dialog"]'));
+  await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
+}
+
+/** Closes a standing notice by its close button, as the user does. */
+export async function closeNotice(app, text) {
+  await app.waitForText(text, '.MuiAlert-message');
+  const open = (t) => [...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t);
+  // A tap while the bar still slides in can miss its button; the user then taps again.
+  for (let i = 0; i < 3 && (await app.evaluate(open, text)); i++) {
+    await app.click({ css: '.MuiAlert-root button', within: '.MuiSnackbar-root' });
+    await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: 'the notice to close', timeout: 3000 }).catch(() => undefined);
+  }
+  assert.equal(await app.evaluate(open, text), false, `the notice "${text}" closes`);
+}
+
+const gone = (app, selector) => app.waitFor((s) => !document.querySelector(s), selector, { what: `${selector} to close` });
+const shown = (app, selector) => app.waitFor((s) => [...document.querySelectorAll(s)].some((e) => e.getClientRects().length), selector, { what: selector });
+
+/** First run: a player career made through its form. */
+export async function createPlayerCareer(app) {
+  await app.click(button(en('initialPage', 'startNewPlayerCareer')));
+  const create = route('/createPlayerCareer');
+  await app.fill(field(en('common', 'name'), create), 'Alex');
+  await app.click(field(en('common', 'nationality'), create));
+  await app.fill({ css: 'input', text: en('nationalities', 'searchNationality'), within: route('/selectNationality') }, 'Spain');
+  await app.click(button('Spain', route('/selectNationality')));
+  await app.click(field(en('positions', 'position'), create));
+  await app.click({ ...button('Striker', route('/selectPosition')), contains: true });
+  await app.click(field(en('teams', 'team'), create));
+  await openGroup(app, route('/selectTeam'), 'Premier League');
+  await app.click(button('Arsenal', route('/selectTeam')));
+  await gone(app, route('/selectTeam'));
+  await app.click(button(en('careers', 'startCareer'), create));
+  await shown(app, SECTION);
+}
+
+/** A season from the first of this month to the 28th eleven months on, through the create page. */
+export async function createSeason(app) {
+  await app.click(button(en('seasons', 'createSeason'), SECTION));
+  await shown(app, route('/createSeason'));
+  await app.click({ css: 'input[data-field="start"]' });
+  await pickDay(app, 1);
+  await app.click({ css: 'input[data-field="end"]' });
+  await pickDay(app, 28, 11);
+  await app.click(button(en('common', 'save'), route('/createSeason')));
+  await gone(app, route('/createSeason'));
+}
+
+/** A 2 - 0 win over Liverpool with two goals, through the add page. */
+export async function addWin(app) {
+  await app.click(button(en('fixtures', 'addFixture'), SECTION));
+  const add = route('/createPlayerFixture');
+  await shown(app, add);
+  const increase = (group) => ({ css: `[role="group"][aria-label="${group}"] button[aria-label="increase"]`, within: add });
+  for (const group of ['own score', 'own score', en('fixtures', 'goals'), en('fixtures', 'goals')]) await app.click(increase(group));
+  await app.click(button('opponent', add));
+  await openGroup(app, route('/selectTeam'), 'Premier League');
+  await app.click(button('Liverpool', route('/selectTeam')));
+  await gone(app, route('/selectTeam'));
+  await app.click(field(en('tournaments', 'tournament'), add));
+  await app.click(button('UEFA Champions League', route('/selectTournament')));
+  await gone(app, route('/selectTournament'));
+  await app.click(field(en('common', 'date'), add));
+  await pickDay(app, 14);
+  await app.click(button(en('common', 'save'), add));
+  await gone(app, add);
+}
+
+/** What the fixtures grid and the career statistics show of the season. */
+export async function seasonOnScreen(app) {
+  await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });
+  const fixtures = await app.evaluate(() => ({
+    rows: document.querySelectorAll('[data-testid="section-page"] [role="grid"] [data-row-id]').length,
+    summary: document.querySelector('[data-summary-row="summary"]')?.innerText.trim(),
+    opponent: document.querySelector('[role="grid"] [data-row-id] [data-column="opponent"]')?.innerText.trim(),
+  }));
+  await openSection(app, 2);
+  await app.waitFor(() => !!document.querySelector('[data-page-index="2"] [role="grid"] [data-row-id] [data-column="totalGoals"]'), undefined, { what: 'statistics' });
+  const stats = await app.evaluate(() => {
+    const cell = (c) => document.querySelector(`[data-page-index="2"] [role="grid"] [data-row-id] [data-column="${c}"]`)?.innerText.trim();
+    return { matches: cell('totalMatches'), goals: cell('totalGoals'), wins: cell('winsPercentage') };
+  });
+  await openSection(app, 0);
+  return { fixtures, stats };
+}
+
+export const expectedSeason = {
+  fixtures: { rows: 1, summary: 'Played-1, Total-1 W-1 L-0 D-0', opponent: 'Liverpool' },
+  stats: { matches: '1', goals: '2', wins: '100.0' },
+};
+
+export async function openSection(app, index) {
+  await app.click(button('menu', SECTION));
+  await shown(app, '[data-testid="drawer-header"]');
+  await app.click({ css: `[data-section-index="${index}"]` });
+  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  await shown(app, `${SECTION}[data-page-index="${index}"]`);
+}
+
+/**
+ * A manager career with a season, its first squad and one player on the bench, stored by the app's
+ * own operations; then the home screen is built on it (without a reload, which memory-only storage
+ * would not survive).
+ */
+export async function seedManagerWithBenchPlayer(app) {
+  await app.evaluate(async () => {
+    const sql = window.__lumo.sql;
+    const db = await sql.database;
+    const at = '2024-07-01T10:00:00.000';
+    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+    await db.insert('CustomCreatedPlayer', { id: 'p1', personId: 'm1', realPlayerId: null, name: 'Bench Boy', positionId: '25', overall: 70, potential: 80, birthdate: '2004-01-01T00:00:00.000', firstSeasonAge: 20, height: null, weight: null, nationalityId: null, realFace: 0, fromRealPlayer: 0, foot: 'right' });
+    await db.insert('TeamPlayer', { id: 't1', personId: 'm1', playerId: 'p1', seasonId: 's1', x: 0, y: null, overall: 70, shirtNumber: null, wage: null, yearlyWage: null, marketValue: null, isBench: 1 });
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('m1');
+    window.__lumo.stateNotifier.rebuildApp?.();
+  });
+  await shown(app, SECTION);
+}
+
+export const benchPlayerPlace = (app) =>
+  app.evaluate(async () => (await (await window.__lumo.sql.database).rawQuery("SELECT x, y, isBench FROM TeamPlayer WHERE playerId = 'p1'"))[0]);
+
+/** Opens the squad page and drags the bench player onto the pitch's middle-left spot. */
+export async function dragBenchPlayerToPitch(app) {
+  await openSection(app, 1);
+  await app.waitForText('Bench Boy', SECTION);
+  await app.drag({ css: '[data-bench-slot="0"]', within: SECTION }, { css: '[data-cell="2,0"]', within: SECTION });
+  await app.waitFor(() => document.querySelector('[data-cell="2,0"]')?.innerText.includes('Bench Boy'), undefined, { what: 'the player on the pitch' });
+}
+
+export const playerOnPitchShown = (app) => app.waitFor(() => document.querySelector('[data-testid="section-page"] [data-cell="2,0"]')?.innerText.includes('Bench Boy'), undefined, { what: 'the player on the pitch' });
+
+async function openTools(app) {
+  await app.evaluate(() => void window.__lumo.navigation.pushNamed('/settings'));
+  await app.click(button(en('settings', 'tools'), route('/settings')));
+  await shown(app, route('/toolsPage'));
+}
+
+const careerNames = (app) => app.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name));
+
+/**
+ * Shares a backup where the engine has no Web Share: the file is downloaded and the mail program
+ * opened with the backup's subject. Then the career is renamed and the downloaded file restored.
+ */
+export async function backupAndRestore(app) {
+  await openTools(app);
+  assert.equal(await app.evaluate(() => typeof navigator.canShare), 'undefined', 'no Web Share in this engine');
+  await app.click(button(en('settings', 'shareBackup'), route('/toolsPage')));
+  const download = await app.waitFor(() => window.__engine.downloads[0]?.text && window.__engine.downloads[0], undefined, { what: 'the download' });
+  assert.equal(download.name, 'backup.txt');
+  assert.equal(download.text, await app.evaluate(() => window.__lumo.files.readText('backups/backup')));
+  const mail = new URL(await app.waitFor(() => window.__engine.mailLinks[0], undefined, { what: 'the mail link' }));
+  assert.equal(mail.searchParams.get('subject'), 'Football Vantlo Backup');
+
+  await app.evaluate(async () => (await window.__lumo.sql.database).update('Persons', { name: 'Renamed' }));
+  assert.deepEqual(await careerNames(app), ['Renamed']);
+  const file = join(tmpdir(), `backup-${app.engine}-${process.pid}.txt`);
+  writeFileSync(file, download.text);
+  await app.click(button(en('settings', 'restoreBackup'), route('/toolsPage')));
+  await app.click(button(en('common', 'ok'), '[role="dialog"]'));
+  await app.setPickedFile(file);
+  await app.waitForText(en('settings', 'restoreBackupSuccess'), '[role="status"]');
+  assert.deepEqual(await careerNames(app), ['Alex']);
+}

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { en } from '../e2e/helpers.mjs';
+import { openWebKit } from './drivers.mjs';
+import * as flow from './flows.mjs';
+
+const memoryOnly = en('settings', 'memoryOnlyStorage');
+
+/**
+ * WebKitGTK offers no origin private file system here (its Storage API is off, and an automation
+ * session's storage is ephemeral), so the app keeps its database in memory and says so; nor has it
+ * Web Share or a touch screen. Each flow checks what the app does instead.
+ */
+async function freshApp() {
+  const app = await openWebKit();
+  await flow.openFresh(app);
+  assert.equal(await flow.storageState(app), 'memory');
+  assert.equal(await app.evaluate(() => typeof navigator.storage?.persist), 'undefined', 'no persistence to ask for');
+  await flow.closeNotice(app, memoryOnly);
+  return app;
+}
+
+describe('WebKitGTK', () => {
+  it('records a first career, its season and a match through the forms; warns that a reload loses them, and it does', async () => {
+    const app = await freshApp();
+    try {
+      await flow.createPlayerCareer(app);
+      await flow.createSeason(app);
+      await flow.addWin(app);
+      assert.deepEqual(await flow.seasonOnScreen(app), flow.expectedSeason);
+      // Without an answer on keeping the storage, nothing is said about it.
+      assert.deepEqual(await flow.standingNotices(app), []);
+      assert.deepEqual(await app.pageErrors(), []);
+      await app.reload();
+      await app.waitForText(en('initialPage', 'startNewPlayerCareer'));
+      await app.waitForText(memoryOnly, '.MuiAlert-message');
+      assert.deepEqual(await app.pageErrors(), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('moves a squad player by a mouse drag (no touch screen) and stores the move', async () => {
+    const app = await freshApp();
+    try {
+      await flow.seedManagerWithBenchPlayer(app);
+      await flow.dragBenchPlayerToPitch(app);
+      assert.deepEqual(await flow.benchPlayerPlace(app), { x: 2, y: 0, isBench: 0 });
+      assert.deepEqual(await app.pageErrors(), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('downloads the backup with a mail link (no Web Share), and restores it', async () => {
+    const app = await freshApp();
+    try {
+      await flow.createPlayerCareer(app);
+      await flow.backupAndRestore(app);
+      assert.deepEqual(await app.pageErrors(), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
