@@ -90,9 +90,9 @@ export async function addWin(app) {
   await app.click(button(en('fixtures', 'addFixture'), SECTION));
   const add = route('/createPlayerFixture');
   await shown(app, add);
-  const increase = (group) => ({ css: `[role="group"][aria-label="${group}"] button[aria-label="increase"]`, within: add });
-  for (const group of ['own score', 'own score', en('fixtures', 'goals'), en('fixtures', 'goals')]) await app.click(increase(group));
-  await app.click(button('opponent', add));
+  const increase = (group) => ({ css: `[role="group"][aria-label="${group}"] button[aria-label="${en('common', 'increase')}"]`, within: add });
+  for (const group of [en('fixtures', 'ownScore'), en('fixtures', 'ownScore'), en('fixtures', 'goals'), en('fixtures', 'goals')]) await app.click(increase(group));
+  await app.click(button(en('fixtures', 'opponent'), add));
   await openGroup(app, route('/selectTeam'), 'Premier League');
   await app.click(button('Liverpool', route('/selectTeam')));
   await gone(app, route('/selectTeam'));
@@ -129,7 +129,7 @@ export const expectedSeason = {
 };
 
 export async function openSection(app, index) {
-  await app.click(button('menu', SECTION));
+  await app.click(button(en('common', 'openMenu'), SECTION));
   await shown(app, '[data-testid="drawer-header"]');
   await app.click({ css: `[data-section-index="${index}"]` });
   await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
