@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, sectionPage as section, openGroup, seededApp } from './helpers.mjs';
+import { en, eventually, route, sectionPage as section, openGroup, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -101,6 +101,87 @@ describe('a notice over floating buttons', () => {
     await expectReachableUnderNotice(page, add.getByRole('button', { name: en('common', 'save') }));
     await add.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal((await page.evaluate(async () => (await window.__lumo.sql.database).rawQuery('SELECT id FROM Trophies', []))).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** A chart page opened straight on its route with a series of large figures. */
+async function openChart(page, chartRoute, ys) {
+  await page.evaluate(
+    ([r, values]) => {
+      const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+      const data = {
+        maxX: values.length,
+        maxY: Math.max(...values),
+        spots: values.map((y, i) => ({ x: i + 1, y })),
+        labels: values.map((_, i) => `2${i}/2${i + 1}`),
+      };
+      void window.__lumo.navigation.pushNamed(r, { title: 'Wage', data, formatter: (s) => format.format(s.y) });
+    },
+    [chartRoute, ys],
+  );
+  const chart = route(page, chartRoute);
+  await chart.locator('.MuiLineChart-mark').nth(ys.length - 1).waitFor();
+  return chart;
+}
+
+const CHARTS = [
+  ['/playerChart', 'player'],
+  ['/managerChart', 'manager'],
+];
+
+describe('charts', () => {
+  for (const [chartRoute, kind] of CHARTS) {
+    it(`keeps the ${kind} chart's tooltip beside its point, inside the chart, from each side`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+      await page.setViewportSize(PHONE);
+      const chart = await openChart(page, chartRoute, [1000, 250000, 12500]);
+      const svg = chart.locator('svg.MuiChartsSvgLayer-root');
+      const area = await svg.boundingBox();
+      for (const index of [0, 1, 2]) {
+        const mark = await chart.locator('.MuiLineChart-mark').nth(index).boundingBox();
+        const point = { x: mark.x + mark.width / 2, y: mark.y + mark.height / 2 };
+        for (const [dx, dy, side] of [[-1, 0, 'left'], [1, 0, 'right'], [0, -1, 'above'], [0, 1, 'below']]) {
+          await page.mouse.move(point.x + dx * 60, point.y + dy * 60);
+          await page.waitForFunction(() => !document.querySelector('[data-testid="chart-tooltip"]'));
+          // The finger stops a little short of the point, still within touching distance.
+          await page.mouse.move(point.x + dx * 8, point.y + dy * 8, { steps: 6 });
+          const tooltip = page.getByTestId('chart-tooltip');
+          await tooltip.waitFor();
+          const box = await eventually(
+            () => tooltip.boundingBox(),
+            (b) => b && b.x >= area.x && b.y >= area.y,
+          );
+          const at = `point ${index} from the ${side}: ${JSON.stringify(box)} in ${JSON.stringify(area)}`;
+          assert.ok(box.x >= area.x && box.x + box.width <= area.x + area.width, `inside sideways, ${at}`);
+          assert.ok(box.y >= area.y && box.y + box.height <= area.y + area.height, `inside up and down, ${at}`);
+          const gapX = Math.max(box.x - point.x, point.x - (box.x + box.width), 0);
+          const gapY = Math.max(box.y - point.y, point.y - (box.y + box.height), 0);
+          assert.ok(gapX <= 12 && gapY <= 12, `beside its point, ${at}`);
+        }
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('shows whole left-axis labels on the wage charts', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    await page.setViewportSize(PHONE);
+    for (const [chartRoute] of CHARTS) {
+      const chart = await openChart(page, chartRoute, [1000, 250000, 12500]);
+      const labels = chart.locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel');
+      await labels.first().waitFor();
+      const texts = await labels.allTextContents();
+      assert.ok(texts.length >= 3, `${chartRoute}: ${texts}`);
+      assert.ok(texts.every((t) => !t.includes('…')), `${chartRoute}: ${texts}`);
+      const svgLeft = (await chart.locator('svg.MuiChartsSvgLayer-root').boundingBox()).x;
+      const lefts = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+      assert.ok(lefts.every((l) => l >= svgLeft), `${chartRoute}: labels start inside the chart`);
+      await chart.getByRole('button', { name: 'back' }).click();
+      await chart.waitFor({ state: 'detached' });
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });
