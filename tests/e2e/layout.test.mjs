@@ -186,3 +186,92 @@ describe('charts', () => {
     await context.close();
   });
 });
+
+/**
+ * Whether every text of `locator` named `name` can be read in full: no word broken over two lines
+ * and no part of it clipped by the element or a box around it.
+ */
+async function readableInFull(locator) {
+  return locator.evaluateAll((els) =>
+    els.map((el) => {
+      const problems = [];
+      const text = el.textContent ?? '';
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) ?? el.firstChild;
+      const range = document.createRange();
+      let at = 0;
+      for (const word of text.split(' ')) {
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size > 1) problems.push(`"${word}" broken over ${lines.size} lines`);
+        at += word.length + 1;
+      }
+      range.selectNodeContents(el);
+      const whole = range.getBoundingClientRect();
+      for (let box = el; box && box !== document.body; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        if (whole.left < r.left - 0.5 || whole.right > r.right + 0.5) problems.push(`clipped by ${box.tagName}.${box.className}`.slice(0, 90));
+      }
+      if (whole.left < 0 || whole.right > window.innerWidth) problems.push('off the screen');
+      return `${text}: ${problems.join('; ') || 'ok'}`;
+    }),
+  );
+}
+
+/** A manager career of Arsenal and England with two matches against Aston Villa. */
+const seedManagerCareer = async () => {
+  const sql = window.__lumo.sql;
+  const db = await sql.database;
+  const at = '2024-07-01T10:00:00.000';
+  await db.insert('Persons', {
+    id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
+    nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
+  });
+  await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  for (const [id, own, opp] of [['f1', 3, 3], ['f2', 1, 0]]) {
+    await db.insert('ManagerFixtures', {
+      id, personId: 'm1', date: `2024-08-1${id.slice(1)}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
+      oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null,
+      stage: null, tournamentId: '1', seasonId: 's1', teamPossession: null, passAccuracy: null, playerTeamShoutsCount: null,
+      opponentTeamShotsCount: null, location: 'home', createdAt: at, updatedAt: at, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+    });
+  }
+  await sql.createDefaultSettingsIfNeeded();
+  await sql.setActivePersonId('m1');
+  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
+};
+
+describe('names where no picture loads', () => {
+  for (const [width, height] of [[390, 844], [1280, 800]]) {
+    it(`reads in full on the head-to-head and add-match pages at ${width} px`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedManagerCareer);
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/managerHeadToHead', { person: window.__lumo.stateNotifier.activePerson, oppositeTeamId: '8-2', oppositeTeamLeagueId: '13' });
+      });
+      const h2h = route(page, '/managerHeadToHead');
+      await h2h.locator('[data-fixture-id]').nth(1).waitFor();
+      // Pictures from outside are refused in these tests, so each crest gives way to its name.
+      const names = h2h.getByText(/^(Aston Villa|Arsenal)$/);
+      await eventually(() => names.count(), (n) => n === 5);
+      assert.deepEqual(await readableInFull(names), [...Array(5)].map((_, i) => `${i % 2 ? 'Arsenal' : 'Aston Villa'}: ok`));
+      await h2h.getByRole('button', { name: 'back' }).click();
+      await h2h.waitFor({ state: 'detached' });
+
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/createManagerFixture', {
+          initialDate: new Date(2024, 8, 1),
+          season: { id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) },
+        });
+      });
+      const add = route(page, '/createManagerFixture');
+      const bar = add.locator('header');
+      await bar.getByText('England', { exact: true }).waitFor();
+      assert.deepEqual(await readableInFull(bar.getByText(/^(England|Arsenal)$/)), ['England: ok', 'Arsenal: ok']);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
