@@ -275,3 +275,28 @@ describe('names where no picture loads', () => {
     });
   }
 });
+
+describe('pictures while they load', () => {
+  it('keeps the box of a trophy picture that has not loaded yet', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    // The cabinet's pictures never arrive, as on a slow line.
+    await context.route(/\/cupsLogos\//, () => {});
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      await db.insert('Trophies', {
+        id: 't1', date: null, teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21', count: 1, seasonId: 's1', personId: 'p1',
+      });
+    });
+    await page.reload();
+    await section(page).waitFor();
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    await page.locator('[data-section-index="6"]').click();
+    const picture = page.locator('[data-testid="section-page"][data-page-index="6"] img[alt="Premier League Trophy"]');
+    await picture.waitFor({ state: 'attached' });
+    const box = await picture.evaluate((img) => ({ complete: img.complete && img.naturalWidth > 0, width: img.getBoundingClientRect().width, height: img.getBoundingClientRect().height }));
+    assert.equal(box.complete, false, 'the picture is still loading');
+    assert.ok(box.height > 0 && box.width === box.height, `a square box while it loads: ${JSON.stringify(box)}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
