@@ -300,3 +300,38 @@ describe('pictures while they load', () => {
     await context.close();
   });
 });
+
+/** What of a field's text is highlighted, in the field and on the page. */
+const highlighted = (field) =>
+  field.evaluate((input) => ({ field: input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0), page: String(window.getSelection() ?? '') }));
+
+describe('read-only fields', () => {
+  it('open their picker on a tap and highlight none of their text', async () => {
+    const { context, page, errors } = await seededApp(browser, seedManagerCareer);
+    await page.setViewportSize(PHONE);
+    const cases = [
+      ['/addTrophy', en('seasons', 'season'), 'listbox'],
+      ['/createManagerFixture', en('fixtures', 'location'), 'menu'],
+      ['/createManagerCareer', en('common', 'lumoVersion'), 'listbox'],
+    ];
+    for (const [pageRoute, label, opens] of cases) {
+      await page.evaluate((r) => {
+        const season = { id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) };
+        const args = { '/addTrophy': { seasons: [season] }, '/createManagerFixture': { initialDate: new Date(2024, 8, 1), season } };
+        void window.__lumo.navigation.pushNamed(r, args[r] ?? {});
+      }, pageRoute);
+      const field = route(page, pageRoute).getByLabel(label, { exact: true });
+      await field.waitFor();
+      assert.notEqual(await field.inputValue(), '', `${label} shows a text`);
+      await field.click();
+      await page.getByRole(opens).waitFor();
+      assert.deepEqual(await highlighted(field), { field: '', page: '' }, label);
+      await page.keyboard.press('Escape');
+      await page.getByRole(opens).waitFor({ state: 'hidden' });
+      await page.evaluate(() => window.__lumo.navigation.pop());
+      await route(page, pageRoute).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
