@@ -188,7 +188,7 @@ describe('charts', () => {
 });
 
 /**
- * Whether every text of `locator` named `name` can be read in full: no word broken over two lines
+ * Whether each text that `locator` finds can be read in full: no word broken over two lines
  * and no part of it clipped by the element or a box around it.
  */
 async function readableInFull(locator) {

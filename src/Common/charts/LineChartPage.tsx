@@ -28,7 +28,7 @@ const TOOLTIP_GAP = 8;
  * Where a tooltip of `size` stands for the point at (x, y): centred above it, below it when the
  * plotting area has no room above, and shifted sideways to stay inside the area.
  */
-export function tooltipPlace(
+function tooltipPlace(
   point: { x: number; y: number },
   size: { width: number; height: number },
   area: { left: number; top: number; width: number; height: number },
