@@ -1,7 +1,7 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Snackbar, Typography } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../translations/i18n';
 
 interface Notice {
@@ -40,11 +40,52 @@ export async function saveOrTell(save: () => Promise<unknown>): Promise<boolean>
   }
 }
 
+/** Room kept between a notice and the floating button below it. */
+const GAP = 8;
+
+/**
+ * How far above the screen's bottom edge a notice must stand to clear the floating buttons under
+ * it, as the toolkit's notices do for a floating button; null where none is in its way.
+ */
+function clearanceAbove(notice: DOMRect, buttons: readonly DOMRect[], viewportHeight: number): number | null {
+  let bottom: number | null = null;
+  for (const b of buttons) {
+    if (b.width === 0 || b.height === 0) continue;
+    if (b.right <= notice.left || b.left >= notice.right) continue;
+    bottom = Math.max(bottom ?? 0, viewportHeight - b.top + GAP);
+  }
+  return bottom;
+}
+
+/** Buttons come and go while a notice shows (a page is pushed, a form becomes savable): followed frame by frame. */
+function useFloatingButtonClearance(open: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [bottom, setBottom] = useState<number | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let frame = 0;
+    const follow = () => {
+      const notice = ref.current;
+      if (notice) {
+        // Buttons of pages hidden under the top page have no boxes and so take no room.
+        const buttons = [...document.querySelectorAll('.MuiFab-root')].map((b) => b.getBoundingClientRect());
+        const next = clearanceAbove(notice.getBoundingClientRect(), buttons, window.innerHeight);
+        setBottom((prev) => (prev === next ? prev : next));
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  return { ref, bottom };
+}
+
 export function NoticeHost() {
   const notice = useSyncExternalStore(
     (l) => (listeners.add(l), () => void listeners.delete(l)),
     () => current,
   );
+  const { ref, bottom } = useFloatingButtonClearance(!!notice);
   const close = () => {
     current = null;
     emit();
@@ -56,8 +97,9 @@ export function NoticeHost() {
       autoHideDuration={6000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // The bar has nothing to tap; a tap goes to what it covers, such as a Save button to try again.
-      sx={{ pointerEvents: 'none' }}
+      ref={ref}
+      // The bar has nothing to tap: a tap goes to what it covers. It stands above the toolkit's own offsets for each screen width.
+      sx={{ pointerEvents: 'none', ...(bottom === null ? {} : { bottom: `${bottom}px !important` }) }}
     >
       <Box
         role="status"

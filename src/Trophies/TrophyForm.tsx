@@ -1,9 +1,8 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import SaveIcon from '@mui/icons-material/Save';
-import { Autocomplete, Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { FormFab, PickerField } from '../Common/careers/CareerFormFields';
+import { FormFab, PickerField, ReadOnlyChoiceField } from '../Common/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
 import { TeamsVisibilityMode } from '../models/enums';
@@ -84,25 +83,14 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
       <BackAppBar title={title} onBack={onBack} actions={actions} />
       <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {header}
-        <Autocomplete<Season, false, false, false>
-          options={seasons as Season[]}
-          value={null}
-          inputValue={form.season ? seasonFormLabel(seasonWord, form.season) : ''}
-          openOnFocus
-          filterOptions={(options) => options}
-          getOptionLabel={(s) => seasonFormLabel(seasonWord, s)}
-          getOptionKey={(s) => s.id}
-          popupIcon={<KeyboardArrowDownIcon />}
-          clearIcon={null}
-          slotProps={{ paper: { elevation: 4, onPointerDown: (e) => e.stopPropagation() } }}
-          onChange={(_, season) => {
-            if (!season) return;
-            onChange((f) => chooseSeason(f, season));
-            blurFocus();
-          }}
-          renderInput={(params) => (
-            <TextField {...params} label={seasonWord} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
-          )}
+        <ReadOnlyChoiceField<Season>
+          label={seasonWord}
+          text={form.season ? seasonFormLabel(seasonWord, form.season) : ''}
+          options={seasons}
+          optionLabel={(s) => seasonFormLabel(seasonWord, s)}
+          optionKey={(s) => s.id}
+          listElevation={4}
+          onChoose={(season) => onChange((f) => chooseSeason(f, season))}
         />
         <Box>
           <Typography component="label" htmlFor={teamFieldId} sx={{ display: 'block', mb: 1 }}>

@@ -112,35 +112,40 @@ export function PickerField({ id, label, value, onOpen, disabled, mark = 'right'
   );
 }
 
-export interface EditionFieldProps {
+export interface ReadOnlyChoiceFieldProps<T> {
   label: string;
-  value: string | null;
-  /** Runs for every choice, the one already chosen included. */
-  onChoose: (lumoVersion: string) => void;
+  /** The text the field shows. */
+  text: string;
+  options: readonly T[];
+  optionLabel: (option: T) => string;
+  optionKey?: (option: T) => string;
+  /** Runs for every choice, the one already shown included. */
+  onChoose: (option: T) => void;
   disabled?: boolean;
-  /** Whether focusing the field highlights its text; on unless turned off. */
-  selectOnFocus?: boolean;
+  listElevation?: number;
 }
 
 /**
- * The type-ahead edition field: it always offers every edition whatever the field shows. The list
- * itself holds no value, so that choosing the edition already shown is a choice too.
+ * A read-only type-ahead field: a tap drops down every option whatever the field shows, and never
+ * highlights the field's text. The list itself holds no value, so that choosing the option already
+ * shown is a choice too; a choice takes the focus away.
  */
-export function EditionField({ label, value, onChoose, disabled, selectOnFocus }: EditionFieldProps) {
+export function ReadOnlyChoiceField<T>({ label, text, options, optionLabel, optionKey, onChoose, disabled, listElevation }: ReadOnlyChoiceFieldProps<T>) {
   return (
-    <Autocomplete<string, false, false, false>
-      options={editionChoices as string[]}
+    <Autocomplete<T, false, false, false>
+      options={options as T[]}
       value={null}
-      inputValue={value === null ? '' : editionLabel(value)}
+      inputValue={text}
       disabled={disabled}
       openOnFocus
-      selectOnFocus={selectOnFocus}
-      filterOptions={(options) => options}
-      getOptionLabel={editionLabel}
+      selectOnFocus={false}
+      filterOptions={(all) => all}
+      getOptionLabel={optionLabel}
+      getOptionKey={optionKey}
       popupIcon={<KeyboardArrowDownIcon />}
       clearIcon={null}
       // A tap on the list must not reach the page's keyboard dismissal, which would close the list first.
-      slotProps={{ paper: { onPointerDown: (e) => e.stopPropagation() } }}
+      slotProps={{ paper: { elevation: listElevation, onPointerDown: (e) => e.stopPropagation() } }}
       onChange={(_, choice) => {
         if (choice === null) return;
         onChoose(choice);
@@ -149,6 +154,28 @@ export function EditionField({ label, value, onChoose, disabled, selectOnFocus }
       renderInput={(params) => (
         <TextField {...params} label={label} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps?.htmlInput, readOnly: true } }} />
       )}
+    />
+  );
+}
+
+export interface EditionFieldProps {
+  label: string;
+  value: string | null;
+  /** Runs for every choice, the one already chosen included. */
+  onChoose: (lumoVersion: string) => void;
+  disabled?: boolean;
+}
+
+/** The edition field: it always offers every edition whatever the field shows. */
+export function EditionField({ label, value, onChoose, disabled }: EditionFieldProps) {
+  return (
+    <ReadOnlyChoiceField<string>
+      label={label}
+      text={value === null ? '' : editionLabel(value)}
+      options={editionChoices}
+      optionLabel={editionLabel}
+      onChoose={onChoose}
+      disabled={disabled}
     />
   );
 }

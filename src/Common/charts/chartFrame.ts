@@ -33,3 +33,26 @@ export function groupedWholeFormatter(): (spot: ChartSpot) => string {
   const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
   return (spot) => format.format(spot.y);
 }
+
+/** The chart facility's own band, kept while the labels fit it. */
+const DEFAULT_BAND = 45;
+
+/** Room a left-axis label needs beside its text: the tick mark, its gap and a margin at the edge. */
+const LABEL_ROOM = 12;
+
+/**
+ * The left axis of a chart: its band and whether its labels take the compact form (250K, 1.5M). The
+ * longest label is the axis's largest whole number, grouped by threes. With a band of fixed width,
+ * labels that don't fit it turn compact; otherwise the band is widened to the longest label.
+ */
+export function leftAxis(yMax: number, measure: (text: string) => number, fixedBand?: number): { width: number; compact: boolean } {
+  const longest = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.floor(yMax));
+  const needed = Math.ceil(measure(longest)) + LABEL_ROOM;
+  if (fixedBand === undefined) return { width: Math.max(DEFAULT_BAND, needed), compact: false };
+  return { width: fixedBand, compact: needed > fixedBand };
+}
+
+/** The compact form of a left-axis label: 250000 reads 250K, 1500000 reads 1.5M. */
+export function compactAxisLabel(value: number): string {
+  return new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+}

@@ -82,12 +82,7 @@ export default function CreatePlayerCareer() {
       <BackAppBar title={tr('careers.startPlayerCareer')} />
       <Stack sx={{ gap: 2.5, p: 2, pb: 12 }}>
         <TextField label={tr('common.name')} value={form.name} onChange={(e) => setForm((f) => ({ ...f, name: e.target.value }))} fullWidth />
-        <EditionField
-          label={tr('common.lumoVersion')}
-          value={edition}
-          onChoose={(key) => setForm((f) => chooseEdition(f, key))}
-          selectOnFocus={false}
-        />
+        <EditionField label={tr('common.lumoVersion')} value={edition} onChoose={(key) => setForm((f) => chooseEdition(f, key))} />
         <PickerField label={tr('common.nationality')} value={entryLabel(form.nationality)} onOpen={pickNationality} disabled={!edition} />
         <PickerField label={tr('positions.position')} value={entryLabel(form.position)} onOpen={pickPosition} disabled={!edition} />
         <PickerField label={tr('teams.team')} value={entryLabel(form.club)} onOpen={pickClub} disabled={!edition} />

@@ -19,6 +19,9 @@ export function NetImage({ src, fallback = GENERIC_CLUB_LOGO, height, width, alt
   useEffect(() => setFailed(false), [src]);
   const url = !src || failed ? fallback : src;
   if (!url) return <Box component="span" sx={{ display: 'inline-block', height, width }} />;
+  // With one side given, a picture still loading would have no other side: it keeps a square box
+  // until its own proportions are known.
+  const oneSide = (height === undefined) !== (width === undefined);
   return (
     <img
       src={url}
@@ -26,7 +29,7 @@ export function NetImage({ src, fallback = GENERIC_CLUB_LOGO, height, width, alt
       loading="lazy"
       height={height}
       width={width}
-      style={{ objectFit: 'contain', ...style }}
+      style={{ objectFit: 'contain', ...(oneSide ? { aspectRatio: 'auto 1 / 1' } : {}), ...style }}
       onError={() => {
         if (!failed && url !== fallback) setFailed(true);
       }}

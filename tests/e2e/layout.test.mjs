@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+import { en, eventually, route, sectionPage as section, openGroup, seededApp } from './helpers.mjs';
+
+const browser = useBrowser();
+
+const PHONE = { width: 390, height: 844 };
+
+/** The element a finger lands on at the centre of `locator`, and whether it is part of it. */
+async function hitAtCentre(locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const top = document.elementFromPoint(x, y);
+    return { x, y, inside: !!top && el.contains(top), top: top?.outerHTML.slice(0, 80) ?? null };
+  });
+}
+
+/** The floating button is what a tap at its centre reaches while the notice shows, and the tap works. */
+async function expectReachableUnderNotice(page, button) {
+  await page.getByRole('status').getByText(en('rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1')).waitFor();
+  const hit = await hitAtCentre(button);
+  assert.ok(hit.inside, `the notice covers the button: ${hit.top}`);
+  assert.ok(await page.getByRole('status').isVisible(), 'the notice still shows');
+  // A tap at a point: a locator click would wait until the button is uncovered.
+  await page.mouse.click(hit.x, hit.y);
+}
+
+async function startFirstCareer(page) {
+  await page.getByRole('button', { name: en('initialPage', 'startNewPlayerCareer') }).click();
+  const create = route(page, '/createPlayerCareer');
+  await create.getByLabel(en('common', 'name')).fill('Alex');
+  await create.getByLabel(en('common', 'nationality')).click();
+  await route(page, '/selectNationality').getByPlaceholder(en('nationalities', 'searchNationality')).fill('Spain');
+  await route(page, '/selectNationality').getByRole('button', { name: 'Spain', exact: true }).click();
+  await create.getByLabel(en('positions', 'position')).click();
+  await route(page, '/selectPosition').getByRole('button', { name: 'Striker' }).click();
+  await create.getByLabel(en('teams', 'team')).click();
+  await openGroup(route(page, '/selectTeam'), 'Premier League');
+  await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
+  await route(page, '/selectTeam').waitFor({ state: 'detached' });
+  await create.getByRole('button', { name: en('careers', 'startCareer') }).click();
+  await section(page).waitFor();
+}
+
+async function pickDay(page, field, day) {
+  await page.locator(`input[data-field="${field}"]`).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await dialog.getByRole('button', { name: en('common', 'ok') }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** A player career with one season, stored while the new-version notice is still due. */
+const seedCareerWithSeason = async () => {
+  const sql = window.__lumo.sql;
+  const db = await sql.database;
+  const now = '2024-07-01T10:00:00.000';
+  await db.insert('Persons', {
+    id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
+    nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+  });
+  await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await sql.createDefaultSettingsIfNeeded();
+  await sql.setActivePersonId('p1');
+};
+
+describe('a notice over floating buttons', () => {
+  it('leaves Save of the first season reachable while the new-version notice shows', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await page.setViewportSize(PHONE);
+    await page.clock.setFixedTime(new Date('2024-07-10T10:00:00'));
+    await startFirstCareer(page);
+    await section(page).getByRole('button', { name: en('seasons', 'createSeason') }).click();
+    const create = route(page, '/createSeason');
+    await create.waitFor();
+    await pickDay(page, 'start', 1);
+    await pickDay(page, 'end', 30);
+    await expectReachableUnderNotice(page, create.getByRole('button', { name: en('common', 'save') }));
+    await create.waitFor({ state: 'detached', timeout: 2000 });
+    assert.equal((await page.evaluate(async () => (await window.__lumo.sql.database).rawQuery('SELECT id FROM Seasons', []))).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('leaves Save of a new trophy reachable while the new-version notice shows', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    await page.setViewportSize(PHONE);
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    await page.locator('[data-section-index="6"]').click();
+    await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+    await page.getByRole('button', { name: en('trophies', 'addTrophy') }).click();
+    const add = route(page, '/addTrophy');
+    await add.getByLabel(en('trophies', 'trophy'), { exact: true }).click();
+    const picker = route(page, '/selectAward');
+    await openGroup(picker, 'England');
+    await picker.locator('[data-award-id="21"]').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await expectReachableUnderNotice(page, add.getByRole('button', { name: en('common', 'save') }));
+    await add.waitFor({ state: 'detached', timeout: 2000 });
+    assert.equal((await page.evaluate(async () => (await window.__lumo.sql.database).rawQuery('SELECT id FROM Trophies', []))).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** A chart page opened straight on its route with a series of large figures. */
+async function openChart(page, chartRoute, ys) {
+  await page.evaluate(
+    ([r, values]) => {
+      const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+      const data = {
+        maxX: values.length,
+        maxY: Math.max(...values),
+        spots: values.map((y, i) => ({ x: i + 1, y })),
+        labels: values.map((_, i) => `2${i}/2${i + 1}`),
+      };
+      void window.__lumo.navigation.pushNamed(r, { title: 'Wage', data, formatter: (s) => format.format(s.y) });
+    },
+    [chartRoute, ys],
+  );
+  const chart = route(page, chartRoute);
+  await chart.locator('.MuiLineChart-mark').nth(ys.length - 1).waitFor();
+  return chart;
+}
+
+const CHARTS = [
+  ['/playerChart', 'player'],
+  ['/managerChart', 'manager'],
+];
+
+describe('charts', () => {
+  for (const [chartRoute, kind] of CHARTS) {
+    it(`keeps the ${kind} chart's tooltip beside its point, inside the chart, from each side`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+      await page.setViewportSize(PHONE);
+      const chart = await openChart(page, chartRoute, [1000, 250000, 12500]);
+      const svg = chart.locator('svg.MuiChartsSvgLayer-root');
+      const area = await svg.boundingBox();
+      for (const index of [0, 1, 2]) {
+        const mark = await chart.locator('.MuiLineChart-mark').nth(index).boundingBox();
+        const point = { x: mark.x + mark.width / 2, y: mark.y + mark.height / 2 };
+        for (const [dx, dy, side] of [[-1, 0, 'left'], [1, 0, 'right'], [0, -1, 'above'], [0, 1, 'below']]) {
+          await page.mouse.move(point.x + dx * 60, point.y + dy * 60);
+          await page.waitForFunction(() => !document.querySelector('[data-testid="chart-tooltip"]'));
+          // The finger stops a little short of the point, still within touching distance.
+          await page.mouse.move(point.x + dx * 8, point.y + dy * 8, { steps: 6 });
+          const tooltip = page.getByTestId('chart-tooltip');
+          await tooltip.waitFor();
+          const box = await eventually(
+            () => tooltip.boundingBox(),
+            (b) => b && b.x >= area.x && b.y >= area.y,
+          );
+          const at = `point ${index} from the ${side}: ${JSON.stringify(box)} in ${JSON.stringify(area)}`;
+          assert.ok(box.x >= area.x && box.x + box.width <= area.x + area.width, `inside sideways, ${at}`);
+          assert.ok(box.y >= area.y && box.y + box.height <= area.y + area.height, `inside up and down, ${at}`);
+          const gapX = Math.max(box.x - point.x, point.x - (box.x + box.width), 0);
+          const gapY = Math.max(box.y - point.y, point.y - (box.y + box.height), 0);
+          assert.ok(gapX <= 12 && gapY <= 12, `beside its point, ${at}`);
+        }
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('shows whole left-axis labels on the wage charts', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    await page.setViewportSize(PHONE);
+    for (const [chartRoute] of CHARTS) {
+      const chart = await openChart(page, chartRoute, [1000, 250000, 12500]);
+      const labels = chart.locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel');
+      await labels.first().waitFor();
+      const texts = await labels.allTextContents();
+      assert.ok(texts.length >= 3, `${chartRoute}: ${texts}`);
+      assert.ok(texts.every((t) => !t.includes('…')), `${chartRoute}: ${texts}`);
+      const svgLeft = (await chart.locator('svg.MuiChartsSvgLayer-root').boundingBox()).x;
+      const lefts = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+      assert.ok(lefts.every((l) => l >= svgLeft), `${chartRoute}: labels start inside the chart`);
+      await chart.getByRole('button', { name: 'back' }).click();
+      await chart.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/**
+ * Whether each text that `locator` finds can be read in full: no word broken over two lines
+ * and no part of it clipped by the element or a box around it.
+ */
+async function readableInFull(locator) {
+  return locator.evaluateAll((els) =>
+    els.map((el) => {
+      const problems = [];
+      const text = el.textContent ?? '';
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) ?? el.firstChild;
+      const range = document.createRange();
+      let at = 0;
+      for (const word of text.split(' ')) {
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size > 1) problems.push(`"${word}" broken over ${lines.size} lines`);
+        at += word.length + 1;
+      }
+      range.selectNodeContents(el);
+      const whole = range.getBoundingClientRect();
+      for (let box = el; box && box !== document.body; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        if (whole.left < r.left - 0.5 || whole.right > r.right + 0.5) problems.push(`clipped by ${box.tagName}.${box.className}`.slice(0, 90));
+      }
+      if (whole.left < 0 || whole.right > window.innerWidth) problems.push('off the screen');
+      return `${text}: ${problems.join('; ') || 'ok'}`;
+    }),
+  );
+}
+
+/** A manager career of Arsenal and England with two matches against Aston Villa. */
+const seedManagerCareer = async () => {
+  const sql = window.__lumo.sql;
+  const db = await sql.database;
+  const at = '2024-07-01T10:00:00.000';
+  await db.insert('Persons', {
+    id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
+    nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
+  });
+  await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  for (const [id, own, opp] of [['f1', 3, 3], ['f2', 1, 0]]) {
+    await db.insert('ManagerFixtures', {
+      id, personId: 'm1', date: `2024-08-1${id.slice(1)}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
+      oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null,
+      stage: null, tournamentId: '1', seasonId: 's1', teamPossession: null, passAccuracy: null, playerTeamShoutsCount: null,
+      opponentTeamShotsCount: null, location: 'home', createdAt: at, updatedAt: at, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+    });
+  }
+  await sql.createDefaultSettingsIfNeeded();
+  await sql.setActivePersonId('m1');
+  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
+};
+
+describe('names where no picture loads', () => {
+  for (const [width, height] of [[390, 844], [1280, 800]]) {
+    it(`reads in full on the head-to-head and add-match pages at ${width} px`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedManagerCareer);
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/managerHeadToHead', { person: window.__lumo.stateNotifier.activePerson, oppositeTeamId: '8-2', oppositeTeamLeagueId: '13' });
+      });
+      const h2h = route(page, '/managerHeadToHead');
+      await h2h.locator('[data-fixture-id]').nth(1).waitFor();
+      // Pictures from outside are refused in these tests, so each crest gives way to its name.
+      const names = h2h.getByText(/^(Aston Villa|Arsenal)$/);
+      await eventually(() => names.count(), (n) => n === 5);
+      assert.deepEqual(await readableInFull(names), [...Array(5)].map((_, i) => `${i % 2 ? 'Arsenal' : 'Aston Villa'}: ok`));
+      await h2h.getByRole('button', { name: 'back' }).click();
+      await h2h.waitFor({ state: 'detached' });
+
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/createManagerFixture', {
+          initialDate: new Date(2024, 8, 1),
+          season: { id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) },
+        });
+      });
+      const add = route(page, '/createManagerFixture');
+      const bar = add.locator('header');
+      await bar.getByText('England', { exact: true }).waitFor();
+      assert.deepEqual(await readableInFull(bar.getByText(/^(England|Arsenal)$/)), ['England: ok', 'Arsenal: ok']);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('pictures while they load', () => {
+  it('keeps the box of a trophy picture that has not loaded yet', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    // The cabinet's pictures never arrive, as on a slow line.
+    await context.route(/\/cupsLogos\//, () => {});
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      await db.insert('Trophies', {
+        id: 't1', date: null, teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21', count: 1, seasonId: 's1', personId: 'p1',
+      });
+    });
+    await page.reload();
+    await section(page).waitFor();
+    await section(page).getByRole('button', { name: 'menu' }).click();
+    await page.locator('[data-section-index="6"]').click();
+    const picture = page.locator('[data-testid="section-page"][data-page-index="6"] img[alt="Premier League Trophy"]');
+    await picture.waitFor({ state: 'attached' });
+    const box = await picture.evaluate((img) => ({ complete: img.complete && img.naturalWidth > 0, width: img.getBoundingClientRect().width, height: img.getBoundingClientRect().height }));
+    assert.equal(box.complete, false, 'the picture is still loading');
+    assert.ok(box.height > 0 && box.width === box.height, `a square box while it loads: ${JSON.stringify(box)}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+/** What of a field's text is highlighted, in the field and on the page. */
+const highlighted = (field) =>
+  field.evaluate((input) => ({ field: input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0), page: String(window.getSelection() ?? '') }));
+
+describe('read-only fields', () => {
+  it('open their picker on a tap and highlight none of their text', async () => {
+    const { context, page, errors } = await seededApp(browser, seedManagerCareer);
+    await page.setViewportSize(PHONE);
+    const cases = [
+      ['/addTrophy', en('seasons', 'season'), 'listbox'],
+      ['/createManagerFixture', en('fixtures', 'location'), 'menu'],
+      ['/createManagerCareer', en('common', 'lumoVersion'), 'listbox'],
+    ];
+    for (const [pageRoute, label, opens] of cases) {
+      await page.evaluate((r) => {
+        const season = { id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) };
+        const args = { '/addTrophy': { seasons: [season] }, '/createManagerFixture': { initialDate: new Date(2024, 8, 1), season } };
+        void window.__lumo.navigation.pushNamed(r, args[r] ?? {});
+      }, pageRoute);
+      const field = route(page, pageRoute).getByLabel(label, { exact: true });
+      await field.waitFor();
+      assert.notEqual(await field.inputValue(), '', `${label} shows a text`);
+      await field.click();
+      await page.getByRole(opens).waitFor();
+      assert.deepEqual(await highlighted(field), { field: '', page: '' }, label);
+      await page.keyboard.press('Escape');
+      await page.getByRole(opens).waitFor({ state: 'hidden' });
+      await page.evaluate(() => window.__lumo.navigation.pop());
+      await route(page, pageRoute).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
