@@ -7,6 +7,7 @@ import { Season } from '../models/Season';
 import { Settings } from '../models/Settings';
 import { keyValueStore } from '../platform';
 import { getInitialSeasonDefaultDate } from './databaseUtils';
+import { DATABASE_FILE } from './db/databaseFile';
 import { openPlatformDatabase } from './db/openDatabase';
 import type { Database, Row, SqlValue } from './db/types';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
@@ -63,7 +64,7 @@ export function byDateDesc<T>(date: (item: T) => Date) {
 
 /** The one data-access service: every storage operation of the app is a method of `SqlService.db`. */
 export class SqlService {
-  static readonly databaseName = 'lumo_career_tracker.db';
+  static readonly databaseName = DATABASE_FILE;
   static readonly tables: readonly string[] = TABLES;
 
   private static instance: SqlService | undefined;
