@@ -45,6 +45,9 @@ export default defineConfig({
         clientsClaim: true,
         // Everything the build emits, public/ included, so the app starts offline after its first visit.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json}'],
+        // The SQLite package ships a helper for its other OPFS back end, which needs cross-origin
+        // isolation this app does not have; the pool back end never loads it.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         // public/assets shares its folder with the hashed build output; only hashed names skip revisions,
         // so a changed picture or player list under a fixed name still reaches installed apps.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,

@@ -1,6 +1,7 @@
 import { sectionLoaders } from './Common/sectionPages';
 import { pageLoaders } from './routes';
 
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50)));
 
 /**
@@ -9,8 +10,11 @@ const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback ==
  * every section and page in idle moments, one at a time, so that a first opening is as fast as a
  * later one. A chunk that fails to load is tried again when its page opens.
  */
-export async function loadInBackground(firstPageShown: Promise<unknown>): Promise<void> {
-  await firstPageShown.catch(() => undefined);
+export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
+  // What the first page needs is in once these settle; it is drawn within the next frames.
+  await firstPageReady.catch(() => undefined);
+  await frame();
+  await frame();
   await idle();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));

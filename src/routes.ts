@@ -1,6 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from './navigation/preloadable';
 
-type Page = LazyExoticComponent<ComponentType>;
 type PageModule = () => Promise<{ default: ComponentType }>;
 
 // Each page is a chunk of its own, fetched in the background once the first page is up.
@@ -55,10 +55,10 @@ const pageModules: Readonly<Record<string, PageModule>> = {
   '/toolsPage': () => import('./Settings/ToolsPage'),
 };
 
+const pages = Object.entries(pageModules).map(([name, load]) => [name, preloadable(() => load().then((m) => m.default))] as const);
+
 /** The named routes; each page reads its own arguments record from its route. */
-export const routes: Readonly<Record<string, Page>> = Object.fromEntries(
-  Object.entries(pageModules).map(([name, load]) => [name, lazy(load)]),
-);
+export const routes: Readonly<Record<string, ComponentType>> = Object.fromEntries(pages.map(([name, page]) => [name, page.Component]));
 
 /** Loads every page's code, so that a first opening is as quick as any later one. */
-export const pageLoaders: readonly PageModule[] = Object.values(pageModules);
+export const pageLoaders: ReadonlyArray<() => Promise<unknown>> = pages.map(([, page]) => page.load);

@@ -16,7 +16,7 @@ import { SqlService } from './utils/SqlService';
 export async function startApp() {
   // Fetched alongside the database open, which the first screen waits for anyway.
   const referenceData = loadReferenceData();
-  preloadFirstSections();
+  const firstSections = preloadFirstSections();
   await initLocalization();
   await keyValueStore.init();
   await referenceData;
@@ -47,6 +47,6 @@ export async function startApp() {
       </StateNotifierContext.Provider>
     </StrictMode>,
   );
-  void loadInBackground(SqlService.db.database);
+  void loadInBackground(Promise.all([SqlService.db.database, firstSections]));
 }
 

@@ -1,13 +1,15 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable } from '../navigation/preloadable';
 
 // The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
 // loads the one it shows, and the others follow in the background.
 
-const loaders: Array<() => Promise<unknown>> = [];
+const loaders = new Map<unknown, () => Promise<unknown>>();
 
-function section<M, P>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  loaders.push(load);
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+function section<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  const page = preloadable(() => load().then(pick));
+  loaders.set(page.Component, page.load);
+  return page.Component;
 }
 
 // Player career
@@ -35,10 +37,9 @@ export const ManagerOtherPage = section(() => import('../ManagerCareer/Other/Man
 export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersStat/PlayersStatPage'), (m) => m.PlayersStatPage);
 
 /** Loads the code of every section page. */
-export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = loaders;
+export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
 
-/** Starts loading the section a returning user sees first, of either kind, while the database opens. */
-export function preloadFirstSections() {
-  void import('../PlayerCareer/Fixtures/FixturesPage');
-  void import('../ManagerCareer/Fixtures/ManagerFixturesPage');
+/** Loads the section a returning user sees first, of either kind; start-up begins it while the database opens. */
+export function preloadFirstSections(): Promise<unknown> {
+  return Promise.all([FixturesPage, ManagerFixturesPage].map((page) => loaders.get(page)!()));
 }
