@@ -267,13 +267,13 @@ const cols = Object.keys(rows.items[0]);
 const insertSql = `INSERT OR REPLACE INTO "PlayerFixtures" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
 const readSql = `SELECT json_group_array(json_object(${cols.map((c) => `'${c}', "${c}"`).join(', ')})) AS rows FROM (SELECT * FROM "PlayerFixtures" WHERE personId = ?)`;
 
-/** Native SQLite on a file on disk, with the pragmas the app's worker sets and its synchronous level. */
-function nativeRun(Database, synchronous) {
+/** Native SQLite on a file on disk, with the locking, journal and synchronous settings the app's worker has. */
+function nativeRun(Database, { journal, synchronous }) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-native-'));
   try {
     const db = new Database(join(dir, 'bench.db'));
     db.pragma('locking_mode = EXCLUSIVE');
-    db.pragma('journal_mode = PERSIST');
+    db.pragma(`journal_mode = ${journal}`);
     db.pragma(`synchronous = ${synchronous}`);
     db.exec(rows.createPlayerFixtures);
     const one = (r) => db.prepare(insertSql).run(Object.values(r));
@@ -312,6 +312,7 @@ async function browserStorageRun(url) {
       async ({ items, commits }) => {
         const db = await window.__lumo.sql.database;
         const [{ synchronous }] = await db.rawQuery('PRAGMA synchronous');
+        const [{ journal_mode: journal }] = await db.rawQuery('PRAGMA journal_mode');
         const one = (r) => db.insert('PlayerFixtures', r, { replace: true });
         for (let i = 0; i < 20; i++) await one({ ...items[i], id: `warm-${i}` });
         const times = [];
@@ -331,7 +332,7 @@ async function browserStorageRun(url) {
         if (back.length !== items.length) throw new Error('browser read-back mismatch');
         await db.delete('PlayerFixtures');
         times.sort((a, b) => a - b);
-        return { commit: times[times.length >> 1], insert: t1 - t0, read: t2 - t1, persistent: db.persistent, synchronous };
+        return { commit: times[times.length >> 1], insert: t1 - t0, read: t2 - t1, persistent: db.persistent, journal, synchronous };
       },
       { items: rows.items, commits: COMMITS },
     );
@@ -386,7 +387,7 @@ try {
     const app = await appStartRun(url, log);
     const pages = await pagesRun(url, log);
     const storage = await browserStorageRun(url);
-    const native = nativeRun(Database, storage.synchronous);
+    const native = nativeRun(Database, storage);
     runs.push({ bare, app, pages, storage, native });
   }
 } finally {
@@ -422,7 +423,7 @@ report('match save to the Fixtures page shown again', all((r) => r.pages.save), 
 
 const persistent = runs.every((r) => r.storage.persistent);
 lines.push(`\nStorage: browser worker on ${persistent ? 'OPFS' : 'MEMORY (no OPFS!)'} against native better-sqlite3 on a file on disk,`);
-lines.push(`  both locking_mode EXCLUSIVE, journal_mode PERSIST, synchronous ${runs[0].storage.synchronous}, warmed up, same statements`);
+lines.push(`  both locking_mode EXCLUSIVE, journal_mode ${runs[0].storage.journal}, synchronous ${runs[0].storage.synchronous}, warmed up, same statements`);
 report('one committed row, browser', all((r) => r.storage.commit), null, 'ms');
 report('one committed row, native', all((r) => r.native.commit), null, 'ms');
 report('one committed row, browser / native', all((r) => r.storage.commit / r.native.commit), 3, 'x');
