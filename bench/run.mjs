@@ -399,6 +399,7 @@ lines.push(`\nFirst load (${RUNS} runs, headless Chromium, phone viewport, gzip 
 report('entry JS (gzip)', [gzipSize(join(dist, entryFile()))], 200 * KB, 'KB');
 report('JS to draw the first section (gzip)', all((r) => r.pages.firstSectionJs), 280 * KB, 'KB');
 report('JS to draw a manager\'s first section (gzip)', all((r) => r.pages.bigFirstSectionJs), 280 * KB, 'KB');
+report('  of which the database worker (gzip)', [gzipSize(join(assets, workerFile()))], null, 'KB');
 report('first visit transferred, precache included', all((r) => r.app.bytes), 1536 * KB, 'KB');
 report('files fetched twice on the first visit', all((r) => r.app.twice.length), 0, 'files');
 const twice = [...new Set(runs.flatMap((r) => r.app.twice))];
