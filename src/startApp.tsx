@@ -21,8 +21,10 @@ export async function startApp() {
   await keyValueStore.init();
   await referenceData;
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
-  // A database that cannot open is reported by the first screen, so start-up goes on regardless.
-  await SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
+  // Database calls are answered in the order they are made, and this read is the first, so its
+  // copies are in place before the first screen's own reads return; meanwhile the tree is drawn
+  // while the database still opens. A database that cannot open is reported by the first screen.
+  void SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
   const stateNotifier = new StateNotifier();
   const playersProvider = new PlayersProvider();
   // A handle for the browser tests and for support questions; it only reaches what the app itself can.
