@@ -106,7 +106,10 @@ export class SqlService {
       await db.execute('BEGIN EXCLUSIVE');
       const version = await db.getUserVersion();
       if (version === 0) {
-        for (const sql of CREATE_STATEMENTS) await db.execute(sql);
+        // One message for the whole schema: a first start waits for one answer, not one per table.
+        const batch = db.batch();
+        for (const sql of CREATE_STATEMENTS) batch.execute(sql);
+        await batch.commit();
       } else if (version >= 1 && version <= 3) {
         await this.upgrade(db);
       }
