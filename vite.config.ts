@@ -5,12 +5,24 @@ export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  build: {
+    rolldownOptions: {
+      // The UI libraries mark their modules for React server components, which a client bundle has no
+      // use for; hundreds of those lines would hide a real warning.
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE' && log.message.includes('"use client"')) return;
+        handler(level, log);
+      },
+    },
+  },
   // No cross-origin isolation headers: the SQLite pool VFS does not need them, and they would block
   // crest and flag pictures served from other hosts.
   plugins: [
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // main.tsx registers the worker once the first page is shown, so its precache neither competes
+      // with the start nor fetches the SQLite wasm a second time while the page is still loading it.
+      injectRegister: false,
       // The icon is precached by the glob below; listing it twice makes the worker refuse to install.
       includeManifestIcons: false,
       manifest: {
@@ -27,8 +39,15 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // What 'autoUpdate' sets only for its own registration: a new worker takes over at once,
+        // the first visit included.
+        skipWaiting: true,
+        clientsClaim: true,
         // Everything the build emits, public/ included, so the app starts offline after its first visit.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json}'],
+        // The SQLite package ships a helper for its other OPFS back end, which needs cross-origin
+        // isolation this app does not have; the pool back end never loads it.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         // public/assets shares its folder with the hashed build output; only hashed names skip revisions,
         // so a changed picture or player list under a fixed name still reaches installed apps.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
@@ -47,6 +66,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['src/utils/testing/referenceDataSetup.ts'],
     testTimeout: 20000,
   },
 });

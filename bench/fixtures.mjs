@@ -59,3 +59,36 @@ export async function seedManagerCareer({ personId, matches, lines, idPrefix = '
   }
   await batch.commit();
 }
+
+/**
+ * Stores a career of either kind with `seasons` seasons of `matches` matches each (a manager's
+ * with `lines` performance lines a match), makes it the active one, in one batch. Runs in the page.
+ */
+export async function seedCareer({ kind, seasons, matches, lines = 0 }) {
+  const db = await window.__lumo.sql.database;
+  const batch = db.batch();
+  const now = '2024-08-01T10:00:00.000';
+  const personId = `bench-${kind}`;
+  batch.insert('Persons', { id: personId, name: 'Bench', category: kind, lumoVersion: 'FC25', positionId: kind === 'player' ? '25' : null, leagueId: '13', teamId: '8-1', nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now });
+  for (let s = 0; s < seasons; s++) {
+    const year = 2024 - seasons + 1 + s;
+    const seasonId = `s${s}`;
+    batch.insert('Seasons', { id: seasonId, personId, startDate: `${year}-07-01T00:00:00.000`, endDate: `${year + 1}-06-30T00:00:00.000` });
+    for (let i = 0; i < matches; i++) {
+      const date = `${year + (i >= 30 ? 1 : 0)}-${String(i >= 30 ? 1 + Math.floor((i - 30) / 6) : 8 + Math.floor(i / 6)).padStart(2, '0')}-${String((i % 6) * 4 + 2).padStart(2, '0')}T15:00:00.000`;
+      const common = { personId, date, lumoVersion: 'FC25', playerTeamScore: i % 4, oppositeTeamScore: i % 3, oppositeTeamLeagueId: '13', oppositeTeamId: `8-${(i % 19) + 2}`, playerTeamLeagueId: '13', playerTeamId: '8-1', tournamentId: '1', seasonId, stage: null, location: i % 2 ? 'home' : 'away', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null };
+      const id = `${seasonId}-m${i}`;
+      if (kind === 'player') {
+        batch.insert('PlayerFixtures', { ...common, id, rating: 6 + (i % 40) / 10, goalsCount: i % 3, assistsCount: i % 2, savesCount: 0, minsPlayed: 90, yellowCards: i % 7 === 0 ? 1 : 0, redCards: 0, playerOfTheMatch: null, goalsFromPenalty: null, shotsOnTarget: i % 5, isInjured: 0 });
+      } else {
+        batch.insert('ManagerFixtures', { ...common, id, playerOfTheMatchId: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7 });
+        for (let l = 0; l < lines; l++) {
+          batch.insert('ManagerFixturePlayerPerformances', { id: `${id}-l${l}`, personId, fixtureId: id, playerInstanceId: `p-${l}`, goalsCount: (i + l) % 2, assistsCount: (i + l) % 3, yellowCards: 0, redCards: 0, avgRating: 7.1 });
+        }
+      }
+    }
+  }
+  batch.delete('Settings');
+  batch.insert('Settings', { activePersonId: personId });
+  await batch.commit();
+}

@@ -24,7 +24,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { showNotice } from './Common/notices';
 import {
   FixturesPage,
@@ -248,7 +248,9 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <Box data-testid="section-page" data-page-index={currentPageIndex}>
-        <Page key={`${currentPageIndex}:${person?.id ?? ''}`} onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
+        <Suspense fallback={null}>
+          <Page key={`${currentPageIndex}:${person?.id ?? ''}`} onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
+        </Suspense>
       </Box>
       <Drawer
         open={drawerOpen && isTop}

@@ -1,45 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import MyApp from './MyApp';
-import { Navigation } from './navigation/Navigation';
-import { files, keyValueStore, preferences } from './platform';
-import { initLocalization, setCurrentLanguage } from './translations/i18n';
-import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
-import { PlayersProvider } from './utils/Providers/PlayersProvider';
-import { StateNotifier } from './utils/Providers/StateNotifier';
-import { SqlService } from './utils/SqlService';
+import { DATABASE_FILE } from './utils/db/databaseFile';
+import { openWorkerDatabase } from './utils/db/workerEngine';
 
-// Start-up in its fixed order: localisation, key-value store, state holders, then the tree.
-async function main() {
-  await initLocalization();
-  await keyValueStore.init();
-  // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
-  // A database that cannot open is reported by the first screen, so start-up goes on regardless.
-  await SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
-  const stateNotifier = new StateNotifier();
-  const playersProvider = new PlayersProvider();
-  // A handle for the browser tests and for support questions; it only reaches what the app itself can.
-  (window as unknown as { __lumo: unknown }).__lumo = {
-    sql: SqlService.db,
-    files,
-    stateNotifier,
-    navigation: Navigation,
-    playersProvider,
-    /** What the language page does: remember the choice, then switch texts and dates. */
-    setLanguage: (code: string) => {
-      preferences.setString('appLang', code);
-      return setCurrentLanguage(code);
-    },
-  };
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <StateNotifierContext.Provider value={stateNotifier}>
-        <PlayersProviderContext.Provider value={playersProvider}>
-          <MyApp />
-        </PlayersProviderContext.Provider>
-      </StateNotifierContext.Provider>
-    </StrictMode>,
-  );
-}
+// The database worker and its wasm load while the app's own code is still on its way; the app's
+// first open then finds the same worker ready. A failure here is met again, and reported, there.
+openWorkerDatabase(DATABASE_FILE).catch(() => undefined);
 
-void main();
+void import('./startApp').then(({ startApp }) => startApp());

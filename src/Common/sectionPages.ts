@@ -1,25 +1,45 @@
-// The section pages of the main page's drawer, one line each.
+import type { ComponentType } from 'react';
+import { preloadable } from '../navigation/preloadable';
+
+// The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
+// loads the one it shows, and the others follow in the background.
+
+const loaders = new Map<unknown, () => Promise<unknown>>();
+
+function section<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
+  const page = preloadable(() => load().then(pick));
+  loaders.set(page.Component, page.load);
+  return page.Component;
+}
 
 // Player career
-export { FixturesPage } from '../PlayerCareer/Fixtures/FixturesPage';
-export { TransferHistoryPage } from '../PlayerCareer/TransferHistory/TransferHistoryPage';
-export { PlayerSeasonsStatistics } from '../PlayerCareer/PlayerSeasonsStatistics/PlayerSeasonsStatistics';
-export { GraphicsPage } from '../PlayerCareer/Graphics/GraphicsPage';
-export { StreaksPage } from '../PlayerCareer/Streaks/StreaksPage';
-export { MiscellaneousPage } from '../PlayerCareer/Miscellaneous/MiscellaneousPage';
+export const FixturesPage = section(() => import('../PlayerCareer/Fixtures/FixturesPage'), (m) => m.FixturesPage);
+export const TransferHistoryPage = section(() => import('../PlayerCareer/TransferHistory/TransferHistoryPage'), (m) => m.TransferHistoryPage);
+export const PlayerSeasonsStatistics = section(() => import('../PlayerCareer/PlayerSeasonsStatistics/PlayerSeasonsStatistics'), (m) => m.PlayerSeasonsStatistics);
+export const GraphicsPage = section(() => import('../PlayerCareer/Graphics/GraphicsPage'), (m) => m.GraphicsPage);
+export const StreaksPage = section(() => import('../PlayerCareer/Streaks/StreaksPage'), (m) => m.StreaksPage);
+export const MiscellaneousPage = section(() => import('../PlayerCareer/Miscellaneous/MiscellaneousPage'), (m) => m.MiscellaneousPage);
 
 // Both career kinds
-export { TrophiesPage } from '../Trophies/TrophiesPage';
-export { TournamentResultsPage } from '../PlayerCareer/TournamentResults/TournamentResultsPage';
+export const TrophiesPage = section(() => import('../Trophies/TrophiesPage'), (m) => m.TrophiesPage);
+export const TournamentResultsPage = section(() => import('../PlayerCareer/TournamentResults/TournamentResultsPage'), (m) => m.TournamentResultsPage);
 
 // Manager career
-export { ManagerFixturesPage } from '../ManagerCareer/Fixtures/ManagerFixturesPage';
-export { TeamPage } from '../ManagerCareer/TeamPage/TeamPage';
-export { TeamTransfersPage } from '../ManagerCareer/TeamTransfers/TeamTransfersPage';
-export { ManagerCareerPathPage } from '../ManagerCareer/ManagerCareerPath/ManagerCareerPathPage';
-export { ManagerSeasonsStatistics } from '../ManagerCareer/ManagerSeasonsStatistics/ManagerSeasonsStatistics';
-export { ManagerGraphicsPage } from '../ManagerCareer/Graphics/ManagerGraphicsPage';
-export { ManagerStreaksPage } from '../ManagerCareer/ManagerStreaks/ManagerStreaksPage';
-export { ManagerPersonalBestPage } from '../ManagerCareer/ManagerPersonalBest/ManagerPersonalBestPage';
-export { ManagerOtherPage } from '../ManagerCareer/Other/ManagerOtherPage';
-export { PlayersStatPage } from '../ManagerCareer/PlayersStat/PlayersStatPage';
+export const ManagerFixturesPage = section(() => import('../ManagerCareer/Fixtures/ManagerFixturesPage'), (m) => m.ManagerFixturesPage);
+export const TeamPage = section(() => import('../ManagerCareer/TeamPage/TeamPage'), (m) => m.TeamPage);
+export const TeamTransfersPage = section(() => import('../ManagerCareer/TeamTransfers/TeamTransfersPage'), (m) => m.TeamTransfersPage);
+export const ManagerCareerPathPage = section(() => import('../ManagerCareer/ManagerCareerPath/ManagerCareerPathPage'), (m) => m.ManagerCareerPathPage);
+export const ManagerSeasonsStatistics = section(() => import('../ManagerCareer/ManagerSeasonsStatistics/ManagerSeasonsStatistics'), (m) => m.ManagerSeasonsStatistics);
+export const ManagerGraphicsPage = section(() => import('../ManagerCareer/Graphics/ManagerGraphicsPage'), (m) => m.ManagerGraphicsPage);
+export const ManagerStreaksPage = section(() => import('../ManagerCareer/ManagerStreaks/ManagerStreaksPage'), (m) => m.ManagerStreaksPage);
+export const ManagerPersonalBestPage = section(() => import('../ManagerCareer/ManagerPersonalBest/ManagerPersonalBestPage'), (m) => m.ManagerPersonalBestPage);
+export const ManagerOtherPage = section(() => import('../ManagerCareer/Other/ManagerOtherPage'), (m) => m.ManagerOtherPage);
+export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersStat/PlayersStatPage'), (m) => m.PlayersStatPage);
+
+/** Loads the code of every section page. */
+export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
+
+/** Loads the section a returning user sees first, of either kind; start-up begins it while the database opens. */
+export function preloadFirstSections(): Promise<unknown> {
+  return Promise.all([FixturesPage, ManagerFixturesPage].map((page) => loaders.get(page)!()));
+}

@@ -1,13 +1,5 @@
 import { format, isValid, type Locale } from 'date-fns';
-import {
-  de as deLocale,
-  enUS as enLocale,
-  es as esLocale,
-  fr as frLocale,
-  it as itLocale,
-  pt as ptLocale,
-  ru as ruLocale,
-} from 'date-fns/locale';
+import { enUS as enLocale } from 'date-fns/locale/en-US';
 import i18next, { type BackendModule } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
@@ -31,9 +23,11 @@ const tableBackend: BackendModule = {
   callbackApi: true,
   init() {},
   read(language, _namespace, callback) {
-    loader
-      .load(`assets/translations/${language}.json`, language)
-      .then((table) => callback(null, table), (error: unknown) => callback(error as Error, false));
+    // The date forms arrive with the texts, so a language is never shown half switched.
+    Promise.all([loader.load(`assets/translations/${language}.json`, language), loadDateLocale(supportedOrEnglish(language))]).then(
+      ([table]) => callback(null, table),
+      (error: unknown) => callback(error as Error, false),
+    );
   },
 };
 
@@ -172,15 +166,21 @@ export function resolveStartupLanguage(
   return { language, appLangToWrite: language };
 }
 
-const dateLocales: Record<SupportedLanguage, Locale> = {
-  en: enLocale,
-  it: itLocale,
-  pt: ptLocale,
-  ru: ruLocale,
-  fr: frLocale,
-  de: deLocale,
-  es: esLocale,
+// English is built in; the other languages' date forms load with their texts.
+const dateLocaleLoaders: Record<SupportedLanguage, () => Promise<Locale>> = {
+  en: () => Promise.resolve(enLocale),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
 };
+const dateLocales: Partial<Record<SupportedLanguage, Locale>> = { en: enLocale };
+
+async function loadDateLocale(language: SupportedLanguage): Promise<void> {
+  dateLocales[language] ??= await dateLocaleLoaders[language]();
+}
 
 /** Date forms named by their ICU skeleton; each language orders and spells them its own way. */
 export type DateSkeleton = 'yMd' | 'yMMMd' | 'MMMd' | 'yMMM';
@@ -197,7 +197,7 @@ const skeletonPatterns: Record<SupportedLanguage, Record<DateSkeleton, string>> 
 
 /** The date-fns locale of the current language, also for the date pickers. */
 export function getDateLocale(): Locale {
-  return dateLocales[current];
+  return dateLocales[current] ?? enLocale;
 }
 
 /**
@@ -208,7 +208,7 @@ export function formatDate(date: Date, pattern: DateSkeleton | (string & {})): s
   if (!isValid(date)) return '';
   const forms = skeletonPatterns[current];
   const datePattern = Object.hasOwn(forms, pattern) ? forms[pattern as DateSkeleton] : pattern;
-  return format(date, datePattern, { locale: dateLocales[current] });
+  return format(date, datePattern, { locale: getDateLocale() });
 }
 
 /** A real with a fixed number of decimals, so whole values keep theirs ("55.0"). */

@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { de } from './de';
 import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
 import {
   formatDate,
   formatDecimal,
@@ -10,13 +13,12 @@ import {
   subscribeLanguage,
   tr,
 } from './i18n';
-import {
-  CustomAssetsLoader,
-  commonTranslations,
-  getTranslations,
-  supportedLanguages,
-  type SupportedLanguage,
-} from './translations';
+import { it as itTable } from './it';
+import { pt } from './pt';
+import { ru } from './ru';
+import { CustomAssetsLoader, loadTranslations, supportedLanguages, type SupportedLanguage } from './translations';
+
+const commonTranslations = { en, it: itTable, pt, ru, fr, de, es };
 
 type Table = Record<string, Record<string, string>>;
 
@@ -33,7 +35,6 @@ const englishKeys = flatten(en).map(([key]) => key);
 describe('translation tables', () => {
   it('lists the seven languages in their fixed order', () => {
     expect(supportedLanguages).toEqual(['en', 'it', 'pt', 'ru', 'fr', 'de', 'es']);
-    expect(Object.keys(commonTranslations)).toEqual([...supportedLanguages]);
   });
 
   it('holds the 17 families with their key counts, 394 keys in all', () => {
@@ -117,11 +118,11 @@ describe('translation tables', () => {
 describe('loader', () => {
   it('answers the table of a bare code and English for anything else, whatever the path', async () => {
     const loader = new CustomAssetsLoader();
-    expect(await loader.load('assets/translations/en.json', 'ru')).toBe(commonTranslations.ru);
-    expect(await loader.load('anything', 'nl')).toBe(commonTranslations.en);
-    expect(getTranslations('pt_BR')).toBe(commonTranslations.en);
-    expect(getTranslations('de')).toBe(commonTranslations.de);
-    expect(getTranslations('')).toBe(commonTranslations.en);
+    expect(await loader.load('assets/translations/en.json', 'ru')).toBe(ru);
+    expect(await loader.load('anything', 'nl')).toBe(en);
+    for (const code of supportedLanguages) expect(await loadTranslations(code)).toBe(commonTranslations[code]);
+    expect(await loadTranslations('pt_BR')).toBe(en);
+    expect(await loadTranslations('')).toBe(en);
   });
 });
 

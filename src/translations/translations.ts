@@ -1,10 +1,4 @@
-import { de } from './de';
-import { en, type TranslationTable } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { pt } from './pt';
-import { ru } from './ru';
+import type { TranslationTable } from './en';
 
 /** Language codes in the order the app offers them; English first, as the fallback. */
 export const supportedLanguages = ['en', 'it', 'pt', 'ru', 'fr', 'de', 'es'] as const;
@@ -15,31 +9,28 @@ export function isSupportedLanguage(code: string): code is SupportedLanguage {
   return (supportedLanguages as readonly string[]).includes(code);
 }
 
-/** Every language table, keyed by code, in the order of `supportedLanguages`. */
-export const commonTranslations: { readonly [code in SupportedLanguage]: TranslationTable } = {
-  en,
-  it,
-  pt,
-  ru,
-  fr,
-  de,
-  es,
+// Each table is a chunk of its own: a start loads English (the fallback) and the current language only.
+const tableLoaders: { readonly [code in SupportedLanguage]: () => Promise<TranslationTable> } = {
+  en: () => import('./en').then((m) => m.en),
+  it: () => import('./it').then((m) => m.it),
+  pt: () => import('./pt').then((m) => m.pt),
+  ru: () => import('./ru').then((m) => m.ru),
+  fr: () => import('./fr').then((m) => m.fr),
+  de: () => import('./de').then((m) => m.de),
+  es: () => import('./es').then((m) => m.es),
 };
 
 /**
  * The table for a locale's text form ("ru", or "pt_BR" with a country part). Only the bare
  * codes match; anything else gets English rather than an error.
  */
-export function getTranslations(locale: string): TranslationTable {
-  return isSupportedLanguage(locale) ? commonTranslations[locale] : commonTranslations.en;
+export function loadTranslations(locale: string): Promise<TranslationTable> {
+  return tableLoaders[isSupportedLanguage(locale) ? locale : 'en']();
 }
 
-/**
- * The loader hook handed to the localisation layer. The tables are compiled in, so the path
- * the layer passes is not used and loading never fails.
- */
+/** The loader hook handed to the localisation layer; the path the layer passes is not used. */
 export class CustomAssetsLoader {
   load(_path: string, locale: string): Promise<TranslationTable> {
-    return Promise.resolve(getTranslations(locale));
+    return loadTranslations(locale);
   }
 }

@@ -7,6 +7,7 @@ import { Season } from '../models/Season';
 import { Settings } from '../models/Settings';
 import { keyValueStore } from '../platform';
 import { getInitialSeasonDefaultDate } from './databaseUtils';
+import { DATABASE_FILE } from './db/databaseFile';
 import { openPlatformDatabase } from './db/openDatabase';
 import type { Database, OpResult, Row, SqlValue } from './db/types';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
@@ -63,7 +64,7 @@ export function byDateDesc<T>(date: (item: T) => Date) {
 
 /** The one data-access service: every storage operation of the app is a method of `SqlService.db`. */
 export class SqlService {
-  static readonly databaseName = 'lumo_career_tracker.db';
+  static readonly databaseName = DATABASE_FILE;
   static readonly tables: readonly string[] = TABLES;
 
   private static instance: SqlService | undefined;
@@ -105,7 +106,10 @@ export class SqlService {
       await db.execute('BEGIN EXCLUSIVE');
       const version = await db.getUserVersion();
       if (version === 0) {
-        for (const sql of CREATE_STATEMENTS) await db.execute(sql);
+        // One message for the whole schema: a first start waits for one answer, not one per table.
+        const batch = db.batch();
+        for (const sql of CREATE_STATEMENTS) batch.execute(sql);
+        await batch.commit();
       } else if (version >= 1 && version <= 3) {
         await this.upgrade(db);
       }

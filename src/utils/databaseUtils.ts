@@ -1,6 +1,3 @@
-import { LUMO23_DB, LUMO23_tournaments } from '../constants/fc23_db';
-import { FC24_DB, FC24_tournaments } from '../constants/fc24_db';
-import { FC25_DB, FC25_tournaments } from '../constants/fc25_db';
 import type { EditionDb, RefMap } from '../constants/referenceData';
 import type { Tournament } from '../models/Tournament';
 import { keyValueStore } from '../platform';
@@ -10,11 +7,36 @@ import { keyValueStore } from '../platform';
 
 type Edition = { db: EditionDb; tournaments: readonly Tournament[]; firstSeasonYear: number };
 
-const EDITIONS: Readonly<Record<string, Edition>> = {
-  LUMO23: { db: LUMO23_DB, tournaments: LUMO23_tournaments, firstSeasonYear: 2022 },
-  FC24: { db: FC24_DB, tournaments: FC24_tournaments, firstSeasonYear: 2023 },
-  FC25: { db: FC25_DB, tournaments: FC25_tournaments, firstSeasonYear: 2024 },
+// Each edition's data is a chunk of its own, loaded by `loadReferenceData` before the first screen.
+const EDITION_LOADERS: Readonly<Record<string, () => Promise<Edition>>> = {
+  LUMO23: () => import('../constants/fc23_db').then((m) => ({ db: m.LUMO23_DB, tournaments: m.LUMO23_tournaments, firstSeasonYear: 2022 })),
+  FC24: () => import('../constants/fc24_db').then((m) => ({ db: m.FC24_DB, tournaments: m.FC24_tournaments, firstSeasonYear: 2023 })),
+  FC25: () => import('../constants/fc25_db').then((m) => ({ db: m.FC25_DB, tournaments: m.FC25_tournaments, firstSeasonYear: 2024 })),
 };
+
+const EDITIONS: Record<string, Edition> = {};
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the three editions' data, once; start-up waits for it before the first screen, so every
+ * look-up below can answer at once. A failed load is tried again on the next call.
+ */
+export function loadReferenceData(): Promise<void> {
+  loading ??= Promise.all(
+    Object.entries(EDITION_LOADERS).map(([key, load]) =>
+      load().then((data) => {
+        EDITIONS[key] = data;
+      }),
+    ),
+  ).then(
+    () => undefined,
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** Squad order: strikers first, the goalkeeper last. */
 const POSITION_PRIORITY: readonly string[] = ['25', '21', '27', '23', '18', '14', '16', '12', '10', '5', '8', '7', '2', '3', '0'];

@@ -6,6 +6,9 @@ export async function openPlatformDatabase(fileName: string): Promise<Database> 
     const { openWorkerDatabase } = await import('./workerEngine');
     return openWorkerDatabase(fileName);
   }
+  // A production build only runs in browsers; leaving this branch out keeps the Node engine (and a
+  // second copy of SQLite) out of it and its precache.
+  if (import.meta.env.PROD) throw new Error('No database engine outside a browser.');
   const { openNodeDatabase } = await import('./nodeEngine');
   return openNodeDatabase();
 }

@@ -8,8 +8,10 @@ import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 let core: SqliteCore | undefined;
 
 // Only this worker ever opens the file (the pool's handles are exclusive), so exclusive locking
-// costs nothing; a persistent journal saves creating and deleting a file on every commit.
-const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST;';
+// costs nothing, and it is what lets the write-ahead log work without shared memory. A commit then
+// appends its pages to the log and syncs once, where a rollback journal syncs the journal and the
+// file in turn; with synchronous left at FULL a finished commit is on storage just the same.
+const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
 
 async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
   const sqlite3 = await sqlite3InitModule();

@@ -1,0 +1,26 @@
+import { sectionLoaders } from './Common/sectionPages';
+import { pageLoaders } from './routes';
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50)));
+
+/**
+ * Once the first page is up: registers the service worker (its precache then finds the SQLite wasm
+ * in the browser's cache instead of fetching it while the page still does), and loads the code of
+ * every section and page in idle moments, one at a time, so that a first opening is as fast as a
+ * later one. A chunk that fails to load is tried again when its page opens.
+ */
+export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
+  // What the first page needs is in once these settle; it is drawn within the next frames.
+  await firstPageReady.catch(() => undefined);
+  await frame();
+  await frame();
+  await idle();
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));
+  }
+  for (const load of [...sectionLoaders, ...pageLoaders]) {
+    await load().catch(() => undefined);
+    await idle();
+  }
+}

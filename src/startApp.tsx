@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadInBackground } from './backgroundLoad';
+import { preloadFirstSections } from './Common/sectionPages';
+import MyApp from './MyApp';
+import { Navigation } from './navigation/Navigation';
+import { files, keyValueStore, preferences } from './platform';
+import { initLocalization, setCurrentLanguage } from './translations/i18n';
+import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
+import { PlayersProvider } from './utils/Providers/PlayersProvider';
+import { StateNotifier } from './utils/Providers/StateNotifier';
+import { loadReferenceData } from './utils/databaseUtils';
+import { SqlService } from './utils/SqlService';
+
+/** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
+export async function startApp() {
+  // Fetched alongside the database open, which the first screen waits for anyway.
+  const referenceData = loadReferenceData();
+  const firstSections = preloadFirstSections();
+  await initLocalization();
+  await keyValueStore.init();
+  await referenceData;
+  // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
+  // Database calls are answered in the order they are made, and this read is the first, so its
+  // copies are in place before the first screen's own reads return; meanwhile the tree is drawn
+  // while the database still opens. A database that cannot open is reported by the first screen.
+  void SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
+  const stateNotifier = new StateNotifier();
+  const playersProvider = new PlayersProvider();
+  // A handle for the browser tests and for support questions; it only reaches what the app itself can.
+  (window as unknown as { __lumo: unknown }).__lumo = {
+    sql: SqlService.db,
+    files,
+    stateNotifier,
+    navigation: Navigation,
+    playersProvider,
+    /** What the language page does: remember the choice, then switch texts and dates. */
+    setLanguage: (code: string) => {
+      preferences.setString('appLang', code);
+      return setCurrentLanguage(code);
+    },
+  };
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StateNotifierContext.Provider value={stateNotifier}>
+        <PlayersProviderContext.Provider value={playersProvider}>
+          <MyApp />
+        </PlayersProviderContext.Provider>
+      </StateNotifierContext.Provider>
+    </StrictMode>,
+  );
+  void loadInBackground(Promise.all([SqlService.db.database, firstSections]));
+}
+
