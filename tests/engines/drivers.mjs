@@ -204,6 +204,15 @@ export async function openWebKit() {
     detached: true,
     env: { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'data'), XDG_CACHE_HOME: join(home, 'cache') },
   });
+  // A driver left behind by a failed test must not outlive the test process.
+  const endDriver = () => {
+    try {
+      process.kill(-driver.pid, 'SIGKILL');
+    } catch {
+      /* already gone */
+    }
+  };
+  process.once('exit', endDriver);
   const server = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -219,6 +228,8 @@ export async function openWebKit() {
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(timeout),
+    }).catch((e) => {
+      throw new Error(`WebDriver ${method} ${path}: no answer (${e?.name ?? e})${body?.script ? ` to ${body.script.slice(0, 300)}` : ''}`);
     });
     const json = await res.json();
     if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}`);
@@ -269,11 +280,8 @@ export async function openWebKit() {
     async close() {
       await call('DELETE', session, undefined, 10_000).catch(() => undefined);
       const exited = new Promise((resolve) => driver.once('exit', resolve));
-      try {
-        process.kill(-driver.pid, 'SIGKILL');
-      } catch {
-        /* already gone */
-      }
+      endDriver();
+      process.off('exit', endDriver);
       await exited;
       rmSync(home, { recursive: true, force: true, maxRetries: 5 });
     },

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { root, serveBuild } from '../e2e/serve.mjs';
 import { FIREFOX_PATH, MINIBROWSER_PATH, executable } from './drivers.mjs';
 
+const RUN_LIMIT_MS = 6 * 60_000;
+
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 const missing = [
   [executable(FIREFOX_PATH), `Firefox ESR at ${FIREFOX_PATH} (Debian: apt-get install firefox-esr, or set FIREFOX_PATH)`],
@@ -30,12 +32,20 @@ if (!process.env.DISPLAY) {
     .map((f) => join('tests', 'engines', f));
   const run = (list) =>
     new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--test', `--test-concurrency=${list.length}`, '--test-reporter=spec', ...list], {
+      // A test that hangs fails on its own; a file that still does not end is stopped.
+      const child = spawn(process.execPath, ['--test', `--test-concurrency=${list.length}`, '--test-timeout=120000', '--test-reporter=spec', ...list], {
         cwd: root,
         stdio: 'inherit',
         env: { ...process.env, E2E_BASE_URL: server.baseUrl },
       });
-      child.on('exit', (code) => resolve(code ?? 1));
+      const stop = setTimeout(() => {
+        console.error(`${list.join(', ')} did not end within ${RUN_LIMIT_MS / 60000} minutes; stopped.`);
+        child.kill('SIGKILL');
+      }, RUN_LIMIT_MS);
+      child.on('exit', (code) => {
+        clearTimeout(stop);
+        resolve(code ?? 1);
+      });
     });
   let code = 0;
   // Each engine runs once more on a failure, as a loaded machine now and then misses a beat; what

@@ -13,11 +13,16 @@ const memoryOnly = en('settings', 'memoryOnlyStorage');
  */
 async function freshApp() {
   const app = await openWebKit();
-  await flow.openFresh(app);
-  assert.equal(await flow.storageState(app), 'memory');
-  assert.equal(await app.evaluate(() => typeof navigator.storage?.persist), 'undefined', 'no persistence to ask for');
-  await flow.closeNotice(app, memoryOnly);
-  return app;
+  try {
+    await flow.openFresh(app);
+    assert.equal(await flow.storageState(app), 'memory');
+    assert.equal(await app.evaluate(() => typeof navigator.storage?.persist), 'undefined', 'no persistence to ask for');
+    await flow.closeNotice(app, memoryOnly);
+    return app;
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
 }
 
 describe('WebKitGTK', () => {
