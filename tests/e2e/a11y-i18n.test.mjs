@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { openGroup, route, sectionPage } from './helpers.mjs';
+import { route, sectionPage, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -128,19 +128,7 @@ describe('texts that new users meet', () => {
     await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
     const form = route(page, '/createPlayerCareer');
     await form.getByLabel(text('en', 'common', 'name')).fill('Nova Striker');
-    const pick = async (fieldLabel, pickerRoute, search, entry, group) => {
-      await form.getByLabel(fieldLabel).click();
-      const picker = route(page, pickerRoute);
-      await picker.getByRole('searchbox').fill(search);
-      if (group) await openGroup(picker, group);
-      await picker.getByText(entry, { exact: true }).first().click();
-      await picker.waitFor({ state: 'detached' });
-    };
-    await pick(text('en', 'common', 'nationality'), '/selectNationality', 'Brazil', 'Brazil');
-    await pick(text('en', 'positions', 'position'), '/selectPosition', 'Striker', 'Striker');
-    await pick(text('en', 'teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
-    await form.getByRole('button', { name: text('en', 'careers', 'startCareer') }).click();
-    await form.waitFor({ state: 'detached' });
+    await startCareerBySearch(page, form);
 
     await menuButton(page).click();
     await page.getByRole('button', { name: text('en', 'settings', 'settings'), exact: true }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { openGroup } from './helpers.mjs';
+import { startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -221,19 +221,7 @@ describe('app frame', () => {
     await page.getByRole('button', { name: text('en', 'initialPage', 'startNewPlayerCareer') }).click();
     const form = page.locator('[data-route="/createPlayerCareer"]');
     await form.getByLabel(text('en', 'common', 'name')).fill('Nova Striker');
-    const pick = async (fieldLabel, route, search, entry, group) => {
-      await form.getByLabel(fieldLabel).click();
-      const picker = page.locator(`[data-route="${route}"]`);
-      await picker.getByRole('searchbox').fill(search);
-      if (group) await openGroup(picker, group);
-      await picker.getByText(entry, { exact: true }).first().click();
-      await picker.waitFor({ state: 'detached' });
-    };
-    await pick(text('en', 'common', 'nationality'), '/selectNationality', 'Brazil', 'Brazil');
-    await pick(text('en', 'positions', 'position'), '/selectPosition', 'Striker', 'Striker');
-    await pick(text('en', 'teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
-    await form.getByRole('button', { name: text('en', 'careers', 'startCareer') }).click();
-    await form.waitFor({ state: 'detached' });
+    await startCareerBySearch(page, form);
     // The home screen has become the main page of the new career, with nothing above or below it.
     await page.locator('[data-testid="section-page"]').waitFor();
     assert.equal(await page.locator('[data-route]').count(), 0);

@@ -56,6 +56,41 @@ export async function openGroup(picker, name) {
   await picker.locator('.MuiAccordion-root').filter({ has: summary }).locator('.MuiCollapse-entered').waitFor();
 }
 
+/** A first player career made on the first-run page through its pickers; waits for its main page. */
+export async function startFirstCareer(page) {
+  await page.getByRole('button', { name: en('initialPage', 'startNewPlayerCareer') }).click();
+  const create = route(page, '/createPlayerCareer');
+  await create.getByLabel(en('common', 'name')).fill('Alex');
+  await create.getByLabel(en('common', 'nationality')).click();
+  await route(page, '/selectNationality').getByPlaceholder(en('nationalities', 'searchNationality')).fill('Spain');
+  await route(page, '/selectNationality').getByRole('button', { name: 'Spain', exact: true }).click();
+  await create.getByLabel(en('positions', 'position')).click();
+  await route(page, '/selectPosition').getByRole('button', { name: 'Striker' }).click();
+  await create.getByLabel(en('teams', 'team')).click();
+  await openGroup(route(page, '/selectTeam'), 'Premier League');
+  await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
+  await route(page, '/selectTeam').waitFor({ state: 'detached' });
+  await create.getByRole('button', { name: en('careers', 'startCareer') }).click();
+  await sectionPage(page).waitFor();
+}
+
+/** Fills the open player-career form through searches in its pickers and starts the career. */
+export async function startCareerBySearch(page, form) {
+  const pick = async (fieldLabel, pickerRoute, search, entry, group) => {
+    await form.getByLabel(fieldLabel).click();
+    const picker = route(page, pickerRoute);
+    await picker.getByRole('searchbox').fill(search);
+    if (group) await openGroup(picker, group);
+    await picker.getByText(entry, { exact: true }).first().click();
+    await picker.waitFor({ state: 'detached' });
+  };
+  await pick(en('common', 'nationality'), '/selectNationality', 'Brazil', 'Brazil');
+  await pick(en('positions', 'position'), '/selectPosition', 'Striker', 'Striker');
+  await pick(en('teams', 'team'), '/selectTeam', 'Arsenal', 'Arsenal', 'Premier League');
+  await form.getByRole('button', { name: en('careers', 'startCareer') }).click();
+  await form.waitFor({ state: 'detached' });
+}
+
 export async function pickClub(page, league, club) {
   const picker = route(page, '/selectTeam');
   await openGroup(picker, league);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, eventually, route, sectionPage as section, openGroup, seededApp } from './helpers.mjs';
+import { en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -26,23 +26,6 @@ async function expectReachableUnderNotice(page, button) {
   assert.ok(await page.getByRole('status').isVisible(), 'the notice still shows');
   // A tap at a point: a locator click would wait until the button is uncovered.
   await page.mouse.click(hit.x, hit.y);
-}
-
-async function startFirstCareer(page) {
-  await page.getByRole('button', { name: en('initialPage', 'startNewPlayerCareer') }).click();
-  const create = route(page, '/createPlayerCareer');
-  await create.getByLabel(en('common', 'name')).fill('Alex');
-  await create.getByLabel(en('common', 'nationality')).click();
-  await route(page, '/selectNationality').getByPlaceholder(en('nationalities', 'searchNationality')).fill('Spain');
-  await route(page, '/selectNationality').getByRole('button', { name: 'Spain', exact: true }).click();
-  await create.getByLabel(en('positions', 'position')).click();
-  await route(page, '/selectPosition').getByRole('button', { name: 'Striker' }).click();
-  await create.getByLabel(en('teams', 'team')).click();
-  await openGroup(route(page, '/selectTeam'), 'Premier League');
-  await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
-  await route(page, '/selectTeam').waitFor({ state: 'detached' });
-  await create.getByRole('button', { name: en('careers', 'startCareer') }).click();
-  await section(page).waitFor();
 }
 
 async function pickDay(page, field, day) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section, openGroup } from './helpers.mjs';
+import { en, route, query, sectionPage as section, openGroup, startFirstCareer } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -9,23 +9,6 @@ const sectionTitle = (page) => section(page).getByRole('heading', { level: 1 });
 const gridRows = (page) => section(page).locator('[role="grid"] [data-row-id]');
 const summaryLine = (page) => section(page).locator('[data-summary-row="summary"]');
 const cellOf = (row, column) => row.locator(`[data-column="${column}"]`);
-
-async function startFirstCareer(page) {
-  await page.getByRole('button', { name: en('initialPage', 'startNewPlayerCareer') }).click();
-  const create = route(page, '/createPlayerCareer');
-  await create.getByLabel(en('common', 'name')).fill('Alex');
-  await create.getByLabel(en('common', 'nationality')).click();
-  await route(page, '/selectNationality').getByPlaceholder(en('nationalities', 'searchNationality')).fill('Spain');
-  await route(page, '/selectNationality').getByRole('button', { name: 'Spain', exact: true }).click();
-  await create.getByLabel(en('positions', 'position')).click();
-  await route(page, '/selectPosition').getByRole('button', { name: 'Striker' }).click();
-  await create.getByLabel(en('teams', 'team')).click();
-  await openGroup(route(page, '/selectTeam'), 'Premier League');
-  await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
-  await route(page, '/selectTeam').waitFor({ state: 'detached' });
-  await create.getByRole('button', { name: en('careers', 'startCareer') }).click();
-  await section(page).waitFor();
-}
 
 async function pickSeasonDay(page, field, day, months = 0) {
   await page.locator(`input[data-field="${field}"]`).click();
