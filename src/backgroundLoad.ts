@@ -1,3 +1,4 @@
+import { calendarViewLoaders } from './Common/fixtures/calendarViews';
 import { sectionLoaders } from './Common/sectionPages';
 import { pageLoaders } from './routes';
 
@@ -19,7 +20,7 @@ export async function loadInBackground(firstPageReady: Promise<unknown>): Promis
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));
   }
-  for (const load of [...sectionLoaders, ...pageLoaders]) {
+  for (const load of [...sectionLoaders, ...calendarViewLoaders, ...pageLoaders]) {
     await load().catch(() => undefined);
     await idle();
   }

@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { ManagerCalendarView } from '../../Common/fixtures/calendarViews';
 import { FixturesSection, type FixturesViewProps } from '../../Common/fixtures/FixturesSection';
 import type { SectionPageProps } from '../../Common/SectionPage';
 import { FixturesViewMode } from '../../models/enums';
@@ -5,12 +7,13 @@ import type { ManagerFixture } from '../../models/ManagerFixture';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../navigation/Navigation';
 import type { CreateManagerFixturePageArguments } from './CreateManagerFixturePage';
-import { ManagerFixturesCalendarView } from './ManagerFixturesCalendarView';
 import { ManagerFixturesGrid } from './ManagerFixturesGrid';
 
 function renderView({ mode, showSummary, person, season, onFixturesLoaded }: FixturesViewProps<ManagerFixture>, key: string) {
   return mode === FixturesViewMode.calendar ? (
-    <ManagerFixturesCalendarView key={key} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    <Suspense key={key} fallback={null}>
+      <ManagerCalendarView.Component person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    </Suspense>
   ) : (
     <ManagerFixturesGrid key={key} showSummary={showSummary} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
   );

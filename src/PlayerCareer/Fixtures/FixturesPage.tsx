@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import { PlayerCalendarView } from '../../Common/fixtures/calendarViews';
 import { FixturesSection, type FixturesViewProps } from '../../Common/fixtures/FixturesSection';
 import type { SectionPageProps } from '../../Common/SectionPage';
 import { FixturesViewMode } from '../../models/enums';
@@ -5,12 +7,13 @@ import type { PlayerFixture } from '../../models/PlayerFixture';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../navigation/Navigation';
 import type { AddPlayerFixtureArguments } from './AddPlayerFixture';
-import { PlayerFixturesCalendarView } from './PlayerFixturesCalendarView';
 import { PlayerFixturesGrid } from './PlayerFixturesGrid';
 
 function renderView({ mode, showSummary, person, season, onFixturesLoaded }: FixturesViewProps<PlayerFixture>, key: string) {
   return mode === FixturesViewMode.calendar ? (
-    <PlayerFixturesCalendarView key={key} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    <Suspense key={key} fallback={null}>
+      <PlayerCalendarView.Component person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    </Suspense>
   ) : (
     <PlayerFixturesGrid key={key} showSummary={showSummary} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
   );
