@@ -1,6 +1,7 @@
 import { calendarViewLoaders } from './Common/fixtures/calendarViews';
 import { sectionLoaders } from './Common/sectionPages';
 import { pageLoaders } from './routes';
+import { loadReferenceData } from './utils/databaseUtils';
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50)));
@@ -8,7 +9,7 @@ const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback ==
 /**
  * Once the first page is up: registers the service worker (its precache then finds the SQLite wasm
  * in the browser's cache instead of fetching it while the page still does), and loads the code of
- * every section and page in idle moments, one at a time, so that a first opening is as fast as a
+ * every edition's data, section and page in idle moments, one at a time, so that a first opening is as fast as a
  * later one. A chunk that fails to load is tried again when its page opens.
  */
 export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
@@ -20,7 +21,7 @@ export async function loadInBackground(firstPageReady: Promise<unknown>): Promis
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));
   }
-  for (const load of [...sectionLoaders, ...calendarViewLoaders, ...pageLoaders]) {
+  for (const load of [loadReferenceData, ...sectionLoaders, ...calendarViewLoaders, ...pageLoaders]) {
     await load().catch(() => undefined);
     await idle();
   }
