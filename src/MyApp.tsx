@@ -23,7 +23,7 @@ import StartupErrorPage, { type StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
 import { getDateLocale, tr, useCurrentLanguage } from './translations/i18n';
 import { loadEdition } from './utils/databaseUtils';
-import { loadDatePickers, loadedDatePickers } from './utils/datePickers';
+import { datePickersLoaded, type DatePickerSetup } from './utils/datePickers';
 import { DatabaseLockedError } from './utils/db/types';
 import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
@@ -85,7 +85,7 @@ export default function MyApp() {
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
-  const [datePickers, setDatePickers] = useState(loadedDatePickers);
+  const [datePickers, setDatePickers] = useState<DatePickerSetup>();
   const version = notifier.getVersion();
 
   // Also what a backup restore calls (from the tools page or the start-up error page): the restored
@@ -101,7 +101,7 @@ export default function MyApp() {
     started.current = true;
     storageKeeper.tellRefusal = () => setKeepRefused(true);
     setTimeout(() => void runDeferredStartStep(notifier), 0);
-    loadDatePickers().then(setDatePickers, (e: unknown) => console.warn('Date pickers not loaded:', e));
+    void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
   useEffect(() => {

@@ -1,15 +1,21 @@
 // The date pickers' adapter (with the date parser) and their texts are only needed on pages with a
-// date field, so they load beside the first page instead of before it; pages wait for them.
+// date field, so they load after the first page, in the background; pages wait for them.
 
 export type DatePickerSetup = typeof import('./datePickerSetup');
 
-let loaded: DatePickerSetup | undefined;
 let loading: Promise<DatePickerSetup> | undefined;
+let announce: (setup: DatePickerSetup) => void = () => undefined;
+
+/** Settles once the setup has loaded, however the load was started. */
+export const datePickersLoaded = new Promise<DatePickerSetup>((resolve) => (announce = resolve));
 
 /** Loads the date pickers' setup, once; a failed load is tried again on the next call. */
 export function loadDatePickers(): Promise<DatePickerSetup> {
   loading ??= import('./datePickerSetup').then(
-    (m) => (loaded = m),
+    (m) => {
+      announce(m);
+      return m;
+    },
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -17,6 +23,3 @@ export function loadDatePickers(): Promise<DatePickerSetup> {
   );
   return loading;
 }
-
-/** The setup if it has loaded, else undefined. */
-export const loadedDatePickers = (): DatePickerSetup | undefined => loaded;

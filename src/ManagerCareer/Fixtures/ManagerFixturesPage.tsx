@@ -5,6 +5,7 @@ import type { SectionPageProps } from '../../Common/SectionPage';
 import { FixturesViewMode } from '../../models/enums';
 import type { ManagerFixture } from '../../models/ManagerFixture';
 import type { Season } from '../../models/Season';
+import { FirstPageMark } from '../../navigation/firstPage';
 import { Navigation } from '../../navigation/Navigation';
 import type { CreateManagerFixturePageArguments } from './CreateManagerFixturePage';
 import { ManagerFixturesGrid } from './ManagerFixturesGrid';
@@ -24,5 +25,10 @@ const addFixture = (initialDate: Date, season: Season) =>
 
 /** The first section of a manager career: one season's matches as a grid or a calendar. */
 export function ManagerFixturesPage({ onOpenDrawer }: SectionPageProps) {
-  return <FixturesSection<ManagerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />;
+  return (
+    <>
+      <FixturesSection<ManagerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />
+      <FirstPageMark />
+    </>
+  );
 }

@@ -5,6 +5,7 @@ import type { SectionPageProps } from '../../Common/SectionPage';
 import { FixturesViewMode } from '../../models/enums';
 import type { PlayerFixture } from '../../models/PlayerFixture';
 import type { Season } from '../../models/Season';
+import { FirstPageMark } from '../../navigation/firstPage';
 import { Navigation } from '../../navigation/Navigation';
 import type { AddPlayerFixtureArguments } from './AddPlayerFixture';
 import { PlayerFixturesGrid } from './PlayerFixturesGrid';
@@ -24,5 +25,10 @@ const addFixture = (initialDate: Date, season: Season) =>
 
 /** The first section of a player career: one season's matches as a grid or a calendar. */
 export function FixturesPage({ onOpenDrawer }: SectionPageProps) {
-  return <FixturesSection<PlayerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />;
+  return (
+    <>
+      <FixturesSection<PlayerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />
+      <FirstPageMark />
+    </>
+  );
 }
