@@ -1,5 +1,58 @@
-import { defineConfig } from 'vitest/config';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+// Files under a fixed name are fetched a second time by the service worker's precache (with a revision
+// query, so that a changed file reaches installed apps). The icon and the web manifest are named by
+// their content instead: the precache then takes them from the browser's cache, and a change is a new name.
+const contentHash = (data: string | Buffer) => createHash('sha256').update(data).digest('hex').slice(0, 8);
+const iconSvg = readFileSync(new URL('./src/assets/icon.svg', import.meta.url));
+const ICON = `assets/icon-${contentHash(iconSvg)}.svg`;
+const manifest = JSON.stringify({
+  name: 'Lumo Career Tracker',
+  short_name: 'Lumo Career',
+  start_url: '.',
+  display: 'standalone',
+  background_color: '#ffffff',
+  theme_color: '#2e7d32',
+  lang: 'en',
+  scope: '/',
+  icons: [
+    { src: ICON, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+    { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+});
+const MANIFEST = `manifest-${contentHash(manifest)}.webmanifest`;
+
+/** The icon and the web manifest under their hashed names: linked from the page, built, and served in development. */
+function appIdentity(): Plugin {
+  let base = '/';
+  const files: Record<string, [string, string | Buffer]> = { [ICON]: ['image/svg+xml', iconSvg], [MANIFEST]: ['application/manifest+json', manifest] };
+  return {
+    name: 'app-identity',
+    configResolved(config) {
+      base = config.base;
+    },
+    configureServer(server) {
+      for (const [name, [type, body]] of Object.entries(files)) {
+        server.middlewares.use(`/${name}`, (_req, res) => {
+          res.setHeader('content-type', type);
+          res.end(body);
+        });
+      }
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'icon', href: `${base}${ICON}`, type: 'image/svg+xml' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'manifest', href: `${base}${MANIFEST}` }, injectTo: 'head' },
+    ],
+    generateBundle() {
+      for (const [name, [, source]] of Object.entries(files)) this.emitFile({ type: 'asset', fileName: name, source });
+    },
+  };
+}
 
 export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
@@ -18,33 +71,21 @@ export default defineConfig({
   // No cross-origin isolation headers: the SQLite pool VFS does not need them, and they would block
   // crest and flag pictures served from other hosts.
   plugins: [
+    appIdentity(),
     VitePWA({
       registerType: 'autoUpdate',
       // main.tsx registers the worker once the first page is shown, so its precache neither competes
       // with the start nor fetches the SQLite wasm a second time while the page is still loading it.
       injectRegister: false,
-      // The icon is precached by the glob below; listing it twice makes the worker refuse to install.
-      includeManifestIcons: false,
-      manifest: {
-        name: 'Lumo Career Tracker',
-        short_name: 'Lumo Career',
-        start_url: '.',
-        display: 'standalone',
-        background_color: '#ffffff',
-        theme_color: '#2e7d32',
-        icons: [
-          { src: 'assets/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        ],
-      },
+      // Written by appIdentity above, so that its name can carry its hash.
+      manifest: false,
       workbox: {
         // What 'autoUpdate' sets only for its own registration: a new worker takes over at once,
         // the first visit included.
         skipWaiting: true,
         clientsClaim: true,
         // Everything the build emits, public/ included, so the app starts offline after its first visit.
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json}'],
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json,webmanifest}'],
         // The SQLite package ships a helper for its other OPFS back end, which needs cross-origin
         // isolation this app does not have; the pool back end never loads it.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],

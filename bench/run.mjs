@@ -177,13 +177,17 @@ async function openCareer(session, url, log) {
   const from = log.length;
   await page.goto(url);
   await page.locator('[data-testid="section-page"]').waitFor();
-  await page.waitForFunction(new Function(`return (${contentShown('[data-testid="section-page"]')})()`));
-  const shownAt = Date.now();
+  // When the page itself first saw its content, on the wall clock the server logs by: whatever is
+  // requested after that is background loading, however late this script hears of it.
+  const shownAt = await page
+    .waitForFunction(new Function(`return (${contentShown('[data-testid="section-page"]')})() && performance.timeOrigin + performance.now()`))
+    .then((h) => h.jsonValue());
   const js = new Set(log.slice(from).filter((r) => r.at <= shownAt && r.path.endsWith('.js')).map((r) => r.path));
-  const firstSectionJs = [...js].reduce((n, p) => n + gzipSize(join(dist, p)), 0);
+  const files = [...js].map((p) => [p, gzipSize(join(dist, p))]).sort((a, b) => b[1] - a[1]);
+  const firstSectionJs = files.reduce((n, [, size]) => n + size, 0);
   await sleep(1000);
   await waitIdle(page);
-  return { page, firstSectionJs };
+  return { page, firstSectionJs, files };
 }
 
 async function seeded(url, arg) {
@@ -242,7 +246,7 @@ async function matchSaveTime(page) {
 async function pagesRun(url, log) {
   const small = await seeded(url, { kind: 'player', seasons: 1, matches: 60 });
   try {
-    const { page, firstSectionJs } = await openCareer(small, url, log);
+    const { page, firstSectionJs, files } = await openCareer(small, url, log);
     const sections = await sectionTimes(page);
     const pickers = await pickerTimes(page, 'window.__lumo.stateNotifier.activePerson');
     const save = await matchSaveTime(page);
@@ -251,7 +255,7 @@ async function pagesRun(url, log) {
     try {
       const big = await openCareer(bigSession, url, log);
       const bigSections = await sectionTimes(big.page);
-      return { firstSectionJs, sections, pickers, save, bigSections, bigFirstSectionJs: big.firstSectionJs };
+      return { firstSectionJs, files, sections, pickers, save, bigSections, bigFirstSectionJs: big.firstSectionJs, bigFiles: big.files };
     } finally {
       await bigSession.close();
     }
@@ -400,6 +404,10 @@ report('entry JS (gzip)', [gzipSize(join(dist, entryFile()))], 200 * KB, 'KB');
 report('JS to draw the first section (gzip)', all((r) => r.pages.firstSectionJs), 280 * KB, 'KB');
 report('JS to draw a manager\'s first section (gzip)', all((r) => r.pages.bigFirstSectionJs), 280 * KB, 'KB');
 report('  of which the database worker (gzip)', [gzipSize(join(assets, workerFile()))], null, 'KB');
+// Where the first section's bytes go, so that a figure short of its target says what to look at.
+const largest = (files) => files.slice(0, 8).map(([p, size]) => `${p.replace(/^\/?assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '')} ${(size / KB).toFixed(1)}`).join(', ');
+lines.push(`    largest, player: ${largest(runs[0].pages.files)} (KB)`);
+lines.push(`    largest, manager: ${largest(runs[0].pages.bigFiles)} (KB)`);
 report('first visit transferred, precache included', all((r) => r.app.bytes), 1536 * KB, 'KB');
 report('files fetched twice on the first visit', all((r) => r.app.twice.length), 0, 'files');
 const twice = [...new Set(runs.flatMap((r) => r.app.twice))];

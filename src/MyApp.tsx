@@ -9,17 +9,7 @@ import {
   ruRU as muiRu,
 } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import {
-  deDE as pickersDe,
-  enUS as pickersEn,
-  esES as pickersEs,
-  frFR as pickersFr,
-  itIT as pickersIt,
-  ptBR as pickersPt,
-  ruRU as pickersRu,
-} from '@mui/x-date-pickers/locales';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from './Common/dialogs';
 import { NoticeHost } from './Common/notices';
@@ -32,6 +22,8 @@ import { runDeferredStartStep } from './startup';
 import StartupErrorPage, { type StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
 import { getDateLocale, tr, useCurrentLanguage } from './translations/i18n';
+import { loadEdition } from './utils/databaseUtils';
+import { datePickersLoaded, type DatePickerSetup } from './utils/datePickers';
 import { DatabaseLockedError } from './utils/db/types';
 import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
@@ -50,15 +42,15 @@ export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean
   return mode === 'dark' || (mode === 'system' && systemPrefersDark);
 }
 
-// The toolkit's own texts (pickers, dialogs, tables) in the app's language.
-const toolkitTexts: Record<SupportedLanguage, [object, object]> = {
-  en: [muiEn, pickersEn],
-  it: [muiIt, pickersIt],
-  pt: [muiPt, pickersPt],
-  ru: [muiRu, pickersRu],
-  fr: [muiFr, pickersFr],
-  de: [muiDe, pickersDe],
-  es: [muiEs, pickersEs],
+// The toolkit's own texts (dialogs, tables) in the app's language; the date pickers' come with their adapter.
+const toolkitTexts: Record<SupportedLanguage, object> = {
+  en: muiEn,
+  it: muiIt,
+  pt: muiPt,
+  ru: muiRu,
+  fr: muiFr,
+  de: muiDe,
+  es: muiEs,
 };
 
 const localizedThemes = new WeakMap<Theme, Map<SupportedLanguage, Theme>>();
@@ -66,7 +58,7 @@ function localized(theme: Theme, language: SupportedLanguage): Theme {
   let byLanguage = localizedThemes.get(theme);
   if (!byLanguage) localizedThemes.set(theme, (byLanguage = new Map()));
   let result = byLanguage.get(language);
-  if (!result) byLanguage.set(language, (result = createTheme(theme, ...toolkitTexts[language])));
+  if (!result) byLanguage.set(language, (result = createTheme(theme, toolkitTexts[language])));
   return result;
 }
 
@@ -93,6 +85,7 @@ export default function MyApp() {
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
+  const [datePickers, setDatePickers] = useState<DatePickerSetup>();
   const version = notifier.getVersion();
 
   // Also what a backup restore calls (from the tools page or the start-up error page): the restored
@@ -108,13 +101,19 @@ export default function MyApp() {
     started.current = true;
     storageKeeper.tellRefusal = () => setKeepRefused(true);
     setTimeout(() => void runDeferredStartStep(notifier), 0);
+    void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
   useEffect(() => {
     let current = true;
     setHome(null);
     setStartupError(null);
-    Promise.all([SqlService.db.getActivePerson(), getViewMode()]).then(
+    // The first screen's look-ups answer at once: its career's edition is in before it is drawn.
+    const activePerson = SqlService.db.getActivePerson().then(async (person) => {
+      await loadEdition(person?.lumoVersion);
+      return person;
+    });
+    Promise.all([activePerson, getViewMode()]).then(
       async ([person, viewMode]) => {
         if (!current) return;
         const persistent = (await SqlService.db.database).persistent;
@@ -176,7 +175,7 @@ export default function MyApp() {
 
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={getDateLocale()}>
+      <LocalizationProvider dateAdapter={datePickers?.AdapterDateFns} adapterLocale={getDateLocale()} localeText={datePickers?.pickerTexts[language]}>
         <CssBaseline />
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
         {locked ? (

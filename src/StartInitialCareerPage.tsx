@@ -3,13 +3,15 @@ import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import firstRunPicture from './assets/football-game.png';
 import { CareerMode } from './models/enums';
 import { tr } from './translations/i18n';
 import { startFirstCareer } from './utils/careerCallbacks';
 import { useStateNotifierOnce } from './utils/Providers/context';
 import { kindHighlightColor } from './utils/themes';
 
-export const FIRST_RUN_PICTURE = 'assets/football-game.png';
+// Imported, so its name carries its content's hash: fetched once, and a new picture reaches installed apps.
+export const FIRST_RUN_PICTURE = firstRunPicture;
 
 /** The home screen while no career is active: pick the kind of the first career. */
 export default function StartInitialCareerPage() {

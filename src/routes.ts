@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { preloadable } from './navigation/preloadable';
+import { loadReferenceData } from './utils/databaseUtils';
+import { loadDatePickers } from './utils/datePickers';
 
 type PageModule = () => Promise<{ default: ComponentType }>;
 
@@ -55,7 +57,11 @@ const pageModules: Readonly<Record<string, PageModule>> = {
   '/toolsPage': () => import('./Settings/ToolsPage'),
 };
 
-const pages = Object.entries(pageModules).map(([name, load]) => [name, preloadable(() => load().then((m) => m.default))] as const);
+// A page may show any edition (pickers, new careers) and date fields, so it is drawn once every
+// edition's data and the date pickers are in.
+const pages = Object.entries(pageModules).map(
+  ([name, load]) => [name, preloadable(() => Promise.all([load(), loadReferenceData(), loadDatePickers()]).then(([m]) => m.default))] as const,
+);
 
 /** The named routes; each page reads its own arguments record from its route. */
 export const routes: Readonly<Record<string, ComponentType>> = Object.fromEntries(pages.map(([name, page]) => [name, page.Component]));

@@ -9,17 +9,14 @@ import { initLocalization, setCurrentLanguage } from './translations/i18n';
 import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
 import { PlayersProvider } from './utils/Providers/PlayersProvider';
 import { StateNotifier } from './utils/Providers/StateNotifier';
-import { loadReferenceData } from './utils/databaseUtils';
 import { SqlService } from './utils/SqlService';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
 export async function startApp() {
   // Fetched alongside the database open, which the first screen waits for anyway.
-  const referenceData = loadReferenceData();
   const firstSections = preloadFirstSections();
   await initLocalization();
   await keyValueStore.init();
-  await referenceData;
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
   // Database calls are answered in the order they are made, and this read is the first, so its
   // copies are in place before the first screen's own reads return; meanwhile the tree is drawn

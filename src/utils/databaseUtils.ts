@@ -7,7 +7,9 @@ import { keyValueStore } from '../platform';
 
 type Edition = { db: EditionDb; tournaments: readonly Tournament[]; firstSeasonYear: number };
 
-// Each edition's data is a chunk of its own, loaded by `loadReferenceData` before the first screen.
+// Each edition's data is a chunk of its own. The first screen waits for its career's edition
+// (`loadEdition`); pages that may show any edition wait for all of them (`loadReferenceData`), which
+// otherwise follow in the background. Until an edition is in, its look-ups find nothing.
 const EDITION_LOADERS: Readonly<Record<string, () => Promise<Edition>>> = {
   LUMO23: () => import('../constants/fc23_db').then((m) => ({ db: m.LUMO23_DB, tournaments: m.LUMO23_tournaments, firstSeasonYear: 2022 })),
   FC24: () => import('../constants/fc24_db').then((m) => ({ db: m.FC24_DB, tournaments: m.FC24_tournaments, firstSeasonYear: 2023 })),
@@ -15,27 +17,27 @@ const EDITION_LOADERS: Readonly<Record<string, () => Promise<Edition>>> = {
 };
 
 const EDITIONS: Record<string, Edition> = {};
-let loading: Promise<void> | undefined;
+const loading: Record<string, Promise<void>> = {};
 
-/**
- * Loads the three editions' data, once; start-up waits for it before the first screen, so every
- * look-up below can answer at once. A failed load is tried again on the next call.
- */
-export function loadReferenceData(): Promise<void> {
-  loading ??= Promise.all(
-    Object.entries(EDITION_LOADERS).map(([key, load]) =>
-      load().then((data) => {
-        EDITIONS[key] = data;
-      }),
-    ),
-  ).then(
-    () => undefined,
+/** Loads one edition's data, once; a failed load is tried again on the next call. An unknown key has none. */
+export function loadEdition(key: string | null | undefined): Promise<void> {
+  const load = key == null || !Object.hasOwn(EDITION_LOADERS, key) ? undefined : EDITION_LOADERS[key];
+  if (!key || !load) return Promise.resolve();
+  loading[key] ??= load().then(
+    (data) => {
+      EDITIONS[key] = data;
+    },
     (e: unknown) => {
-      loading = undefined;
+      delete loading[key];
       throw e;
     },
   );
-  return loading;
+  return loading[key];
+}
+
+/** Loads every edition's data, once. */
+export function loadReferenceData(): Promise<void> {
+  return Promise.all(Object.keys(EDITION_LOADERS).map(loadEdition)).then(() => undefined);
 }
 
 /** Squad order: strikers first, the goalkeeper last. */

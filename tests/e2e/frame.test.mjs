@@ -127,7 +127,7 @@ describe('app frame', () => {
     await page.getByText(text('pt', 'initialPage', 'startNewManagerCareer')).waitFor();
     const stored = await page.evaluate(() => [localStorage.getItem('pref.appLang'), localStorage.getItem('pref.themeMode')]);
     assert.deepEqual(stored, ['"pt"', '"system"']);
-    const picture = await page.locator('img[src="assets/football-game.png"]').evaluate((img) => [img.naturalWidth > 0, img.height]);
+    const picture = await page.locator('img[src*="/football-game-"]').evaluate((img) => [img.naturalWidth > 0, img.height]);
     assert.deepEqual(picture, [true, 130]);
     assert.deepEqual(errors, []);
     await context.close();
@@ -331,11 +331,11 @@ describe('app frame', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
-    const picture = await page.locator('img[src="assets/football-game.png"]').evaluate((img) => img.complete && img.naturalWidth > 0);
+    const picture = await page.locator('img[src*="/football-game-"]').evaluate((img) => img.complete && img.naturalWidth > 0);
     assert.equal(picture, true);
     // What installing needs is there offline too: the manifest with the app's name and its icons.
     const manifest = await page.evaluate(async () => {
-      const m = await (await fetch('manifest.webmanifest')).json();
+      const m = await (await fetch(document.querySelector('link[rel="manifest"]').href)).json();
       const icons = await Promise.all(m.icons.map(async (i) => (await fetch(i.src)).ok));
       return { name: m.name, title: document.title, icons };
     });

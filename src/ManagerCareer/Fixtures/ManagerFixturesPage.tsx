@@ -1,16 +1,20 @@
+import { Suspense } from 'react';
+import { ManagerCalendarView } from '../../Common/fixtures/calendarViews';
 import { FixturesSection, type FixturesViewProps } from '../../Common/fixtures/FixturesSection';
 import type { SectionPageProps } from '../../Common/SectionPage';
 import { FixturesViewMode } from '../../models/enums';
 import type { ManagerFixture } from '../../models/ManagerFixture';
 import type { Season } from '../../models/Season';
+import { FirstPageMark } from '../../navigation/firstPage';
 import { Navigation } from '../../navigation/Navigation';
 import type { CreateManagerFixturePageArguments } from './CreateManagerFixturePage';
-import { ManagerFixturesCalendarView } from './ManagerFixturesCalendarView';
 import { ManagerFixturesGrid } from './ManagerFixturesGrid';
 
 function renderView({ mode, showSummary, person, season, onFixturesLoaded }: FixturesViewProps<ManagerFixture>, key: string) {
   return mode === FixturesViewMode.calendar ? (
-    <ManagerFixturesCalendarView key={key} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    <Suspense key={key} fallback={null}>
+      <ManagerCalendarView.Component person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
+    </Suspense>
   ) : (
     <ManagerFixturesGrid key={key} showSummary={showSummary} person={person} season={season} onFixturesLoaded={onFixturesLoaded} />
   );
@@ -21,5 +25,10 @@ const addFixture = (initialDate: Date, season: Season) =>
 
 /** The first section of a manager career: one season's matches as a grid or a calendar. */
 export function ManagerFixturesPage({ onOpenDrawer }: SectionPageProps) {
-  return <FixturesSection<ManagerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />;
+  return (
+    <>
+      <FixturesSection<ManagerFixture> onOpenDrawer={onOpenDrawer} renderView={renderView} addFixture={addFixture} />
+      <FirstPageMark />
+    </>
+  );
 }

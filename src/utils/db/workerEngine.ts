@@ -5,6 +5,22 @@ import type { RequestBody, WorkerResponse } from './workerProtocol';
 // The worker is started once for the page: React's development double effects and concurrent
 // first callers must never open the pool twice.
 let opened: Promise<AsyncDatabase> | undefined;
+// Requests the worker has not answered yet, and when the last one was sent or answered.
+let inFlight = 0;
+let lastActivity = 0;
+
+/**
+ * Settles once the database has been opened and has had no request in flight for `quietMs`: by then
+ * the first page has read what it shows. Work that must not compete with it waits for this.
+ */
+export async function whenDatabaseQuiet(quietMs: number): Promise<void> {
+  await opened?.catch(() => undefined);
+  for (;;) {
+    const quietFor = performance.now() - lastActivity;
+    if (inFlight === 0 && quietFor >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(16, quietMs - quietFor)));
+  }
+}
 
 export function openWorkerDatabase(fileName: string): Promise<AsyncDatabase> {
   opened ??= start(fileName).catch((e) => {
@@ -23,18 +39,23 @@ async function start(fileName: string): Promise<AsyncDatabase> {
     const waiter = pending.get(res.id);
     if (!waiter) return;
     pending.delete(res.id);
+    inFlight--;
+    lastActivity = performance.now();
     if (res.ok) waiter.resolve(res.result);
     else waiter.reject(new Error(res.error));
   };
   worker.onerror = (event) => {
     const error = new Error(`Database worker failed: ${event.message}`);
     for (const waiter of pending.values()) waiter.reject(error);
+    inFlight -= pending.size;
     pending.clear();
   };
   const call = <T>(body: RequestBody): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      inFlight++;
+      lastActivity = performance.now();
       worker.postMessage({ ...body, id });
     });
 
