@@ -180,9 +180,7 @@ export default function MyApp() {
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
         {locked ? (
           <Box sx={{ p: 3 }} role="alert">
-            <Typography variant="h6">
-              Lumo Career Tracker is already open in another tab or window. Close it there, then reload this page.
-            </Typography>
+            <Typography variant="h6">{tr('settings.openInAnotherTab')}</Typography>
           </Box>
         ) : startupError ? (
           <StartupErrorPage error={startupError} />
