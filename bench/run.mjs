@@ -11,6 +11,8 @@ import { dist, gzipSize, openContext, root, startServer } from './server.mjs';
 
 const require = createRequire(import.meta.url);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// BENCH_ONLY=start,pages,storage runs those groups alone, for a quick look at one figure while working.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,pages,storage').split(',').map((s) => s.trim()));
 const ROWS = 10_000;
 const COMMITS = 200;
 const KB = 1024;
@@ -381,17 +383,17 @@ function report(label, values, target, unit) {
   lines.push(`  ${label.padEnd(46)} ${shown.padEnd(52)} target ≤ ${fmt(target)}  ${met ? 'met' : 'NOT met'}`);
 }
 
-const Database = loadBetterSqlite();
+const Database = ONLY.has('storage') ? loadBetterSqlite() : undefined;
 const { server, url, log } = await startServer({ extra: { '/__bench/bare.html': barePage() } });
 const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`run ${i + 1} of ${RUNS}…\n`);
-    const bare = await bareRun(url);
-    const app = await appStartRun(url, log);
-    const pages = await pagesRun(url, log);
-    const storage = await browserStorageRun(url);
-    const native = nativeRun(Database, storage);
+    const bare = ONLY.has('start') ? await bareRun(url) : undefined;
+    const app = ONLY.has('start') ? await appStartRun(url, log) : undefined;
+    const pages = ONLY.has('pages') ? await pagesRun(url, log) : undefined;
+    const storage = ONLY.has('storage') ? await browserStorageRun(url) : undefined;
+    const native = storage ? nativeRun(Database, storage) : undefined;
     runs.push({ bare, app, pages, storage, native });
   }
 } finally {
@@ -399,48 +401,54 @@ try {
 }
 
 const all = (pick) => runs.map(pick);
-lines.push(`\nFirst load (${RUNS} runs, headless Chromium, phone viewport, gzip from a static host)`);
-report('entry JS (gzip)', [gzipSize(join(dist, entryFile()))], 200 * KB, 'KB');
-report('JS to draw the first section (gzip)', all((r) => r.pages.firstSectionJs), 280 * KB, 'KB');
-report('JS to draw a manager\'s first section (gzip)', all((r) => r.pages.bigFirstSectionJs), 280 * KB, 'KB');
-report('  of which the database worker (gzip)', [gzipSize(join(assets, workerFile()))], null, 'KB');
-// Where the first section's bytes go, so that a figure short of its target says what to look at.
-const largest = (files) => files.slice(0, 8).map(([p, size]) => `${p.replace(/^\/?assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '')} ${(size / KB).toFixed(1)}`).join(', ');
-lines.push(`    largest, player: ${largest(runs[0].pages.files)} (KB)`);
-lines.push(`    largest, manager: ${largest(runs[0].pages.bigFiles)} (KB)`);
-report('first visit transferred, precache included', all((r) => r.app.bytes), 1536 * KB, 'KB');
-report('files fetched twice on the first visit', all((r) => r.app.twice.length), 0, 'files');
-const twice = [...new Set(runs.flatMap((r) => r.app.twice))];
-if (twice.length) lines.push(`    fetched twice: ${twice.join(', ')}`);
-if (runs.some((r) => !r.app.controlled)) lines.push('    (the service worker did not control a returning visit in every run)');
+if (ONLY.has('pages')) {
+  lines.push(`\nFirst load (${RUNS} runs, headless Chromium, phone viewport, gzip from a static host)`);
+  report('entry JS (gzip)', [gzipSize(join(dist, entryFile()))], 200 * KB, 'KB');
+  report('JS to draw the first section (gzip)', all((r) => r.pages.firstSectionJs), 280 * KB, 'KB');
+  report('JS to draw a manager\'s first section (gzip)', all((r) => r.pages.bigFirstSectionJs), 280 * KB, 'KB');
+  report('  of which the database worker (gzip)', [gzipSize(join(assets, workerFile()))], null, 'KB');
+  // Where the first section's bytes go, so that a figure short of its target says what to look at.
+  const largest = (files) => files.slice(0, 8).map(([p, size]) => `${p.replace(/^\/?assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '')} ${(size / KB).toFixed(1)}`).join(', ');
+  lines.push(`    largest, player: ${largest(runs[0].pages.files)} (KB)`);
+  lines.push(`    largest, manager: ${largest(runs[0].pages.bigFiles)} (KB)`);
+}
+if (ONLY.has('start')) {
+  report('first visit transferred, precache included', all((r) => r.app.bytes), 1536 * KB, 'KB');
+  report('files fetched twice on the first visit', all((r) => r.app.twice.length), 0, 'files');
+  const twice = [...new Set(runs.flatMap((r) => r.app.twice))];
+  if (twice.length) lines.push(`    fetched twice: ${twice.join(', ')}`);
+  if (runs.some((r) => !r.app.controlled)) lines.push('    (the service worker did not control a returning visit in every run)');
 
-lines.push('\nStart-up to the first page with the database open');
-report('bare page floor, first visit', all((r) => r.bare.first), null, 'ms');
-report('bare page floor, returning visit', all((r) => r.bare.returning), null, 'ms');
-report('app, first visit', all((r) => r.app.first), null, 'ms');
-report('app, returning visit', all((r) => r.app.returning), null, 'ms');
-report('app / floor, first visit', all((r) => r.app.first / r.bare.first), 1.3, 'x');
-report('app / floor, returning visit', all((r) => r.app.returning / r.bare.returning), 1.3, 'x');
+  lines.push('\nStart-up to the first page with the database open');
+  report('bare page floor, first visit', all((r) => r.bare.first), null, 'ms');
+  report('bare page floor, returning visit', all((r) => r.bare.returning), null, 'ms');
+  report('app, first visit', all((r) => r.app.first), null, 'ms');
+  report('app, returning visit', all((r) => r.app.returning), null, 'ms');
+  report('app / floor, first visit', all((r) => r.app.first / r.bare.first), 1.3, 'x');
+  report('app / floor, returning visit', all((r) => r.app.returning / r.bare.returning), 1.3, 'x');
+}
+if (ONLY.has('pages')) {
+  lines.push('\nTap to content, a player career of 1 season × 60 matches');
+  for (const name of Object.keys(runs[0].pages.sections)) report(name, all((r) => r.pages.sections[name]), 100, 'ms');
+  lines.push('Tap to content, a manager career of 10 seasons × 60 matches × 16 performance lines');
+  for (const name of Object.keys(runs[0].pages.bigSections)) report(name, all((r) => r.pages.bigSections[name]), 250, 'ms');
+  lines.push('Pickers, from the push to the list shown');
+  for (const name of Object.keys(runs[0].pages.pickers)) report(name, all((r) => r.pages.pickers[name]), 150, 'ms');
+  report('match save to the Fixtures page shown again', all((r) => r.pages.save), 100, 'ms');
+}
+if (ONLY.has('storage')) {
+  const persistent = runs.every((r) => r.storage.persistent);
+  lines.push(`\nStorage: browser worker on ${persistent ? 'OPFS' : 'MEMORY (no OPFS!)'} against native better-sqlite3 on a file on disk,`);
+  lines.push(`  both locking_mode EXCLUSIVE, journal_mode ${runs[0].storage.journal}, synchronous ${runs[0].storage.synchronous}, warmed up, same statements`);
+  report('one committed row, browser', all((r) => r.storage.commit), null, 'ms');
+  report('one committed row, native', all((r) => r.native.commit), null, 'ms');
+  report('one committed row, browser / native', all((r) => r.storage.commit / r.native.commit), 3, 'x');
+  report(`${ROWS} rows in one batch + JSON read back, browser`, all((r) => r.storage.insert + r.storage.read), null, 'ms');
+  report(`${ROWS} rows in one batch + JSON read back, native`, all((r) => r.native.insert + r.native.read), null, 'ms');
+  report('batch + read back, browser / native', all((r) => (r.storage.insert + r.storage.read) / (r.native.insert + r.native.read)), 3, 'x');
+  report('backup of 2,000 matches / 30,000 lines', all((r) => r.storage.backup), 1000, 'ms');
+  report('restore of the same', all((r) => r.storage.restore), 1000, 'ms');
 
-lines.push('\nTap to content, a player career of 1 season × 60 matches');
-for (const name of Object.keys(runs[0].pages.sections)) report(name, all((r) => r.pages.sections[name]), 100, 'ms');
-lines.push('Tap to content, a manager career of 10 seasons × 60 matches × 16 performance lines');
-for (const name of Object.keys(runs[0].pages.bigSections)) report(name, all((r) => r.pages.bigSections[name]), 250, 'ms');
-lines.push('Pickers, from the push to the list shown');
-for (const name of Object.keys(runs[0].pages.pickers)) report(name, all((r) => r.pages.pickers[name]), 150, 'ms');
-report('match save to the Fixtures page shown again', all((r) => r.pages.save), 100, 'ms');
-
-const persistent = runs.every((r) => r.storage.persistent);
-lines.push(`\nStorage: browser worker on ${persistent ? 'OPFS' : 'MEMORY (no OPFS!)'} against native better-sqlite3 on a file on disk,`);
-lines.push(`  both locking_mode EXCLUSIVE, journal_mode ${runs[0].storage.journal}, synchronous ${runs[0].storage.synchronous}, warmed up, same statements`);
-report('one committed row, browser', all((r) => r.storage.commit), null, 'ms');
-report('one committed row, native', all((r) => r.native.commit), null, 'ms');
-report('one committed row, browser / native', all((r) => r.storage.commit / r.native.commit), 3, 'x');
-report(`${ROWS} rows in one batch + JSON read back, browser`, all((r) => r.storage.insert + r.storage.read), null, 'ms');
-report(`${ROWS} rows in one batch + JSON read back, native`, all((r) => r.native.insert + r.native.read), null, 'ms');
-report('batch + read back, browser / native', all((r) => (r.storage.insert + r.storage.read) / (r.native.insert + r.native.read)), 3, 'x');
-report('backup of 2,000 matches / 30,000 lines', all((r) => r.storage.backup), 1000, 'ms');
-report('restore of the same', all((r) => r.storage.restore), 1000, 'ms');
-
+}
 console.log(lines.join('\n'));
 console.log(missed ? `\n${missed} figure(s) NOT met` : '\nevery target met');
