@@ -103,19 +103,24 @@ export class SqlService {
   async initDB(): Promise<Database> {
     const db = await SqlService.opener(SqlService.databaseName);
     try {
-      await db.execute('BEGIN EXCLUSIVE');
-      const version = await db.getUserVersion();
-      if (version === 0) {
-        // One message for the whole schema: a first start waits for one answer, not one per table.
+      // Every start waits for this. A file at this version, or one a newer app wrote (lowering its
+      // version would invite that app to redo its own upgrades on our rows), is ready after one read;
+      // a new file takes one batch of the whole schema and its version, all or nothing.
+      const found = await db.getUserVersion();
+      if (found >= SCHEMA_VERSION) return db;
+      if (found === 0) {
         const batch = db.batch();
         for (const sql of CREATE_STATEMENTS) batch.execute(sql);
+        batch.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await batch.commit();
-      } else if (version >= 1 && version <= 3) {
+        return db;
+      }
+      await db.execute('BEGIN EXCLUSIVE');
+      const version = await db.getUserVersion();
+      if (version >= 1 && version <= 3) {
         await this.upgrade(db);
       }
-      // A file written by a newer app keeps its version; lowering it would invite that app to redo
-      // its own upgrades on our rows.
-      if (version < SCHEMA_VERSION) await db.setUserVersion(SCHEMA_VERSION);
+      await db.setUserVersion(SCHEMA_VERSION);
       await db.execute('COMMIT');
       return db;
     } catch (e) {

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteCore, type CoreDb } from './sqliteCore';
-import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
@@ -39,6 +39,19 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
   return { persistent: false };
 }
 
+// The page names the file in the worker's name, so the open starts as soon as this script has run,
+// rather than when the page's main thread, busy with the app's own code, passes the open message on.
+const startFile = fileToOpenOnStart(self.name ?? '');
+let started = startFile ? open(startFile) : undefined;
+// Its outcome is what the page's open message is answered with.
+started?.catch(() => undefined);
+
+function openRequested(fileName: string) {
+  const early = started;
+  started = undefined;
+  return early && fileName === startFile ? early : open(fileName);
+}
+
 function handle(req: WorkerRequest): unknown {
   if (!core) throw new Error('The database is not open.');
   switch (req.type) {
@@ -69,7 +82,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let response: WorkerResponse;
     try {
-      const result = req.type === 'open' ? await open(req.fileName) : handle(req);
+      const result = req.type === 'open' ? await openRequested(req.fileName) : handle(req);
       response = { id: req.id, ok: true, result };
     } catch (e) {
       response = { id: req.id, ok: false, error: String((e as Error)?.message ?? e) };
