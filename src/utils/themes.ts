@@ -311,17 +311,11 @@ function buildTheme(c: ThemeColours): Theme {
   });
 }
 
-const themes = lazy(() => ({
-  playerLight: buildTheme(themeColours.playerLight),
-  playerDark: buildTheme(themeColours.playerDark),
-  managerLight: buildTheme(themeColours.managerLight),
-  managerDark: buildTheme(themeColours.managerDark),
-}));
-
-export const playerLightTheme = (): Theme => themes().playerLight;
-export const playerDarkTheme = (): Theme => themes().playerDark;
-export const managerLightTheme = (): Theme => themes().managerLight;
-export const managerDarkTheme = (): Theme => themes().managerDark;
+// Each theme is built on its first use: a start builds only the pair of the career it shows.
+export const playerLightTheme: () => Theme = lazy(() => buildTheme(themeColours.playerLight));
+export const playerDarkTheme: () => Theme = lazy(() => buildTheme(themeColours.playerDark));
+export const managerLightTheme: () => Theme = lazy(() => buildTheme(themeColours.managerLight));
+export const managerDarkTheme: () => Theme = lazy(() => buildTheme(themeColours.managerDark));
 
 /** The highlight of a selected or active element: primary dark in dark mode, primary light in light mode. */
 export function highlightColor(theme: Theme): string {
