@@ -2,7 +2,7 @@ import type { Files } from './files/Files';
 import { MemoryFiles } from './files/MemoryFiles';
 import { OpfsFiles } from './files/OpfsFiles';
 import { KeyValueStore, MemoryDocumentBackend, StorageDocumentBackend } from './keyValueStore/KeyValueStore';
-import { MemoryStorage, StoragePreferences } from './preferences/Preferences';
+import { webStorage } from './preferences';
 import type { EmailComposer } from './email/EmailComposer';
 import { MemoryEmailComposer } from './email/MemoryEmailComposer';
 import { WebEmailComposer } from './email/WebEmailComposer';
@@ -23,20 +23,10 @@ export type { StoreReview } from './review/StoreReview';
 export type { StoragePersistence } from './storagePersistence/StoragePersistence';
 
 // The one place that picks each platform service; pages never ask where they run.
-function localStorageOrNull(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
-  } catch {
-    return null;
-  }
-}
-
-const storage = localStorageOrNull();
-
-export const preferences = new StoragePreferences(storage ?? new MemoryStorage());
+export { preferences } from './preferences';
 
 export const keyValueStore = new KeyValueStore(
-  storage ? new StorageDocumentBackend(storage, 'lumo_kv_store') : new MemoryDocumentBackend(),
+  webStorage ? new StorageDocumentBackend(webStorage, 'lumo_kv_store') : new MemoryDocumentBackend(),
 );
 
 export const files: Files = OpfsFiles.isSupported() ? new OpfsFiles() : new MemoryFiles();

@@ -7,13 +7,13 @@ import { preferences } from '../platform';
 import {
   CustomAssetsLoader,
   isSupportedLanguage,
+  STORED_LANGUAGE_KEY,
   supportedLanguages,
   type SupportedLanguage,
 } from './translations';
 
-// The layer remembers its own last language so that a restart shows it before the stored
-// "appLang" has been read.
-const STORED_LANGUAGE_KEY = 'localizationLanguage';
+// The layer remembers its own last language (STORED_LANGUAGE_KEY) so that a restart shows it before
+// the stored "appLang" has been read.
 const NAMESPACE = 'translation';
 
 const loader = new CustomAssetsLoader();

@@ -9,6 +9,9 @@ export function isSupportedLanguage(code: string): code is SupportedLanguage {
   return (supportedLanguages as readonly string[]).includes(code);
 }
 
+/** The preference under which the localisation layer keeps the language it last showed. */
+export const STORED_LANGUAGE_KEY = 'localizationLanguage';
+
 // Each table is a chunk of its own: a start loads English (the fallback) and the current language only.
 const tableLoaders: { readonly [code in SupportedLanguage]: () => Promise<TranslationTable> } = {
   en: () => import('./en').then((m) => m.en),

@@ -67,6 +67,11 @@ describe('themes', () => {
     expect(kindHighlightColor('player', 'light')).toBe('#7BC67F');
     expect(kindHighlightColor('player', 'dark')).toBe('#1B5E20');
     expect(kindHighlightColor('manager', 'dark')).toBe('#0D47A1');
+    // Read from the colours without building a theme, so they must be what each built theme highlights.
+    expect(kindHighlightColor('player', 'dark')).toBe(highlightColor(playerDarkTheme()));
+    expect(kindHighlightColor('player', 'light')).toBe(highlightColor(playerLightTheme()));
+    expect(kindHighlightColor('manager', 'dark')).toBe(highlightColor(managerDarkTheme()));
+    expect(kindHighlightColor('manager', 'light')).toBe(highlightColor(managerLightTheme()));
   });
 
   it('themes are made once and kept', () => {

@@ -226,9 +226,11 @@ export const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'manag
  * `palette.primary.main` is the scheme's primary (what MUI's own controls tint with);
  * `dark` and `light` are the theme's primary dark and light colours used for highlights.
  */
+// The toolkit's own paper colour of each brightness, which the card colour falls back to.
+const defaultPaper = { light: lazy(() => createTheme({ palette: { mode: 'light' } }).palette.background.paper), dark: lazy(() => createTheme({ palette: { mode: 'dark' } }).palette.background.paper) };
+
 function buildTheme(c: ThemeColours): Theme {
-  const base = createTheme({ palette: { mode: c.mode } });
-  const paper = base.palette.background.paper;
+  const paper = defaultPaper[c.mode]();
   return createTheme({
     palette: {
       mode: c.mode,
@@ -324,15 +326,9 @@ export function highlightColor(theme: Theme): string {
 
 /** The highlight colour of a career kind in the given brightness, whichever theme pair is active. */
 export function kindHighlightColor(kind: 'player' | 'manager', mode: 'light' | 'dark'): string {
-  const theme =
-    kind === 'player'
-      ? mode === 'dark'
-        ? playerDarkTheme()
-        : playerLightTheme()
-      : mode === 'dark'
-        ? managerDarkTheme()
-        : managerLightTheme();
-  return highlightColor(theme);
+  // The colours the theme is built from, without building it: the first-run page needs both kinds.
+  const colours = themeColours[`${kind}${mode === 'dark' ? 'Dark' : 'Light'}`];
+  return mode === 'dark' ? colours.primaryDark : colours.primaryLight;
 }
 
 export const isDarkTheme = (theme: Theme): boolean => theme.palette.mode === 'dark';
