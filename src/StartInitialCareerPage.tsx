@@ -13,6 +13,9 @@ import { kindHighlightColor } from './utils/themes';
 // Imported, so its name carries its content's hash: fetched once, and a new picture reaches installed apps.
 export const FIRST_RUN_PICTURE = firstRunPicture;
 
+// Plain spacers: the styling engine's work for each styled box is felt on the very first page shown.
+const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
+
 /** The home screen while no career is active: pick the kind of the first career. */
 export default function StartInitialCareerPage() {
   const theme = useTheme();
@@ -56,21 +59,21 @@ export default function StartInitialCareerPage() {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 600, width: '100%' }}>
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 800, textAlign: 'center' }}>
           {tr('initialPage.vantlo')}
         </Typography>
-        <Box sx={{ height: 10 }} />
+        <Gap height={10} />
         <Typography sx={hint}>{tr('initialPage.description')}</Typography>
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         <img src={FIRST_RUN_PICTURE} height={130} alt="" style={{ height: 130 }} />
-        <Box sx={{ height: 50 }} />
+        <Gap height={50} />
         {kindButton(CareerMode.player, tr('initialPage.startNewPlayerCareer'), <PersonIcon />)}
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         {kindButton(CareerMode.manager, tr('initialPage.startNewManagerCareer'), <GroupsIcon />)}
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
         <Typography sx={hint}>{tr('initialPage.messageFromDev')}</Typography>
-        <Box sx={{ height: 20 }} />
+        <Gap height={20} />
       </Box>
     </Box>
   );
