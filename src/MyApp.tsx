@@ -29,6 +29,7 @@ import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
 import { storageKeeper } from './utils/StorageKeeper';
+import { warmUpStyles } from './styleWarmUp';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
@@ -101,6 +102,7 @@ export default function MyApp() {
     started.current = true;
     storageKeeper.tellRefusal = () => setKeepRefused(true);
     setTimeout(() => void runDeferredStartStep(notifier), 0);
+    warmUpStyles(themeRef.current);
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
@@ -172,6 +174,8 @@ export default function MyApp() {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
   const theme = useMemo(() => localized(base, language), [base, language]);
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
 
   return (
     <ThemeProvider theme={theme}>
