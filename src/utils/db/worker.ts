@@ -54,7 +54,7 @@ function handle(req: WorkerRequest): unknown {
       core.setUserVersion(req.version);
       return null;
     case 'close':
-      core.db.close();
+      core.close();
       core = undefined;
       return null;
     default:
