@@ -62,18 +62,37 @@ function handle(req: WorkerRequest): unknown {
   }
 }
 
-let queue: Promise<void> = Promise.resolve();
+const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e) });
+
+/** Answers one request; a failure goes back to the caller as its message. */
+function answer(req: WorkerRequest): WorkerResponse {
+  try {
+    return { id: req.id, ok: true, result: handle(req) };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
+async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promise<WorkerResponse> {
+  try {
+    return { id: req.id, ok: true, result: await open(req.fileName) };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
+const post = (response: WorkerResponse) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+
+// Asynchronous work (opening) and whatever arrived while it ran, in order; unset once all is done.
+let queue: Promise<void> | undefined;
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
-      const result = req.type === 'open' ? await open(req.fileName) : handle(req);
-      response = { id: req.id, ok: true, result };
-    } catch (e) {
-      response = { id: req.id, ok: false, error: String((e as Error)?.message ?? e) };
-    }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+  // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
+  if (!queue && req.type !== 'open') return post(answer(req));
+  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () => post(req.type === 'open' ? await answerOpen(req) : answer(req)));
+  queue = turn;
+  void turn.then(() => {
+    if (queue === turn) queue = undefined;
   });
 };

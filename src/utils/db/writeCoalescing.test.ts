@@ -71,8 +71,25 @@ describe('write combining for access handles', () => {
     expect([...back]).toEqual([0, 7, 0]);
     h.write(bytes(42), { at: 20 });
     h.close();
-    expect(h.log.slice(2)).toEqual(['write 2 3', 'write 3 1', 'read 2', 'write 20 1', 'close']);
+    expect(h.log.slice(2)).toEqual(['write 2 3', 'read 2', 'write 20 1', 'close']);
     expect(h.data.length).toBe(21);
+  });
+
+  it('joins touching and overlapping writes in any order into one write each, the later winning', () => {
+    const h = new Handle();
+    // Log frames as they come: each page, then the header in front of it; then scattered writes.
+    h.write(bytes(11, 12, 13), { at: 2 });
+    h.write(bytes(1, 2), { at: 0 });
+    h.write(bytes(21, 22, 23), { at: 7 });
+    h.write(bytes(3, 4), { at: 5 });
+    h.write(bytes(99, 98), { at: 20 });
+    h.write(bytes(40, 41, 42), { at: 4 });
+    h.write(bytes(50), { at: 18 });
+    h.write(bytes(77), { at: 21 });
+    h.flush();
+    expect(h.log).toEqual(['write 0 10', 'write 18 1', 'write 20 2', 'flush']);
+    expect([...h.data.subarray(0, 10)]).toEqual([1, 2, 11, 12, 40, 41, 42, 21, 22, 23]);
+    expect([...h.data.subarray(18)]).toEqual([50, 0, 99, 77]);
   });
 
   it('applies pending writes before a truncate, so the truncate still cuts them', () => {

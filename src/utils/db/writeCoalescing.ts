@@ -3,9 +3,9 @@
  *
  * SQLite writes a rollback journal as three small writes per page and commits one write per page,
  * and every write() on an access handle costs far more than the bytes it moves (a round trip to the
- * browser's storage backend in some profiles). Here writes are kept in memory, runs of adjacent
- * writes merged into one, and handed to the handle in their original order before anything that
- * could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
+ * browser's storage backend in some profiles). Here writes are kept in memory, writes that touch
+ * or overlap joined into one (the later winning where they overlap), and handed to the handle in
+ * file order before anything that could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
  * them without writing.
  *
  * This keeps SQLite's durability model intact: it already assumes that a write not yet synced may
@@ -71,24 +71,50 @@ export class PendingWrites {
     return src.length;
   }
 
-  /** Writes every pending run, oldest first, so later writes still win where runs overlap. */
+  /** Writes every pending run, touching runs as one write, so later writes still win where runs overlap. */
   drain() {
     const runs = this.runs;
     this.runs = [];
     this.pendingBytes = 0;
-    for (let i = 0; i < runs.length; i++) {
-      const run = runs[i];
-      const bytes = run.bytes.subarray(0, run.length);
+    for (const { at, bytes } of spans(runs)) {
       // A failure drops what was not written and reaches SQLite as an I/O error of the read or
       // sync that drained: it then rolls back from its journal, which is synced before the database
       // file is ever written.
       for (let done = 0; done < bytes.length; ) {
-        const n = this.write(bytes.subarray(done), run.at + done);
+        const n = this.write(bytes.subarray(done), at + done);
         if (n <= 0) throw new Error('The storage wrote nothing.');
         done += n;
       }
     }
   }
+}
+
+/**
+ * The runs in file order, each set of touching or overlapping runs joined into one span. A log
+ * frame is written page first and then the header in front of it, so runs rarely extend the last
+ * one, yet a commit's frames form one span: one write of the handle in place of two per frame.
+ */
+function spans(runs: readonly Run[]): { at: number; bytes: Uint8Array }[] {
+  const whole = (run: Run) => run.bytes.subarray(0, run.length);
+  if (runs.length === 1) return [{ at: runs[0].at, bytes: whole(runs[0]) }];
+  const order = runs.map((_, i) => i).sort((a, b) => runs[a].at - runs[b].at || a - b);
+  const out: { at: number; bytes: Uint8Array }[] = [];
+  for (let i = 0; i < order.length; ) {
+    const start = runs[order[i]].at;
+    let end = start + runs[order[i]].length;
+    let j = i + 1;
+    for (; j < order.length && runs[order[j]].at <= end; j++) end = Math.max(end, runs[order[j]].at + runs[order[j]].length);
+    if (j === i + 1) {
+      out.push({ at: start, bytes: whole(runs[order[i]]) });
+    } else {
+      const bytes = new Uint8Array(end - start);
+      // In the order they were written: of two overlapping writes the later one wins.
+      for (const k of order.slice(i, j).sort((a, b) => a - b)) bytes.set(whole(runs[k]), runs[k].at - start);
+      out.push({ at: start, bytes });
+    }
+    i = j;
+  }
+  return out;
 }
 
 const wrapped = new WeakSet<object>();
