@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSqlite, openNodeDatabase } from './nodeEngine';
 import { SqliteCore, type CoreDb } from './sqliteCore';
+import type { SqlValue } from './types';
 
 describe('database engine', () => {
   it('binds values, replaces on insert and reports changed rows', async () => {
@@ -25,6 +26,25 @@ describe('database engine', () => {
     for (let i = 0; i < 100; i++) good.insert('T', { id: `r${i}`, n: i });
     await good.commit();
     expect((await db.rawQuery('SELECT count(*) AS c FROM T'))[0].c).toBe(100);
+  });
+
+  it('stores each value of a single insert exactly as a bound value, whatever the column type', async () => {
+    const db = await openNodeDatabase();
+    await db.execute('CREATE TABLE T (id INTEGER PRIMARY KEY, x, t TEXT, i INTEGER, r REAL)');
+    const values: SqlValue[] = [
+      'plain', '', '42', '4.50', '{"a": [1]}', "it's \"quoted\" \\ ' --", 'é ü 漢字 😀', 'nul\u0000inside', '\ud800 lone', 'pair \ud83d\ude00',
+      0, -0, 7, -3, 2.5, 0.1 + 0.2, -1 / 3, 1e-7, 5e-324, 2 ** 53 - 1, 2 ** 53 + 2, 2 ** 60, -(2 ** 63), 2 ** 64, 1e300, Number.NaN, Infinity, -Infinity,
+      null, new Uint8Array([0, 1, 255]),
+    ];
+    for (const [k, v] of values.entries()) {
+      await db.insert('T', { id: k, x: v, t: v, i: v, r: v });
+      await db.execute('INSERT INTO T (id, x, t, i, r) VALUES (?, ?, ?, ?, ?)', [k + 1000, v, v, v, v]);
+    }
+    const cols = ['x', 't', 'i', 'r'].map((c) => `typeof(${c}) || ' ' || quote(${c}) AS ${c}`).join(', ');
+    const stored = await db.rawQuery(`SELECT id, ${cols} FROM T ORDER BY id`);
+    const inserted = stored.filter((row) => Number(row.id) < 1000).map(({ id, ...rest }) => [values[Number(id)], rest]);
+    const bound = stored.filter((row) => Number(row.id) >= 1000).map(({ id, ...rest }) => [values[Number(id) - 1000], rest]);
+    expect(inserted).toEqual(bound);
   });
 
   it('answers each op of a batch in order when runs of inserts travel packed', async () => {

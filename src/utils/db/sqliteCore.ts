@@ -71,6 +71,19 @@ function whereClause(where?: string) {
   return where ? ` WHERE ${where}` : '';
 }
 
+/**
+ * Whether a value reads back from JSON as the same SQL value it would be bound as: not bytes, not
+ * an infinity, not an integer beyond double precision (JSON rounds its digits), not a text with half
+ * of a surrogate pair (binding makes it one replacement character, JSON three).
+ */
+function travelsAsJson(v: SqlValue) {
+  if (v === null) return true;
+  if (typeof v === 'string') return !LONE_SURROGATE.test(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? Number.isSafeInteger(v) : Number.isFinite(v);
+  return false;
+}
+const LONE_SURROGATE = /\p{Cs}/u;
+
 const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 function insertSql(op: Extract<SqlOp, { kind: 'insert' }>) {
@@ -157,8 +170,15 @@ export class SqliteCore {
         return this.read(op.sql, normalise(op.args));
       case 'query':
         return JSON.parse(this.queryJson(op.table, op.where, op.whereArgs ?? [])) as Row[];
-      case 'insert':
-        return this.runWrite(insertSql(op), normalise(Object.values(op.values)));
+      case 'insert': {
+        const values = normalise(Object.values(op.values));
+        // Binding costs more than the insert itself, value by value from JavaScript: one JSON text of
+        // the row is one bound argument. A value JSON cannot carry as it is (bytes, infinities) is bound.
+        if (values.length && values.every(travelsAsJson)) {
+          return this.insertJson(op.table, Object.keys(op.values), JSON.stringify([values]), op.replace);
+        }
+        return this.runWrite(insertSql(op), values);
+      }
       case 'insertRows':
         return this.insertJson(op.table, op.columns, op.rows, op.replace);
       case 'update': {
