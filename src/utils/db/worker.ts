@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
@@ -23,6 +24,7 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       if (handles) coalesceWrites(handles.prototype);
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
+      claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
       return { persistent: true };
