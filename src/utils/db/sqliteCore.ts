@@ -71,6 +71,8 @@ function whereClause(where?: string) {
   return where ? ` WHERE ${where}` : '';
 }
 
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /**
  * Whether a value reads back from JSON as the same SQL value it would be bound as: not bytes, not
  * an infinity, not an integer beyond double precision (JSON rounds its digits), not a text with half
@@ -82,7 +84,6 @@ function travelsAsJson(v: SqlValue) {
   if (typeof v === 'number') return Number.isInteger(v) ? Number.isSafeInteger(v) : Number.isFinite(v);
   return false;
 }
-const LONE_SURROGATE = /\p{Cs}/u;
 
 const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
