@@ -10,6 +10,8 @@
  *
  * This keeps SQLite's durability model intact: it already assumes that a write not yet synced may
  * be lost in a crash, and it never relies on the order of writes between two syncs.
+ *
+ * A write-ahead log is also grown ahead of its commits in zeros (see FileState).
  */
 
 /** The part of FileSystemSyncAccessHandle that is wrapped. */
@@ -117,6 +119,36 @@ function spans(runs: readonly Run[]): { at: number; bytes: Uint8Array }[] {
   return out;
 }
 
+/** Where SQLite's bytes start in a file of the pool: its first 4 KiB hold the pool's own header. */
+export const POOL_DATA_OFFSET = 4096;
+/** A log is grown in zeros by this much whenever less than half of it is left ahead of its writes. */
+export const LOG_GROWTH = 1024 * 1024;
+
+/** A write-ahead log begins with 0x377f0682 or 0x377f0683; a database or a journal never does. */
+const isLogStart = (b: Uint8Array) => b[0] === 0x37 && b[1] === 0x7f && b[2] === 0x06 && (b[3] === 0x82 || b[3] === 0x83);
+
+/**
+ * What is known of a handle's file for growing it ahead. Syncing a commit appended to a file costs
+ * about twice a sync of the same bytes written over space the file already has (the file system
+ * records new blocks and a new size too), and a log is written at its end until it wraps around.
+ * Grown ahead in zeros, commits write over space that is there. SQLite reads a log only up to its
+ * first invalid frame, so zeros after the last commit are what any log's stale tail already is.
+ */
+interface FileState {
+  /** Whether the file is a write-ahead log; unknown until looked at, and again after a truncate or a new header. */
+  log?: boolean;
+  /** The file's size as far as it is known here. */
+  size?: number;
+  /** The end of the furthest write SQLite made to it. */
+  end: number;
+  /** SQLite wrote to it since its last sync (a sync of the pool's own header, or one at close, grows nothing). */
+  written?: boolean;
+  /** Growing failed once (say, out of quota): the file is left to grow by its own writes. */
+  failed?: boolean;
+}
+
+let zeros: Uint8Array | undefined;
+
 const wrapped = new WeakSet<object>();
 
 /** Wraps the methods of a handle prototype (or of one handle) once. */
@@ -137,13 +169,57 @@ export function coalesceWrites(proto: SyncHandle) {
     const p = pending.get(handle);
     if (p && !p.empty) p.drain();
   };
+  const files = new WeakMap<SyncHandle, FileState>();
+  const fileOf = (handle: SyncHandle) => {
+    let f = files.get(handle);
+    if (!f) {
+      f = { end: 0 };
+      files.set(handle, f);
+    }
+    return f;
+  };
+  /** Runs after the pending writes are out and before the sync, so the zeros are synced with the commit. */
+  const growLog = (handle: SyncHandle) => {
+    const f = fileOf(handle);
+    if (f.failed || !f.written) return;
+    f.written = false;
+    try {
+      if (f.log === undefined) {
+        // Too short to tell yet: looked at again at its next sync.
+        if (getSize.call(handle) < POOL_DATA_OFFSET + 4) return;
+        const start = new Uint8Array(4);
+        f.log = read.call(handle, start, { at: POOL_DATA_OFFSET }) === 4 && isLogStart(start);
+      }
+      if (!f.log) return;
+      f.size = Math.max(f.size ?? getSize.call(handle), f.end);
+      if (f.size - f.end >= LOG_GROWTH / 2) return;
+      zeros ??= new Uint8Array(LOG_GROWTH);
+      for (let done = 0; done < zeros.length; ) {
+        const n = write.call(handle, zeros.subarray(done), { at: f.size + done });
+        if (n <= 0) throw new Error('The storage wrote nothing.');
+        done += n;
+      }
+      f.size += zeros.length;
+    } catch {
+      // Growing ahead only saves time: the commit's own bytes are already written.
+      f.failed = true;
+    }
+  };
   proto.write = function (this: SyncHandle, buffer, options) {
-    if (options?.at === undefined) {
+    const f = fileOf(this);
+    const at = options?.at;
+    if (at === undefined) {
       // A write at the implicit cursor cannot be placed without the handle's own state.
       drain(this);
+      f.log = f.size = undefined;
       return write.call(this, buffer, options);
     }
-    return pendingOf(this).add(buffer, options.at);
+    if (at < POOL_DATA_OFFSET + 4 && at + buffer.byteLength > POOL_DATA_OFFSET) f.log = undefined;
+    if (at + buffer.byteLength > POOL_DATA_OFFSET) {
+      f.end = Math.max(f.end, at + buffer.byteLength);
+      f.written = true;
+    }
+    return pendingOf(this).add(buffer, at);
   };
   proto.read = function (this: SyncHandle, buffer, options) {
     drain(this);
@@ -151,10 +227,13 @@ export function coalesceWrites(proto: SyncHandle) {
   };
   proto.flush = function (this: SyncHandle) {
     drain(this);
+    growLog(this);
     flush.call(this);
   };
   proto.truncate = function (this: SyncHandle, size) {
     drain(this);
+    // A truncated file may be emptied for another use of the pool's handle: look at it afresh.
+    files.set(this, { end: Math.min(fileOf(this).end, size) });
     truncate.call(this, size);
   };
   // Answered without writing: SQLite's size query has no way to report a failed write.
