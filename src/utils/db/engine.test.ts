@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openNodeDatabase } from './nodeEngine';
+import { loadSqlite, openNodeDatabase } from './nodeEngine';
+import { SqliteCore, type CoreDb } from './sqliteCore';
+import type { SqlValue } from './types';
 
 describe('database engine', () => {
   it('binds values, replaces on insert and reports changed rows', async () => {
@@ -24,6 +26,25 @@ describe('database engine', () => {
     for (let i = 0; i < 100; i++) good.insert('T', { id: `r${i}`, n: i });
     await good.commit();
     expect((await db.rawQuery('SELECT count(*) AS c FROM T'))[0].c).toBe(100);
+  });
+
+  it('stores each value of a single insert exactly as a bound value, whatever the column type', async () => {
+    const db = await openNodeDatabase();
+    await db.execute('CREATE TABLE T (id INTEGER PRIMARY KEY, x, t TEXT, i INTEGER, r REAL)');
+    const values: SqlValue[] = [
+      'plain', '', '42', '4.50', '{"a": [1]}', "it's \"quoted\" \\ ' --", 'é ü 漢字 😀', 'nul\u0000inside', '\ud800 lone', 'pair \ud83d\ude00',
+      0, -0, 7, -3, 2.5, 0.1 + 0.2, -1 / 3, 1e-7, 5e-324, 2 ** 53 - 1, 2 ** 53 + 2, 2 ** 60, -(2 ** 63), 2 ** 64, 1e300, Number.NaN, Infinity, -Infinity,
+      null, new Uint8Array([0, 1, 255]),
+    ];
+    for (const [k, v] of values.entries()) {
+      await db.insert('T', { id: k, x: v, t: v, i: v, r: v });
+      await db.execute('INSERT INTO T (id, x, t, i, r) VALUES (?, ?, ?, ?, ?)', [k + 1000, v, v, v, v]);
+    }
+    const cols = ['x', 't', 'i', 'r'].map((c) => `typeof(${c}) || ' ' || quote(${c}) AS ${c}`).join(', ');
+    const stored = await db.rawQuery(`SELECT id, ${cols} FROM T ORDER BY id`);
+    const inserted = stored.filter((row) => Number(row.id) < 1000).map(({ id, ...rest }) => [values[Number(id)], rest]);
+    const bound = stored.filter((row) => Number(row.id) >= 1000).map(({ id, ...rest }) => [values[Number(id) - 1000], rest]);
+    expect(inserted).toEqual(bound);
   });
 
   it('answers each op of a batch in order when runs of inserts travel packed', async () => {
@@ -96,5 +117,82 @@ describe('database engine', () => {
     expect(await db.getUserVersion()).toBe(0);
     await db.setUserVersion(4);
     expect(await db.getUserVersion()).toBe(4);
+  });
+});
+
+describe('prepared statements kept across calls', () => {
+  const openCore = async (cacheSize?: number) => {
+    const s = await loadSqlite();
+    return new SqliteCore(new s.oo1.DB(':memory:', 'c') as unknown as CoreDb, cacheSize);
+  };
+
+  it('leaves no statement busy after a failed write, and its message reaches the caller', async () => {
+    const core = await openCore();
+    core.run({ kind: 'execute', sql: 'CREATE TABLE T (id TEXT PRIMARY KEY, n INTEGER NOT NULL)' });
+    const insert = (id: string, n: number | null) => core.run({ kind: 'insert', table: 'T', values: { id, n } });
+    expect(insert('a', 1)).toBe(1);
+    expect(() => insert('b', null)).toThrow(/NOT NULL constraint failed: T.n/);
+    expect(() => insert('a', 2)).toThrow(/UNIQUE constraint failed: T.id/);
+    expect(() => core.run({ kind: 'update', table: 'T', values: { n: 1, nope: 2 } })).toThrow(/no such column: nope/);
+    expect(insert('b', 2)).toBe(1);
+    // A statement left mid-step would hold the table and make dropping it fail.
+    core.run({ kind: 'execute', sql: 'DROP TABLE T' });
+    // A table made again with other columns: the kept statement is prepared again, not run stale.
+    core.run({ kind: 'execute', sql: 'CREATE TABLE T (extra TEXT, n INTEGER, id TEXT)' });
+    expect(insert('c', 3)).toBe(1);
+    expect(core.run({ kind: 'rawQuery', sql: 'SELECT extra, n, id FROM T' })).toEqual([{ extra: null, n: 3, id: 'c' }]);
+  });
+
+  it('keeps at most its bound of statements and prepares an evicted one again', async () => {
+    const core = await openCore(4);
+    const { capi } = await loadSqlite();
+    const pointer = (core.db as unknown as { pointer: number }).pointer;
+    const openStatements = () => {
+      let n = 0;
+      for (let p = capi.sqlite3_next_stmt(pointer, 0); p; p = capi.sqlite3_next_stmt(pointer, p)) n++;
+      return n;
+    };
+    const tables = Array.from({ length: 10 }, (_, i) => `T${i}`);
+    for (const t of tables) core.run({ kind: 'execute', sql: `CREATE TABLE ${t} (id INTEGER PRIMARY KEY, v TEXT)` });
+    for (let round = 0; round < 3; round++) {
+      for (const t of tables) {
+        expect(core.run({ kind: 'insert', table: t, values: { v: `${t}-${round}` } })).toBe(1);
+        expect(core.cachedStatements).toBeLessThanOrEqual(4);
+        // An evicted statement is finalised, not only forgotten.
+        expect(openStatements()).toBe(core.cachedStatements);
+      }
+    }
+    expect(core.run({ kind: 'rawQuery', sql: 'SELECT group_concat(v) AS v FROM (SELECT v FROM T0 ORDER BY id)' })).toEqual([
+      { v: 'T0-0,T0-1,T0-2' },
+    ]);
+  });
+
+  it('reuses statements after a batch is rolled back, in batches and single calls alike', async () => {
+    const core = await openCore();
+    core.run({ kind: 'execute', sql: 'CREATE TABLE T (id TEXT PRIMARY KEY, n INTEGER NOT NULL)' });
+    const op = (id: string, n: number | null) => ({ kind: 'insert' as const, table: 'T', values: { id, n } });
+    expect(() => core.runBatch([op('a', 1), op('b', 2), op('c', null)])).toThrow(/NOT NULL/);
+    expect(core.run({ kind: 'rawQuery', sql: 'SELECT count(*) AS c FROM T' })).toEqual([{ c: 0 }]);
+    expect(core.runBatch([op('a', 1), op('b', 2)])).toEqual([1, 1]);
+    expect(core.run(op('c', 3))).toBe(1);
+    expect(() => core.runBatch([{ kind: 'delete', table: 'T' }, op('d', null)])).toThrow(/NOT NULL/);
+    expect(core.run({ kind: 'rawQuery', sql: 'SELECT group_concat(id) AS ids FROM (SELECT id FROM T ORDER BY id)' })).toEqual([{ ids: 'a,b,c' }]);
+  });
+
+  it('runs every statement of an execute, in a batch too', async () => {
+    const core = await openCore();
+    core.runBatch([{ kind: 'execute', sql: 'CREATE TABLE A (x); CREATE TABLE B (y);' }]);
+    core.run({ kind: 'execute', sql: 'INSERT INTO A VALUES (1); INSERT INTO B VALUES (2)' });
+    expect(core.run({ kind: 'rawQuery', sql: 'SELECT (SELECT x FROM A) AS x, (SELECT y FROM B) AS y' })).toEqual([{ x: 1, y: 2 }]);
+  });
+
+  it('after close, answers that the connection is closed and keeps no statement', async () => {
+    const core = await openCore();
+    core.run({ kind: 'execute', sql: 'CREATE TABLE T (id TEXT)' });
+    core.run({ kind: 'insert', table: 'T', values: { id: 'a' } });
+    expect(core.cachedStatements).toBe(1);
+    core.close();
+    expect(core.cachedStatements).toBe(0);
+    expect(() => core.run({ kind: 'insert', table: 'T', values: { id: 'b' } })).toThrow(/closed/);
   });
 });

@@ -22,7 +22,7 @@ export async function openNodeDatabase(): Promise<AsyncDatabase> {
       batch: (ops) => later(() => core.runBatch(ops)),
       userVersion: () => later(() => core.userVersion()),
       setUserVersion: (v) => later(() => core.setUserVersion(v)),
-      close: () => later(() => core.db.close()),
+      close: () => later(() => core.close()),
     },
     false,
   );

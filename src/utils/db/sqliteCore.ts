@@ -4,6 +4,7 @@ import type { OpResult, Row, SqlOp, SqlValue } from './types';
 /** The part of the SQLite oo1 database object that the core uses. */
 export interface CoreDb {
   exec(opts: { sql: string; bind?: SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): Row[];
+  exec(opts: { sql: string; bind?: SqlValue[] }): unknown;
   exec(sql: string): unknown;
   changes(): number;
   prepare(sql: string): CoreStmt;
@@ -14,8 +15,52 @@ interface CoreStmt {
   bind(values: SqlValue[]): unknown;
   getColumnNames(): string[];
   step(): boolean;
-  reset(clearBindings?: boolean): unknown;
+  /** Unlike reset(), does not throw the error of a failed step again. */
+  resetNoThrow(clearBindings?: boolean): unknown;
   finalize(): unknown;
+}
+
+/** How many prepared statements a connection keeps: the app writes through a few dozen shapes. */
+export const STATEMENT_CACHE_SIZE = 64;
+
+/**
+ * Prepared statements kept across calls, least recently used finalised first. Preparing a wide
+ * insert costs about as much as running it, and the app writes the same few shapes over and over.
+ */
+class StatementCache {
+  private readonly stmts = new Map<string, CoreStmt>();
+
+  constructor(
+    private readonly db: CoreDb,
+    private readonly limit: number,
+  ) {}
+
+  get size() {
+    return this.stmts.size;
+  }
+
+  get(sql: string): CoreStmt {
+    let stmt = this.stmts.get(sql);
+    if (stmt) {
+      // A Map keeps insertion order: moving the entry to the end makes the first the oldest.
+      this.stmts.delete(sql);
+    } else {
+      stmt = this.db.prepare(sql);
+      if (this.stmts.size >= this.limit) {
+        const [oldest, old] = this.stmts.entries().next().value as [string, CoreStmt];
+        this.stmts.delete(oldest);
+        old.finalize();
+      }
+    }
+    this.stmts.set(sql, stmt);
+    return stmt;
+  }
+
+  clear() {
+    const stmts = [...this.stmts.values()];
+    this.stmts.clear();
+    for (const stmt of stmts) stmt.finalize();
+  }
 }
 
 // Table and column names come from our own code, never from user input; quoting still keeps
@@ -24,6 +69,20 @@ const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 function whereClause(where?: string) {
   return where ? ` WHERE ${where}` : '';
+}
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * Whether a value reads back from JSON as the same SQL value it would be bound as: not bytes, not
+ * an infinity, not an integer beyond double precision (JSON rounds its digits), not a text with half
+ * of a surrogate pair (binding makes it one replacement character, JSON three).
+ */
+function travelsAsJson(v: SqlValue) {
+  if (v === null) return true;
+  if (typeof v === 'string') return !LONE_SURROGATE.test(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? Number.isSafeInteger(v) : Number.isFinite(v);
+  return false;
 }
 
 const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
@@ -35,28 +94,40 @@ function insertSql(op: Extract<SqlOp, { kind: 'insert' }>) {
     .join(', ')})`;
 }
 
-/** Runs ops on one connection; prepared statements are reused within one call for speed. */
+/** Runs ops on one connection, reusing the prepared statements of the writes it builds. */
 export class SqliteCore {
-  constructor(readonly db: CoreDb) {}
+  private readonly statements: StatementCache;
 
-  private runWrite(sql: string, args: SqlValue[], cache?: Map<string, CoreStmt>): number {
-    if (!cache) {
-      this.db.exec({ sql, bind: args, rowMode: 'object', returnValue: 'resultRows' });
-      return this.db.changes();
-    }
-    let stmt = cache.get(sql);
-    if (!stmt) {
-      stmt = this.db.prepare(sql);
-      cache.set(sql, stmt);
-    }
+  constructor(
+    readonly db: CoreDb,
+    cacheSize = STATEMENT_CACHE_SIZE,
+  ) {
+    this.statements = new StatementCache(db, cacheSize);
+  }
+
+  /** How many prepared statements are kept at the moment. */
+  get cachedStatements() {
+    return this.statements.size;
+  }
+
+  /** One statement the core built itself, so always exactly one, run on its cached prepared form. */
+  private runWrite(sql: string, args: SqlValue[]): number {
+    const stmt = this.statements.get(sql);
     try {
       if (args.length) stmt.bind(args);
       while (stmt.step()) {
-        /* drain */
+        /* a write answers no rows worth keeping */
       }
     } finally {
-      stmt.reset(true);
+      // Also after a failed bind or step, so the next use starts clean; the first error is the one thrown.
+      stmt.resetNoThrow(true);
     }
+    return this.db.changes();
+  }
+
+  /** The caller's own SQL may hold several statements, which only exec runs all of. */
+  private runExecute(sql: string, args: SqlValue[]): number {
+    this.db.exec({ sql, bind: args.length ? args : undefined });
     return this.db.changes();
   }
 
@@ -85,55 +156,65 @@ export class SqliteCore {
   }
 
   /** Inserts the rows of a JSON array of value lists; the whole array is one bound argument. */
-  private insertJson(table: string, cols: readonly string[], rows: string, replace: boolean | undefined, cache?: Map<string, CoreStmt>): number {
+  private insertJson(table: string, cols: readonly string[], rows: string, replace: boolean | undefined): number {
     const sql =
       `INSERT${replace ? ' OR REPLACE' : ''} INTO ${ident(table)} (${cols.map(ident).join(', ')}) ` +
       `SELECT ${cols.map((_, i) => `value ->> ${i}`).join(', ')} FROM jsonb_each(?)`;
-    return this.runWrite(sql, [rows], cache);
+    return this.runWrite(sql, [rows]);
   }
 
-  run(op: SqlOp, cache?: Map<string, CoreStmt>): OpResult {
+  run(op: SqlOp): OpResult {
     switch (op.kind) {
       case 'execute':
-        return this.runWrite(op.sql, normalise(op.args), cache);
+        return this.runExecute(op.sql, normalise(op.args));
       case 'rawQuery':
         return this.read(op.sql, normalise(op.args));
       case 'query':
         return JSON.parse(this.queryJson(op.table, op.where, op.whereArgs ?? [])) as Row[];
-      case 'insert':
-        return this.runWrite(insertSql(op), normalise(Object.values(op.values)), cache);
+      case 'insert': {
+        const values = normalise(Object.values(op.values));
+        // Binding costs more than the insert itself, value by value from JavaScript: one JSON text of
+        // the row is one bound argument. A value JSON cannot carry as it is (bytes, infinities) is bound.
+        if (values.length && values.every(travelsAsJson)) {
+          return this.insertJson(op.table, Object.keys(op.values), JSON.stringify([values]), op.replace);
+        }
+        return this.runWrite(insertSql(op), values);
+      }
       case 'insertRows':
-        return this.insertJson(op.table, op.columns, op.rows, op.replace, cache);
+        return this.insertJson(op.table, op.columns, op.rows, op.replace);
       case 'update': {
         const cols = Object.keys(op.values);
         const sql = `UPDATE ${ident(op.table)} SET ${cols.map((c) => `${ident(c)} = ?`).join(', ')}${whereClause(op.where)}`;
-        return this.runWrite(sql, [...normalise(Object.values(op.values)), ...normalise(op.whereArgs)], cache);
+        return this.runWrite(sql, [...normalise(Object.values(op.values)), ...normalise(op.whereArgs)]);
       }
       case 'delete':
-        return this.runWrite(`DELETE FROM ${ident(op.table)}${whereClause(op.where)}`, normalise(op.whereArgs), cache);
+        return this.runWrite(`DELETE FROM ${ident(op.table)}${whereClause(op.where)}`, normalise(op.whereArgs));
     }
   }
 
   /** All ops or none: a savepoint works both on its own and inside an outer transaction. */
   runBatch(ops: SqlOp[]): OpResult[] {
-    const cache = new Map<string, CoreStmt>();
     this.db.exec('SAVEPOINT batch');
     try {
-      const results = ops.map((op) => this.run(op, cache));
+      const results = ops.map((op) => this.run(op));
       this.db.exec('RELEASE batch');
       return results;
     } catch (e) {
       this.db.exec('ROLLBACK TO batch');
       this.db.exec('RELEASE batch');
       throw e;
-    } finally {
-      for (const stmt of cache.values()) stmt.finalize();
     }
   }
 
   userVersion(): number {
     const rows = this.read('PRAGMA user_version', []);
     return Number(rows[0]?.user_version ?? 0);
+  }
+
+  /** A call after this finds the connection closed, never a statement of it kept in the cache. */
+  close() {
+    this.statements.clear();
+    this.db.close();
   }
 
   setUserVersion(version: number) {

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
@@ -23,6 +24,7 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       if (handles) coalesceWrites(handles.prototype);
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
+      claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
       return { persistent: true };
@@ -67,7 +69,7 @@ function handle(req: WorkerRequest): unknown {
       core.setUserVersion(req.version);
       return null;
     case 'close':
-      core.db.close();
+      core.close();
       core = undefined;
       return null;
     default:
@@ -75,18 +77,37 @@ function handle(req: WorkerRequest): unknown {
   }
 }
 
-let queue: Promise<void> = Promise.resolve();
+const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e) });
+
+/** Answers one request; a failure goes back to the caller as its message. */
+function answer(req: WorkerRequest): WorkerResponse {
+  try {
+    return { id: req.id, ok: true, result: handle(req) };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
+async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promise<WorkerResponse> {
+  try {
+    return { id: req.id, ok: true, result: await openRequested(req.fileName) };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
+const post = (response: WorkerResponse) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+
+// Asynchronous work (opening) and whatever arrived while it ran, in order; unset once all is done.
+let queue: Promise<void> | undefined;
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
-      const result = req.type === 'open' ? await openRequested(req.fileName) : handle(req);
-      response = { id: req.id, ok: true, result };
-    } catch (e) {
-      response = { id: req.id, ok: false, error: String((e as Error)?.message ?? e) };
-    }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+  // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
+  if (!queue && req.type !== 'open') return post(answer(req));
+  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () => post(req.type === 'open' ? await answerOpen(req) : answer(req)));
+  queue = turn;
+  void turn.then(() => {
+    if (queue === turn) queue = undefined;
   });
 };

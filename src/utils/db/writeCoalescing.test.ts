@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { coalesceWrites, type SyncHandle } from './writeCoalescing';
+import { coalesceWrites, LOG_GROWTH, POOL_DATA_OFFSET, type SyncHandle } from './writeCoalescing';
 
 /** An access handle over a byte array that logs what reaches it. */
 class FakeHandle implements SyncHandle {
   data = new Uint8Array(0);
   log: string[] = [];
   failWrites = false;
+  /** Writes longer than this fail, as a write past the quota would. */
+  maxWrite = Infinity;
   read(buffer: ArrayBufferView, options?: { at?: number }) {
     const at = options?.at ?? 0;
     const out = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -15,7 +17,7 @@ class FakeHandle implements SyncHandle {
     return part.length;
   }
   write(buffer: ArrayBufferView, options?: { at?: number }) {
-    if (this.failWrites) throw new Error('QuotaExceededError');
+    if (this.failWrites || buffer.byteLength > this.maxWrite) throw new Error('QuotaExceededError');
     const at = options?.at ?? 0;
     const src = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     if (at + src.length > this.data.length) {
@@ -71,8 +73,25 @@ describe('write combining for access handles', () => {
     expect([...back]).toEqual([0, 7, 0]);
     h.write(bytes(42), { at: 20 });
     h.close();
-    expect(h.log.slice(2)).toEqual(['write 2 3', 'write 3 1', 'read 2', 'write 20 1', 'close']);
+    expect(h.log.slice(2)).toEqual(['write 2 3', 'read 2', 'write 20 1', 'close']);
     expect(h.data.length).toBe(21);
+  });
+
+  it('joins touching and overlapping writes in any order into one write each, the later winning', () => {
+    const h = new Handle();
+    // Log frames as they come: each page, then the header in front of it; then scattered writes.
+    h.write(bytes(11, 12, 13), { at: 2 });
+    h.write(bytes(1, 2), { at: 0 });
+    h.write(bytes(21, 22, 23), { at: 7 });
+    h.write(bytes(3, 4), { at: 5 });
+    h.write(bytes(99, 98), { at: 20 });
+    h.write(bytes(40, 41, 42), { at: 4 });
+    h.write(bytes(50), { at: 18 });
+    h.write(bytes(77), { at: 21 });
+    h.flush();
+    expect(h.log).toEqual(['write 0 10', 'write 18 1', 'write 20 2', 'flush']);
+    expect([...h.data.subarray(0, 10)]).toEqual([1, 2, 11, 12, 40, 41, 42, 21, 22, 23]);
+    expect([...h.data.subarray(18)]).toEqual([50, 0, 99, 77]);
   });
 
   it('applies pending writes before a truncate, so the truncate still cuts them', () => {
@@ -112,5 +131,64 @@ describe('write combining for access handles', () => {
     b.flush();
     expect(b.log).toEqual(['flush']);
     expect(a.log).toEqual([]);
+  });
+});
+
+describe('growing a write-ahead log ahead of its commits', () => {
+  const at0 = POOL_DATA_OFFSET;
+  const logHeader = bytes(0x37, 0x7f, 0x06, 0x82, 0, 0x2d, 0xe2, 0x18);
+  const dbHeader = new TextEncoder().encode('SQLite format 3\0');
+  const zeroWrites = (h: Handle) => h.log.filter((entry) => entry.startsWith('write ') && entry.endsWith(` ${LOG_GROWTH}`));
+
+  it('writes zeros ahead of a log before its sync, and again once less than half of them is left', () => {
+    const h = new Handle();
+    h.write(logHeader, { at: at0 });
+    h.write(new Uint8Array(1000).fill(5), { at: at0 + 8 });
+    h.flush();
+    expect(h.log).toEqual([`write ${at0} 1008`, `read ${at0}`, `write ${at0 + 1008} ${LOG_GROWTH}`, 'flush']);
+    expect(h.getSize()).toBe(at0 + 1008 + LOG_GROWTH);
+    expect(h.data.subarray(at0 + 1008).every((b) => b === 0)).toBe(true);
+
+    h.log = [];
+    const step = 64 * 1024;
+    for (let i = 1; i <= 20; i++) {
+      h.write(new Uint8Array(step).fill(i), { at: at0 + 1008 + (i - 1) * step });
+      h.flush();
+      // Half of the zeros are used up by the ninth commit: it grows the log once more.
+      expect(zeroWrites(h)).toHaveLength(i < 9 ? 0 : 1);
+    }
+    expect(h.getSize()).toBe(at0 + 1008 + 2 * LOG_GROWTH);
+    // The zeros only ever go after the commits, never over them.
+    for (let i = 1; i <= 20; i++) expect(h.data[at0 + 1008 + (i - 1) * step + step - 1]).toBe(i);
+    expect([...h.data.subarray(at0, at0 + 9)]).toEqual([...logHeader, 5]);
+  });
+
+  it('leaves other files as their writes make them, also a handle the pool empties and reuses', () => {
+    const db = new Handle();
+    db.write(dbHeader, { at: at0 });
+    db.flush();
+    db.write(bytes(1), { at: at0 + 8192 });
+    db.flush();
+    expect(db.getSize()).toBe(at0 + 8193);
+
+    const reused = new Handle();
+    reused.write(logHeader, { at: at0 });
+    reused.flush();
+    expect(reused.getSize()).toBe(at0 + 8 + LOG_GROWTH);
+    reused.truncate(at0);
+    reused.write(dbHeader, { at: at0 });
+    reused.flush();
+    expect(reused.getSize()).toBe(at0 + dbHeader.length);
+  });
+
+  it('syncs the commit when growing fails, and grows that log no more', () => {
+    const h = new Handle();
+    h.maxWrite = 64 * 1024;
+    h.write(logHeader, { at: at0 });
+    h.flush();
+    h.write(bytes(9), { at: at0 + 8 });
+    h.flush();
+    expect(h.log).toEqual([`write ${at0} 8`, `read ${at0}`, 'flush', `write ${at0 + 8} 1`, 'flush']);
+    expect(h.getSize()).toBe(at0 + 9);
   });
 });

@@ -3,13 +3,15 @@
  *
  * SQLite writes a rollback journal as three small writes per page and commits one write per page,
  * and every write() on an access handle costs far more than the bytes it moves (a round trip to the
- * browser's storage backend in some profiles). Here writes are kept in memory, runs of adjacent
- * writes merged into one, and handed to the handle in their original order before anything that
- * could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
+ * browser's storage backend in some profiles). Here writes are kept in memory, writes that touch
+ * or overlap joined into one (the later winning where they overlap), and handed to the handle in
+ * file order before anything that could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
  * them without writing.
  *
  * This keeps SQLite's durability model intact: it already assumes that a write not yet synced may
  * be lost in a crash, and it never relies on the order of writes between two syncs.
+ *
+ * A write-ahead log is also grown ahead of its commits in zeros (see FileState).
  */
 
 /** The part of FileSystemSyncAccessHandle that is wrapped. */
@@ -71,25 +73,81 @@ export class PendingWrites {
     return src.length;
   }
 
-  /** Writes every pending run, oldest first, so later writes still win where runs overlap. */
+  /** Writes every pending run, touching runs as one write, so later writes still win where runs overlap. */
   drain() {
     const runs = this.runs;
     this.runs = [];
     this.pendingBytes = 0;
-    for (let i = 0; i < runs.length; i++) {
-      const run = runs[i];
-      const bytes = run.bytes.subarray(0, run.length);
+    for (const { at, bytes } of spans(runs)) {
       // A failure drops what was not written and reaches SQLite as an I/O error of the read or
       // sync that drained: it then rolls back from its journal, which is synced before the database
       // file is ever written.
       for (let done = 0; done < bytes.length; ) {
-        const n = this.write(bytes.subarray(done), run.at + done);
+        const n = this.write(bytes.subarray(done), at + done);
         if (n <= 0) throw new Error('The storage wrote nothing.');
         done += n;
       }
     }
   }
 }
+
+/**
+ * The runs in file order, each set of touching or overlapping runs joined into one span. A log
+ * frame is written page first and then the header in front of it, so runs rarely extend the last
+ * one, yet a commit's frames form one span: one write of the handle in place of two per frame.
+ */
+function spans(runs: readonly Run[]): { at: number; bytes: Uint8Array }[] {
+  const whole = (run: Run) => run.bytes.subarray(0, run.length);
+  if (runs.length === 1) return [{ at: runs[0].at, bytes: whole(runs[0]) }];
+  const order = runs.map((_, i) => i).sort((a, b) => runs[a].at - runs[b].at || a - b);
+  const out: { at: number; bytes: Uint8Array }[] = [];
+  for (let i = 0; i < order.length; ) {
+    const start = runs[order[i]].at;
+    let end = start + runs[order[i]].length;
+    let j = i + 1;
+    for (; j < order.length && runs[order[j]].at <= end; j++) end = Math.max(end, runs[order[j]].at + runs[order[j]].length);
+    if (j === i + 1) {
+      out.push({ at: start, bytes: whole(runs[order[i]]) });
+    } else {
+      const bytes = new Uint8Array(end - start);
+      // In the order they were written: of two overlapping writes the later one wins.
+      for (const k of order.slice(i, j).sort((a, b) => a - b)) bytes.set(whole(runs[k]), runs[k].at - start);
+      out.push({ at: start, bytes });
+    }
+    i = j;
+  }
+  return out;
+}
+
+/** Where SQLite's bytes start in a file of the pool: its first 4 KiB hold the pool's own header. */
+export const POOL_DATA_OFFSET = 4096;
+/** A log is grown in zeros by this much whenever less than half of it is left ahead of its writes. */
+export const LOG_GROWTH = 1024 * 1024;
+
+/** A write-ahead log begins with 0x377f0682 or 0x377f0683; a database or a journal never does. */
+const isLogStart = (b: Uint8Array) => b[0] === 0x37 && b[1] === 0x7f && b[2] === 0x06 && (b[3] === 0x82 || b[3] === 0x83);
+
+/**
+ * What is known of a handle's file for growing it ahead. Syncing a commit appended to a file costs
+ * about twice a sync of the same bytes written over space the file already has (the file system
+ * records new blocks and a new size too), and a log is written at its end until it wraps around.
+ * Grown ahead in zeros, commits write over space that is there. SQLite reads a log only up to its
+ * first invalid frame, so zeros after the last commit are what any log's stale tail already is.
+ */
+interface FileState {
+  /** Whether the file is a write-ahead log; unknown until looked at, and again after a truncate or a new header. */
+  log?: boolean;
+  /** The file's size as far as it is known here. */
+  size?: number;
+  /** The end of the furthest write SQLite made to it. */
+  end: number;
+  /** SQLite wrote to it since its last sync (a sync of the pool's own header, or one at close, grows nothing). */
+  written?: boolean;
+  /** Growing failed once (say, out of quota): the file is left to grow by its own writes. */
+  failed?: boolean;
+}
+
+let zeros: Uint8Array | undefined;
 
 const wrapped = new WeakSet<object>();
 
@@ -111,13 +169,57 @@ export function coalesceWrites(proto: SyncHandle) {
     const p = pending.get(handle);
     if (p && !p.empty) p.drain();
   };
+  const files = new WeakMap<SyncHandle, FileState>();
+  const fileOf = (handle: SyncHandle) => {
+    let f = files.get(handle);
+    if (!f) {
+      f = { end: 0 };
+      files.set(handle, f);
+    }
+    return f;
+  };
+  /** Runs after the pending writes are out and before the sync, so the zeros are synced with the commit. */
+  const growLog = (handle: SyncHandle) => {
+    const f = fileOf(handle);
+    if (f.failed || !f.written) return;
+    f.written = false;
+    try {
+      if (f.log === undefined) {
+        // Too short to tell yet: looked at again at its next sync.
+        if (getSize.call(handle) < POOL_DATA_OFFSET + 4) return;
+        const start = new Uint8Array(4);
+        f.log = read.call(handle, start, { at: POOL_DATA_OFFSET }) === 4 && isLogStart(start);
+      }
+      if (!f.log) return;
+      f.size = Math.max(f.size ?? getSize.call(handle), f.end);
+      if (f.size - f.end >= LOG_GROWTH / 2) return;
+      zeros ??= new Uint8Array(LOG_GROWTH);
+      for (let done = 0; done < zeros.length; ) {
+        const n = write.call(handle, zeros.subarray(done), { at: f.size + done });
+        if (n <= 0) throw new Error('The storage wrote nothing.');
+        done += n;
+      }
+      f.size += zeros.length;
+    } catch {
+      // Growing ahead only saves time: the commit's own bytes are already written.
+      f.failed = true;
+    }
+  };
   proto.write = function (this: SyncHandle, buffer, options) {
-    if (options?.at === undefined) {
+    const f = fileOf(this);
+    const at = options?.at;
+    if (at === undefined) {
       // A write at the implicit cursor cannot be placed without the handle's own state.
       drain(this);
+      f.log = f.size = undefined;
       return write.call(this, buffer, options);
     }
-    return pendingOf(this).add(buffer, options.at);
+    if (at < POOL_DATA_OFFSET + 4 && at + buffer.byteLength > POOL_DATA_OFFSET) f.log = undefined;
+    if (at + buffer.byteLength > POOL_DATA_OFFSET) {
+      f.end = Math.max(f.end, at + buffer.byteLength);
+      f.written = true;
+    }
+    return pendingOf(this).add(buffer, at);
   };
   proto.read = function (this: SyncHandle, buffer, options) {
     drain(this);
@@ -125,10 +227,13 @@ export function coalesceWrites(proto: SyncHandle) {
   };
   proto.flush = function (this: SyncHandle) {
     drain(this);
+    growLog(this);
     flush.call(this);
   };
   proto.truncate = function (this: SyncHandle, size) {
     drain(this);
+    // A truncated file may be emptied for another use of the pool's handle: look at it afresh.
+    files.set(this, { end: Math.min(fileOf(this).end, size) });
     truncate.call(this, size);
   };
   // Answered without writing: SQLite's size query has no way to report a failed write.
