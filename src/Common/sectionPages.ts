@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { PersonCategory } from '../models/enums';
 import { preloadable } from '../navigation/preloadable';
+import { preferences } from '../platform';
 
 // The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
 // loads the one it shows, and the others follow in the background.
@@ -39,7 +41,25 @@ export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersSta
 /** Loads the code of every section page. */
 export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
 
-/** Loads the section a returning user sees first, of either kind; start-up begins it while the database opens. */
+// The kind of the career shown last, so that a start fetches only the first section it will show.
+const SHOWN_KIND_KEY = 'lastShownCareerKind';
+
+/** Remembers the kind of the career being shown, for the next start. */
+export function rememberShownKind(category: PersonCategory): void {
+  try {
+    if (preferences.getString(SHOWN_KIND_KEY) !== category) preferences.setString(SHOWN_KIND_KEY, category);
+  } catch {
+    // Unsaved, the next start fetches its first section once it has read the active career.
+  }
+}
+
+/**
+ * Loads the first section of the kind shown last; start-up begins it while the database opens. Unknown
+ * on a first run (which shows no section) and after a restore, when the section loads once the
+ * active career is read.
+ */
 export function preloadFirstSections(): Promise<unknown> {
-  return Promise.all([FixturesPage, ManagerFixturesPage].map((page) => loaders.get(page)!()));
+  const kind = preferences.getString(SHOWN_KIND_KEY);
+  const page = kind === PersonCategory.player ? FixturesPage : kind === PersonCategory.manager ? ManagerFixturesPage : null;
+  return page ? loaders.get(page)!() : Promise.resolve();
 }
