@@ -54,11 +54,18 @@ function appIdentity(): Plugin {
   };
 }
 
+// What a start waits for, or a first tap expects at once: its imports are fetched alongside it. Every
+// other page and section loads in the background, one at a time, where meeting its imports as they
+// come costs nothing; listing them all would only weigh on the start-up code that carries the lists.
+const PRELOADED_WITH_IMPORTS =
+  /^assets\/(FixturesPage|ManagerFixturesPage|PlayerFixturesCalendarView|ManagerFixturesCalendarView|fc\d+_db|en|it|pt|ru|fr|de|es|RootDrawer|DialogView|NoticeBar|StorageWarnings|StartInitialCareerPage|StartupErrorPage|datePickerSetup)-[\w-]{8}\.js$/;
+
 export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
+    modulePreload: { resolveDependencies: (file, deps) => (PRELOADED_WITH_IMPORTS.test(file) ? deps : []) },
     rolldownOptions: {
       // The UI libraries mark their modules for React server components, which a client bundle has no
       // use for; hundreds of those lines would hide a real warning.
