@@ -4,6 +4,7 @@ import { loadNoticeBar } from './Common/notices';
 import { sectionLoaders } from './Common/sectionPages';
 import { loadRootDrawer } from './RootPage';
 import { pageLoaders } from './routes';
+import { loadBackupCode } from './utils/backupOnDemand';
 import { loadReferenceData } from './utils/databaseUtils';
 import { loadDatePickers } from './utils/datePickers';
 import { idle, whenFirstPageShown } from './navigation/firstPage';
@@ -11,9 +12,9 @@ import { idle, whenFirstPageShown } from './navigation/firstPage';
 /**
  * Once the first page shows its content: registers the service worker (its precache then finds the
  * SQLite wasm in the browser's cache instead of fetching it while the page still does), and loads the
- * code of the drawer, notices and dialogs, every edition's data, the date pickers, and every section
- * and page in idle moments, one at a time, so that a first opening is as fast as a later one.
- * A chunk that fails to load is tried again when its page opens.
+ * code of the drawer, notices and dialogs, every edition's data, the date pickers, every section and
+ * page, and the backup's, in idle moments, one at a time, so that a first opening is as fast as a
+ * later one. A chunk that fails to load is tried again when its page opens.
  */
 export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
   await firstPageReady.catch(() => undefined);
@@ -21,7 +22,7 @@ export async function loadInBackground(firstPageReady: Promise<unknown>): Promis
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));
   }
-  for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, ...calendarViewLoaders, ...pageLoaders]) {
+  for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, ...calendarViewLoaders, ...pageLoaders, loadBackupCode]) {
     await load().catch(() => undefined);
     await idle();
   }
