@@ -4,7 +4,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from './Common/dialogs';
 import { NoticeHost } from './Common/notices';
-import { rememberShownKind } from './Common/sectionPages';
+import { loadFirstSection, rememberShownKind } from './Common/sectionPages';
 import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
 import { NavigationHost } from './navigation/NavigationHost';
 import { whenFirstPageShown } from './navigation/firstPage';
@@ -25,9 +25,15 @@ import { storageKeeper } from './utils/StorageKeeper';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
 // Shown on a first run, on an error and when the storage needs a word: loaded only then.
-const StartInitialCareerPage = preloadable(() => import('./StartInitialCareerPage').then((m) => m.default)).Component;
-const StartupErrorPage = preloadable(() => import('./StartupErrorPage').then((m) => m.default)).Component;
+// Each is drawn once its code is in: React shows content that waited for its code only after a hold-back.
+const firstRunPage = preloadable(() => import('./StartInitialCareerPage').then((m) => m.default));
+const StartInitialCareerPage = firstRunPage.Component;
+const errorPage = preloadable(() => import('./StartupErrorPage').then((m) => m.default));
+const StartupErrorPage = errorPage.Component;
 const StorageWarnings = preloadable(() => import('./StorageWarnings').then((m) => m.default)).Component;
+
+/** Loads the first-run page's code. */
+export const loadFirstRunPage = firstRunPage.load;
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
 export async function getViewMode(): Promise<FixturesViewMode> {
@@ -115,7 +121,8 @@ export default function MyApp() {
         notifier.rebuildApp = rebuildApp;
         const key = `${version}-${rebuilds}-${language}`;
         if (!person) {
-          setHome(<StartInitialCareerPage key={`start-${key}`} />);
+          await loadFirstRunPage().catch(() => undefined);
+          if (current) setHome(<StartInitialCareerPage key={`start-${key}`} />);
           return;
         }
         // Careers stored before the browser was asked to keep them (or on an earlier, refused run).
@@ -129,7 +136,8 @@ export default function MyApp() {
             isThemeApplied.current = true;
           }, 0);
         }
-        setHome(<RootPage key={`root-${key}`} />);
+        await loadFirstSection(person.category).catch(() => undefined);
+        if (current) setHome(<RootPage key={`root-${key}`} />);
       },
       (e: unknown) => {
         if (!current) return;
@@ -144,7 +152,10 @@ export default function MyApp() {
         void SqlService.db
           .findUnreadableRow()
           .catch(() => null)
-          .then((unreadable) => current && setStartupError({ message, unreadable }));
+          .then(async (unreadable) => {
+            await errorPage.load().catch(() => undefined);
+            if (current) setStartupError({ message, unreadable });
+          });
       },
     );
     return () => {

@@ -53,13 +53,13 @@ export function rememberShownKind(category: PersonCategory): void {
   }
 }
 
-/**
- * Loads the first section of the kind shown last; start-up begins it while the database opens. Unknown
- * on a first run (which shows no section) and after a restore, when the section loads once the
- * active career is read.
- */
-export function preloadFirstSections(): Promise<unknown> {
+/** The kind of the career shown last, or null before any was shown (a first run, a start after an update). */
+export function lastShownKind(): PersonCategory | null {
   const kind = preferences.getString(SHOWN_KIND_KEY);
-  const page = kind === PersonCategory.player ? FixturesPage : kind === PersonCategory.manager ? ManagerFixturesPage : null;
-  return page ? loaders.get(page)!() : Promise.resolve();
+  return kind === PersonCategory.player || kind === PersonCategory.manager ? kind : null;
+}
+
+/** Loads the code of a career kind's first section. */
+export function loadFirstSection(category: PersonCategory): Promise<unknown> {
+  return loaders.get(category === PersonCategory.manager ? ManagerFixturesPage : FixturesPage)!();
 }
