@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -54,11 +55,57 @@ function appIdentity(): Plugin {
   };
 }
 
+// What a start waits for, or a first tap expects at once: its imports are fetched alongside it. Every
+// other page and section loads in the background, one at a time, where meeting its imports as they
+// come costs nothing; listing them all would only weigh on the start-up code that carries the lists.
+const PRELOADED_WITH_IMPORTS =
+  /^assets\/(FixturesPage|ManagerFixturesPage|PlayerFixturesCalendarView|ManagerFixturesCalendarView|fc\d+_db|en|it|pt|ru|fr|de|es|RootDrawer|DialogView|NoticeBar|StorageWarnings|StartInitialCareerPage|StartupErrorPage|datePickerSetup)-[\w-]{8}\.js$/;
+
+// The chunks by when they load. Left to itself the bundler gives each set of pages that share a module
+// a chunk of its own, and the first section came in a few dozen small files, which compress worse apart
+// and cost a request each. Each group takes its modules and whatever they import that no group of a
+// higher priority has taken. The sets are read from the graph of our own sources: the toolkit's index
+// modules import all of it, so the walk stays out of the packages, whose modules follow the group.
+const entryModules = new Set<string>();
+const startModules = new Set<string>();
+const fixturesModules = new Set<string>();
+
+function loadTimeChunks(): Plugin {
+  const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+  return {
+    name: 'load-time-chunks',
+    apply: 'build',
+    buildEnd() {
+      const staticSources = (from: string) => {
+        const seen = new Set<string>();
+        const stack = [from];
+        while (stack.length) {
+          const id = stack.pop()!;
+          if (seen.has(id) || id.startsWith('\0') || id.includes('node_modules')) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const entry = staticSources(source('main.tsx'));
+      const start = staticSources(source('startApp.tsx'));
+      const manager = staticSources(source('ManagerCareer/Fixtures/ManagerFixturesPage.tsx'));
+      for (const set of [entryModules, startModules, fixturesModules]) set.clear();
+      for (const id of entry) entryModules.add(id);
+      for (const id of start) if (!entry.has(id)) startModules.add(id);
+      for (const id of staticSources(source('PlayerCareer/Fixtures/FixturesPage.tsx'))) {
+        if (manager.has(id) && !start.has(id)) fixturesModules.add(id);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
+    modulePreload: { resolveDependencies: (file, deps) => (PRELOADED_WITH_IMPORTS.test(file) ? deps : []) },
     rolldownOptions: {
       // The UI libraries mark their modules for React server components, which a client bundle has no
       // use for; hundreds of those lines would hide a real warning.
@@ -66,12 +113,26 @@ export default defineConfig({
         if (log.code === 'MODULE_LEVEL_DIRECTIVE' && log.message.includes('"use client"')) return;
         handler(level, log);
       },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The page's own module, which starts the database worker: it must not wait for the start-up code.
+            { name: 'index', priority: 4, test: (id) => entryModules.has(id) || /vite\/(preload-helper|modulepreload-polyfill)|rolldown\/runtime|\/index\.html$/.test(id) },
+            { name: 'startApp', priority: 3, test: (id) => startModules.has(id) },
+            // The fixtures section's frame and the toolkit's parts it draws, which the first-run page shares,
+            // apart from the grid, which the first-run page does not need.
+            { name: 'fixturesSection', priority: 2, test: /[\\/]src[\\/]Common[\\/]fixtures[\\/]FixturesSection\.tsx$/ },
+            { name: 'fixturesGrid', priority: 1, test: (id) => fixturesModules.has(id) },
+          ],
+        },
+      },
     },
   },
   // No cross-origin isolation headers: the SQLite pool VFS does not need them, and they would block
   // crest and flag pictures served from other hosts.
   plugins: [
     appIdentity(),
+    loadTimeChunks(),
     VitePWA({
       registerType: 'autoUpdate',
       // main.tsx registers the worker once the first page is shown, so its precache neither competes

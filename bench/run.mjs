@@ -176,14 +176,19 @@ async function openCareer(session, url, log) {
   const page = await session.context.newPage();
   const cdp = await session.context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
+  // When the page itself first saw its content, on the wall clock the server logs by: noted in the
+  // page from its first change on, so that whatever is requested after that is background loading,
+  // however late this script hears of it.
+  await page.addInitScript(
+    new Function(`const shown = ${contentShown('[data-testid="section-page"]')};
+      const check = () => { if (window.__sectionShownAt === undefined && shown()) window.__sectionShownAt = performance.timeOrigin + performance.now(); };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+      const everyFrame = () => { check(); if (window.__sectionShownAt === undefined) requestAnimationFrame(everyFrame); };
+      requestAnimationFrame(everyFrame);`),
+  );
   const from = log.length;
   await page.goto(url);
-  await page.locator('[data-testid="section-page"]').waitFor();
-  // When the page itself first saw its content, on the wall clock the server logs by: whatever is
-  // requested after that is background loading, however late this script hears of it.
-  const shownAt = await page
-    .waitForFunction(new Function(`return (${contentShown('[data-testid="section-page"]')})() && performance.timeOrigin + performance.now()`))
-    .then((h) => h.jsonValue());
+  const shownAt = await page.waitForFunction(() => window.__sectionShownAt).then((h) => h.jsonValue());
   const js = new Set(log.slice(from).filter((r) => r.at <= shownAt && r.path.endsWith('.js')).map((r) => r.path));
   const files = [...js].map((p) => [p, gzipSize(join(dist, p))]).sort((a, b) => b[1] - a[1]);
   const firstSectionJs = files.reduce((n, [, size]) => n + size, 0);

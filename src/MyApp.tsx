@@ -1,27 +1,20 @@
-import { Alert, Box, CssBaseline, GlobalStyles, Snackbar, Typography, useMediaQuery } from '@mui/material';
-import {
-  deDE as muiDe,
-  enUS as muiEn,
-  esES as muiEs,
-  frFR as muiFr,
-  itIT as muiIt,
-  ptBR as muiPt,
-  ruRU as muiRu,
-} from '@mui/material/locale';
+import { Box, CssBaseline, GlobalStyles, Typography, useMediaQuery } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from './Common/dialogs';
 import { NoticeHost } from './Common/notices';
+import { loadFirstSection, rememberShownKind } from './Common/sectionPages';
 import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
 import { NavigationHost } from './navigation/NavigationHost';
+import { whenFirstPageShown } from './navigation/firstPage';
+import { preloadable } from './navigation/preloadable';
 import { preferences } from './platform';
 import RootPage from './RootPage';
-import StartInitialCareerPage from './StartInitialCareerPage';
 import { runDeferredStartStep } from './startup';
-import StartupErrorPage, { type StartupError } from './StartupErrorPage';
+import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
-import { getDateLocale, tr, useCurrentLanguage } from './translations/i18n';
+import { getDateLocale, getToolkitTexts, tr, useCurrentLanguage } from './translations/i18n';
 import { loadEdition } from './utils/databaseUtils';
 import { datePickersLoaded, type DatePickerSetup } from './utils/datePickers';
 import { DatabaseLockedError } from './utils/db/types';
@@ -31,6 +24,17 @@ import { SqlService } from './utils/SqlService';
 import { storageKeeper } from './utils/StorageKeeper';
 import { warmUpStyles } from './styleWarmUp';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
+
+// Shown on a first run, on an error and when the storage needs a word: loaded only then.
+// Each is drawn once its code is in: React shows content that waited for its code only after a hold-back.
+const firstRunPage = preloadable(() => import('./StartInitialCareerPage').then((m) => m.default));
+const StartInitialCareerPage = firstRunPage.Component;
+const errorPage = preloadable(() => import('./StartupErrorPage').then((m) => m.default));
+const StartupErrorPage = errorPage.Component;
+const StorageWarnings = preloadable(() => import('./StorageWarnings').then((m) => m.default)).Component;
+
+/** Loads the first-run page's code. */
+export const loadFirstRunPage = firstRunPage.load;
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
 export async function getViewMode(): Promise<FixturesViewMode> {
@@ -43,23 +47,12 @@ export function isDarkMode(mode: ThemeMode, systemPrefersDark: boolean): boolean
   return mode === 'dark' || (mode === 'system' && systemPrefersDark);
 }
 
-// The toolkit's own texts (dialogs, tables) in the app's language; the date pickers' come with their adapter.
-const toolkitTexts: Record<SupportedLanguage, object> = {
-  en: muiEn,
-  it: muiIt,
-  pt: muiPt,
-  ru: muiRu,
-  fr: muiFr,
-  de: muiDe,
-  es: muiEs,
-};
-
 const localizedThemes = new WeakMap<Theme, Map<SupportedLanguage, Theme>>();
 function localized(theme: Theme, language: SupportedLanguage): Theme {
   let byLanguage = localizedThemes.get(theme);
   if (!byLanguage) localizedThemes.set(theme, (byLanguage = new Map()));
   let result = byLanguage.get(language);
-  if (!result) byLanguage.set(language, (result = createTheme(theme, toolkitTexts[language])));
+  if (!result) byLanguage.set(language, (result = createTheme(theme, getToolkitTexts())));
   return result;
 }
 
@@ -100,7 +93,8 @@ export default function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    storageKeeper.tellRefusal = () => setKeepRefused(true);
+    // Told once ever and only for information: it waits for the first page's content.
+    storageKeeper.tellRefusal = () => void whenFirstPageShown().then(() => setKeepRefused(true));
     setTimeout(() => void runDeferredStartStep(notifier), 0);
     warmUpStyles(themeRef.current);
     void datePickersLoaded.then(setDatePickers);
@@ -129,12 +123,14 @@ export default function MyApp() {
         notifier.rebuildApp = rebuildApp;
         const key = `${version}-${rebuilds}-${language}`;
         if (!person) {
-          setHome(<StartInitialCareerPage key={`start-${key}`} />);
+          await loadFirstRunPage().catch(() => undefined);
+          if (current) setHome(<StartInitialCareerPage key={`start-${key}`} />);
           return;
         }
         // Careers stored before the browser was asked to keep them (or on an earlier, refused run).
         void storageKeeper.keep();
         notifier.activePerson = person;
+        rememberShownKind(person.category);
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
           setTimeout(() => {
@@ -142,7 +138,8 @@ export default function MyApp() {
             isThemeApplied.current = true;
           }, 0);
         }
-        setHome(<RootPage key={`root-${key}`} />);
+        await loadFirstSection(person.category).catch(() => undefined);
+        if (current) setHome(<RootPage key={`root-${key}`} />);
       },
       (e: unknown) => {
         if (!current) return;
@@ -157,7 +154,10 @@ export default function MyApp() {
         void SqlService.db
           .findUnreadableRow()
           .catch(() => null)
-          .then((unreadable) => current && setStartupError({ message, unreadable }));
+          .then(async (unreadable) => {
+            await errorPage.load().catch(() => undefined);
+            if (current) setStartupError({ message, unreadable });
+          });
       },
     );
     return () => {
@@ -187,28 +187,19 @@ export default function MyApp() {
             <Typography variant="h6">{tr('settings.openInAnotherTab')}</Typography>
           </Box>
         ) : startupError ? (
-          <StartupErrorPage error={startupError} />
+          <Suspense fallback={null}>
+            <StartupErrorPage error={startupError} />
+          </Suspense>
         ) : (
           <NavigationHost home={home} />
         )}
         <DialogHost />
         <NoticeHost />
-        <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-          <Alert severity="warning" onClose={() => setInMemory(false)}>
-            {tr('settings.memoryOnlyStorage')}
-          </Alert>
-        </Snackbar>
-        {/* Below, and for a while only: told once ever, it must not hold the app bar's buttons hostage. */}
-        <Snackbar
-          open={keepRefused && !inMemory}
-          autoHideDuration={12000}
-          onClose={(_, reason) => reason !== 'clickaway' && setKeepRefused(false)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <Alert severity="info" onClose={() => setKeepRefused(false)}>
-            {tr('settings.persistentStorageRefused')}
-          </Alert>
-        </Snackbar>
+        {(inMemory || keepRefused) && (
+          <Suspense fallback={null}>
+            <StorageWarnings inMemory={inMemory} keepRefused={keepRefused} onCloseInMemory={() => setInMemory(false)} onCloseKeepRefused={() => setKeepRefused(false)} />
+          </Suspense>
+        )}
       </LocalizationProvider>
     </ThemeProvider>
   );

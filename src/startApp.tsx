@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
-import { preloadFirstSections } from './Common/sectionPages';
-import MyApp from './MyApp';
+import { lastShownKind, loadFirstSection } from './Common/sectionPages';
+import MyApp, { loadFirstRunPage } from './MyApp';
 import { Navigation } from './navigation/Navigation';
 import { files, keyValueStore, preferences } from './platform';
 import { initLocalization, setCurrentLanguage } from './translations/i18n';
@@ -13,8 +13,10 @@ import { SqlService } from './utils/SqlService';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
 export async function startApp() {
-  // Fetched alongside the database open, which the first screen waits for anyway.
-  const firstSections = preloadFirstSections();
+  // Fetched alongside the database open, which the first screen waits for anyway: the first section
+  // of the kind shown last, or, before any was shown, the first-run page.
+  const kind = lastShownKind();
+  const firstPage = kind ? loadFirstSection(kind) : loadFirstRunPage();
   await initLocalization();
   await keyValueStore.init();
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
@@ -46,6 +48,6 @@ export async function startApp() {
       </StateNotifierContext.Provider>
     </StrictMode>,
   );
-  void loadInBackground(Promise.all([SqlService.db.database, firstSections]));
+  void loadInBackground(Promise.all([SqlService.db.database, firstPage]));
 }
 

@@ -1,8 +1,8 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { preloadable } from '../navigation/preloadable';
 import { tr } from '../translations/i18n';
 
-interface DialogRequest {
+export interface DialogRequest {
   title?: string;
   message: string;
   /** Two buttons (cancel, then the action) when set; one OK button otherwise. */
@@ -38,6 +38,12 @@ export function infoDialog(options: { title?: string; message: string }): Promis
   return open(options).then(() => undefined);
 }
 
+// The dialog's code loads on the first dialog asked for (or in the background before).
+const DialogView = preloadable(() => import('./DialogView').then((m) => m.DialogView));
+
+/** Loads the dialog's code. */
+export const loadDialogView = DialogView.load;
+
 /** Mounted once at the root; shows the oldest open dialog. */
 export function DialogHost() {
   const current = useSyncExternalStore(
@@ -45,6 +51,9 @@ export function DialogHost() {
     () => queue[0],
   );
   const [busy, setBusy] = useState(false);
+  // Once shown it stays mounted, so that closing it is animated.
+  const used = useRef(false);
+  used.current ||= !!current;
   const close = (confirmed: boolean) => {
     if (!current) return;
     queue = queue.slice(1);
@@ -63,26 +72,10 @@ export function DialogHost() {
       setBusy(false);
     }
   };
+  if (!used.current) return null;
   return (
-    <Dialog open={!!current} onClose={() => !busy && close(false)}>
-      {current?.title && <DialogTitle>{current.title}</DialogTitle>}
-      <DialogContent>
-        <DialogContentText>{current?.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {current?.actionLabel ? (
-          <>
-            <Button disabled={busy} onClick={() => close(false)}>
-              {tr('common.cancel')}
-            </Button>
-            <Button color="error" disabled={busy} onClick={() => void confirm()}>
-              {current.actionLabel}
-            </Button>
-          </>
-        ) : (
-          <Button onClick={() => close(true)}>{tr('common.ok')}</Button>
-        )}
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <DialogView.Component current={current} busy={busy} onClose={close} onConfirm={() => void confirm()} />
+    </Suspense>
   );
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { PersonCategory } from '../models/enums';
 import { preloadable } from '../navigation/preloadable';
+import { preferences } from '../platform';
 
 // The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
 // loads the one it shows, and the others follow in the background.
@@ -39,7 +41,25 @@ export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersSta
 /** Loads the code of every section page. */
 export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
 
-/** Loads the section a returning user sees first, of either kind; start-up begins it while the database opens. */
-export function preloadFirstSections(): Promise<unknown> {
-  return Promise.all([FixturesPage, ManagerFixturesPage].map((page) => loaders.get(page)!()));
+// The kind of the career shown last, so that a start fetches only the first section it will show.
+const SHOWN_KIND_KEY = 'lastShownCareerKind';
+
+/** Remembers the kind of the career being shown, for the next start. */
+export function rememberShownKind(category: PersonCategory): void {
+  try {
+    if (preferences.getString(SHOWN_KIND_KEY) !== category) preferences.setString(SHOWN_KIND_KEY, category);
+  } catch {
+    // Unsaved, the next start fetches its first section once it has read the active career.
+  }
+}
+
+/** The kind of the career shown last, or null before any was shown (a first run, a start after an update). */
+export function lastShownKind(): PersonCategory | null {
+  const kind = preferences.getString(SHOWN_KIND_KEY);
+  return kind === PersonCategory.player || kind === PersonCategory.manager ? kind : null;
+}
+
+/** Loads the code of a career kind's first section. */
+export function loadFirstSection(category: PersonCategory): Promise<unknown> {
+  return loaders.get(category === PersonCategory.manager ? ManagerFixturesPage : FixturesPage)!();
 }

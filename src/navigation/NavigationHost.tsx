@@ -11,7 +11,9 @@ export function NavigationHost({ home }: { home: ReactNode }) {
   const stack = useNavigationStack();
   return (
     <>
-      <Box sx={{ display: stack.length ? 'none' : 'block', minHeight: '100dvh' }}>{home}</Box>
+      <Box sx={{ display: stack.length ? 'none' : 'block', minHeight: '100dvh' }}>
+        <Suspense fallback={null}>{home}</Suspense>
+      </Box>
       {stack.map((entry, i) => {
         const Page = routes[entry.route];
         const visible = i === stack.length - 1;

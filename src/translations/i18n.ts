@@ -23,8 +23,9 @@ const tableBackend: BackendModule = {
   callbackApi: true,
   init() {},
   read(language, _namespace, callback) {
-    // The date forms arrive with the texts, so a language is never shown half switched.
-    Promise.all([loader.load(`assets/translations/${language}.json`, language), loadDateLocale(supportedOrEnglish(language))]).then(
+    // The date forms and the toolkit's texts arrive with the texts, so a language is never shown half switched.
+    const supported = supportedOrEnglish(language);
+    Promise.all([loader.load(`assets/translations/${language}.json`, language), loadDateLocale(supported), loadToolkitTexts(supported)]).then(
       ([table]) => callback(null, table),
       (error: unknown) => callback(error as Error, false),
     );
@@ -180,6 +181,28 @@ const dateLocales: Partial<Record<SupportedLanguage, Locale>> = { en: enLocale }
 
 async function loadDateLocale(language: SupportedLanguage): Promise<void> {
   dateLocales[language] ??= await dateLocaleLoaders[language]();
+}
+
+// The toolkit's own texts (dialogs, tables): its built-in ones are English. Each language's module
+// builds a number format as it loads, so only the language shown is loaded.
+const toolkitTextLoaders: Record<SupportedLanguage, () => Promise<object>> = {
+  en: () => Promise.resolve({}),
+  it: () => import('./toolkitTexts/it').then((m) => m.toolkitTexts),
+  pt: () => import('./toolkitTexts/pt').then((m) => m.toolkitTexts),
+  ru: () => import('./toolkitTexts/ru').then((m) => m.toolkitTexts),
+  fr: () => import('./toolkitTexts/fr').then((m) => m.toolkitTexts),
+  de: () => import('./toolkitTexts/de').then((m) => m.toolkitTexts),
+  es: () => import('./toolkitTexts/es').then((m) => m.toolkitTexts),
+};
+const toolkitTexts: Partial<Record<SupportedLanguage, object>> = { en: {} };
+
+async function loadToolkitTexts(language: SupportedLanguage): Promise<void> {
+  toolkitTexts[language] ??= await toolkitTextLoaders[language]();
+}
+
+/** The toolkit's texts in the current language, to localise a theme with. */
+export function getToolkitTexts(): object {
+  return toolkitTexts[current] ?? {};
 }
 
 /** Date forms named by their ICU skeleton; each language orders and spells them its own way. */

@@ -34,7 +34,9 @@ import type { Batch } from './db/types';
 import { config } from '../config';
 import { CustomClub } from '../models/CustomClub';
 import { files } from '../platform';
-import { findUnreadableRow, queueRestore, resetAllDataInBatch, updateBackupFile, writeBackupFile, type RestoreResult, type UnreadableRow } from './backup';
+import type { RestoreResult, UnreadableRow } from './backup';
+import { resetAllDataInBatch, updateBackupFile } from './backupFixUps';
+import { findUnreadableRow, queueRestore, writeBackupFile } from './backupOnDemand';
 import { CUSTOM_CLUB_KEY_PREFIX } from './databaseUtils';
 
 type Opener = (fileName: string) => Promise<Database>;

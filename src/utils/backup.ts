@@ -1,6 +1,7 @@
 import { tableReaders, type TableName } from '../models/tableReaders';
 import type { Files } from '../platform/files/Files';
 import type { Batch, Database, Row, SqlValue } from './db/types';
+import { FIX_UPS, queueFixUp, type FixUp } from './backupFixUps';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 
 // The backup file: Base64(IV) ":" Base64(AES-128-CBC ciphertext) of the compact JSON
@@ -11,19 +12,6 @@ export const BACKUP_FILE_PATH = 'backups/backup';
 const IV_BYTES = 16;
 const BLOCK_BYTES = 16;
 
-/** What brings the rows of an older backup up to a schema version: one column of a table set on every row. */
-interface FixUp {
-  version: number;
-  table: TableName;
-  column: string;
-  value: SqlValue;
-}
-
-const FIX_UPS: readonly FixUp[] = [
-  { version: 3, table: 'CustomCreatedPlayer', column: 'firstSeasonAge', value: 0 },
-  { version: 4, table: 'TournamentResult', column: 'youParticipatedIn', value: 1 },
-];
-
 const FIX_UP_VERSIONS = [...new Set(FIX_UPS.map((f) => f.version))].sort((a, b) => a - b);
 
 /**
@@ -32,10 +20,6 @@ const FIX_UP_VERSIONS = [...new Set(FIX_UPS.map((f) => f.version))].sort((a, b) 
  */
 function fixUpsBetween(version: number, databaseVersion: number): FixUp[] {
   return FIX_UP_VERSIONS.filter((v) => v > version && v <= databaseVersion).flatMap((v) => FIX_UPS.filter((f) => f.version === v));
-}
-
-function queueFixUp(batch: Batch, fix: FixUp): void {
-  batch.execute(`UPDATE ${fix.table} SET ${fix.column} = ?`, [fix.value]);
 }
 
 /** A backup text that is not ours, or that this app cannot read; nothing was changed. */
@@ -236,14 +220,6 @@ export interface RestoreResult {
    */
   clubCopiesRebuilt: boolean;
   clubCopiesError: unknown;
-}
-
-export function resetAllDataInBatch(batch: Batch): void {
-  for (const table of TABLES) batch.delete(table);
-}
-
-export function updateBackupFile(batch: Batch, version: number): void {
-  for (const fix of FIX_UPS) if (fix.version === version) queueFixUp(batch, fix);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

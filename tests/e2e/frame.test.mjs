@@ -254,6 +254,30 @@ describe('app frame', () => {
     await context.close();
   });
 
+  it('a tap on the menu before the drawer code has come opens the drawer once it comes', async () => {
+    const { context, page, errors } = await browser.newApp();
+    let release, asked;
+    const held = new Promise((resolve) => (release = resolve));
+    const requested = new Promise((resolve) => (asked = resolve));
+    // Held back, as on a slow start: the drawer's code loads in the background after the first section.
+    await context.route(/\/assets\/RootDrawer-[\w-]+\.js$/, async (r) => {
+      asked();
+      await held;
+      await r.continue();
+    });
+    await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
+    await page.locator('[data-testid="section-page"]').getByRole('button', { name: 'menu' }).click();
+    await requested;
+    assert.equal(await page.getByTestId('drawer-header').isVisible(), false);
+    release();
+    await page.getByTestId('drawer-header').getByText('Alex Player').waitFor();
+    await page.locator('[data-section-index="1"]').click();
+    await page.locator('[data-testid="section-page"][data-page-index="1"]').waitFor();
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('browser back pops a pushed route and leaves the main page as it was', async () => {
     const { context, page } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);

@@ -1,0 +1,1 @@
+export { frFR as toolkitTexts } from '@mui/material/locale';

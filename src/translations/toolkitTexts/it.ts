@@ -1,0 +1,1 @@
+export { itIT as toolkitTexts } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { ptBR as toolkitTexts } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { ruRU as toolkitTexts } from '@mui/material/locale';
