@@ -52,7 +52,12 @@ function localized(theme: Theme, language: SupportedLanguage): Theme {
   let byLanguage = localizedThemes.get(theme);
   if (!byLanguage) localizedThemes.set(theme, (byLanguage = new Map()));
   let result = byLanguage.get(language);
-  if (!result) byLanguage.set(language, (result = createTheme(theme, getToolkitTexts())));
+  if (!result) {
+    // English is the toolkit's own: its texts are empty, and merging nothing would only build the theme again.
+    const texts = getToolkitTexts();
+    result = Object.keys(texts).length ? createTheme(theme, texts) : theme;
+    byLanguage.set(language, result);
+  }
   return result;
 }
 

@@ -21,7 +21,14 @@ export class StateNotifier extends ChangeNotifier {
   fixturesViewMode: FixturesViewMode = FixturesViewMode.grid;
   rebuildApp: (() => void) | null = null;
   lightTheme: Theme = playerLightTheme();
-  darkTheme: Theme = playerDarkTheme();
+  // Built when first asked for: a start drawn light never needs it.
+  private dark: Theme | undefined;
+  get darkTheme(): Theme {
+    return (this.dark ??= playerDarkTheme());
+  }
+  set darkTheme(theme: Theme) {
+    this.dark = theme;
+  }
   themeMode: ThemeMode = 'system';
 
   setCareerMode(mode: CareerMode, { shoulUpdateTheme = true }: { shoulUpdateTheme?: boolean } = {}) {

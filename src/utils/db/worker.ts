@@ -12,7 +12,7 @@ let core: SqliteCore | undefined;
 // costs nothing, and it is what lets the write-ahead log work without shared memory. A commit then
 // appends its pages to the log and syncs once, where a rollback journal syncs the journal and the
 // file in turn; with synchronous left at FULL a finished commit is on storage just the same.
-const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
+const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;';
 
 async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
   const sqlite3 = await sqlite3InitModule();
