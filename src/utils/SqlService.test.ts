@@ -65,7 +65,7 @@ describe('opening the database', () => {
     for (const t of TABLES) expect((await db.rawQuery(`SELECT count(*) AS c FROM ${t}`))[0].c).toBe(0);
     expect(await columns(db, 'CustomCreatedPlayer')).toContain('foot');
     expect((await db.rawQuery('PRAGMA table_info(CustomCreatedPlayer)')).find((c) => c.name === 'foot')?.type).toBe('STRING');
-    // The empty schema is written without a sync; every later commit is synced again.
+    // Every commit is synced.
     expect((await db.rawQuery('PRAGMA synchronous'))[0].synchronous).toBe(2);
   });
 

@@ -111,17 +111,10 @@ export class SqlService {
       const found = await db.getUserVersion();
       if (found >= SCHEMA_VERSION) return db;
       if (found === 0) {
-        // An empty schema lost in a crash is only made again at the next start, so a first start need
-        // not wait for the disk to take it; every later commit is synced again.
-        await db.execute('PRAGMA synchronous = OFF');
-        try {
-          const batch = db.batch();
-          for (const sql of CREATE_STATEMENTS) batch.execute(sql);
-          batch.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-          await batch.commit();
-        } finally {
-          await db.execute('PRAGMA synchronous = FULL');
-        }
+        const batch = db.batch();
+        for (const sql of CREATE_STATEMENTS) batch.execute(sql);
+        batch.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        await batch.commit();
         return db;
       }
       await db.execute('BEGIN EXCLUSIVE');
