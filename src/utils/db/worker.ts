@@ -14,6 +14,30 @@ let core: SqliteCore | undefined;
 // file in turn; with synchronous left at FULL a finished commit is on storage just the same.
 const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;';
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** How long a start waits for the pool's handles to be let go, in tries a little apart. */
+const POOL_TRIES = 8;
+const POOL_RETRY_MS = 125;
+
+/**
+ * The pool, after waiting a moment for handles that are still held: a reload starts this worker as
+ * soon as the new page runs, when the worker of the page before may not have let go of them yet.
+ * Held for longer, they belong to another tab. A browser without the APIs is told at once.
+ */
+async function installPool(sqlite3: Sqlite3) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // The library keeps a failed install for good unless told to try again (an option its types lack).
+      const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (attempt >= POOL_TRIES || /Missing required OPFS APIs/.test(String((e as Error)?.message ?? e))) throw e;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
+  }
+}
+
 async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
   const sqlite3 = await sqlite3InitModule();
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
@@ -22,7 +46,7 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       // Before the pool opens its handles: every write of the database and its journal goes through it.
       const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } }).FileSystemSyncAccessHandle;
       if (handles) coalesceWrites(handles.prototype);
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+      const pool = await installPool(sqlite3);
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
       claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
