@@ -22,7 +22,6 @@ import { useStateNotifier } from './utils/Providers/context';
 import type { StateNotifier, ThemeMode } from './utils/Providers/StateNotifier';
 import { SqlService } from './utils/SqlService';
 import { storageKeeper } from './utils/StorageKeeper';
-import { warmUpStyles } from './styleWarmUp';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './utils/themes';
 
 // Shown on a first run, on an error and when the storage needs a word: loaded only then.
@@ -101,7 +100,6 @@ export default function MyApp() {
     // Told once ever and only for information: it waits for the first page's content.
     storageKeeper.tellRefusal = () => void whenFirstPageShown().then(() => setKeepRefused(true));
     setTimeout(() => void runDeferredStartStep(notifier), 0);
-    warmUpStyles(themeRef.current);
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
@@ -179,8 +177,6 @@ export default function MyApp() {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
   const theme = useMemo(() => localized(base, language), [base, language]);
-  const themeRef = useRef(theme);
-  themeRef.current = theme;
 
   return (
     <ThemeProvider theme={theme}>
