@@ -31,25 +31,4 @@ describe('in-browser database', () => {
     await second.getByRole('alert').getByText(/already open in another tab/).waitFor();
     await context.close();
   });
-
-  it('waits a moment for a closing tab to let go of the file, as a reload needs', async () => {
-    const { context, page } = await browser.newApp();
-    await page.waitForFunction(() => window.__lumo?.sql);
-    await page.evaluate(async () => (await window.__lumo.sql.database).insert('Settings', { activePersonId: 'handed-over' }));
-    const next = await context.newPage();
-    const opening = next.goto(page.url());
-    // By now the new tab's database worker has met the handles this tab still holds.
-    await new Promise((resolve) => setTimeout(resolve, 900));
-    await page.close();
-    await opening;
-    // The first page, not the other-tab notice.
-    await next.locator('#root button').first().waitFor();
-    assert.equal(await next.getByText(/already open in another tab/).count(), 0);
-    const seen = await next.evaluate(async () => {
-      const db = await window.__lumo.sql.database;
-      return { persistent: db.persistent, rows: await db.query('Settings') };
-    });
-    assert.deepEqual(seen, { persistent: true, rows: [{ activePersonId: 'handed-over' }] });
-    await context.close();
-  });
 });

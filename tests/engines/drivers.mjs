@@ -93,7 +93,11 @@ function withCommonSteps(app) {
     for (;;) {
       const value = await app.evaluate(fn, arg);
       if (value) return value;
-      if (Date.now() > end) throw new Error(`Timed out waiting for ${what} ${arg ? JSON.stringify(arg) : ''}`);
+      if (Date.now() > end) {
+        // What the page shows and what it threw, so that a timeout says why.
+        const seen = await app.evaluate(() => ({ errors: window.__engine?.errors ?? [], text: document.body.innerText.slice(0, 300) })).catch(() => null);
+        throw new Error(`Timed out waiting for ${what} ${arg ? JSON.stringify(arg) : ''} (page: ${JSON.stringify(seen)})`);
+      }
       await new Promise((r) => setTimeout(r, 100));
     }
   };
