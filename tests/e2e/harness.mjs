@@ -18,7 +18,7 @@ export function useBrowser() {
     await state.browser?.close();
   });
   return {
-    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block' } = {}) {
+    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '' } = {}) {
       const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
       // Headless Chromium refuses to keep the storage; the one-time notice of that (tested in the
@@ -27,7 +27,7 @@ export function useBrowser() {
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));
-      await page.goto(baseUrl);
+      await page.goto(baseUrl + path);
       return { context, page, errors };
     },
   };

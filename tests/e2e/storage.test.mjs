@@ -31,4 +31,48 @@ describe('in-browser database', () => {
     await second.getByRole('alert').getByText(/already open in another tab/).waitFor();
     await context.close();
   });
+
+  it('waits a moment for a closing tab to let go of the file, as a reload needs', async () => {
+    const { context, page } = await browser.newApp();
+    await page.waitForFunction(() => window.__lumo?.sql);
+    await page.evaluate(async () => (await window.__lumo.sql.database).insert('Settings', { activePersonId: 'handed-over' }));
+    const next = await context.newPage();
+    const opening = next.goto(page.url());
+    // By now the new tab's database worker has met the handles this tab still holds.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await page.close();
+    await opening;
+    // The first page, not the other-tab notice.
+    await next.locator('#root button').first().waitFor();
+    assert.equal(await next.getByText(/already open in another tab/).count(), 0);
+    const seen = await next.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      return { persistent: db.persistent, rows: await db.query('Settings') };
+    });
+    assert.deepEqual(seen, { persistent: true, rows: [{ activePersonId: 'handed-over' }] });
+    await context.close();
+  });
+
+  it('opens on disk after a first start that was cut short while it made its storage', async () => {
+    // A page of the app's origin that does not start it, to leave the storage as a first start
+    // closed early leaves it: the pool's folder with one of its files made.
+    const { context, page } = await browser.newApp({ path: '/sw.js' });
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+      await pool.getFileHandle('cut-short', { create: true });
+    });
+    await page.goto(new URL('/', page.url()).href);
+    await page.waitForFunction(() => window.__lumo?.sql);
+    const persistent = await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      await db.insert('Settings', { activePersonId: 'after-cut-short' });
+      return db.persistent;
+    });
+    assert.equal(persistent, true);
+    await page.reload();
+    await page.waitForFunction(() => window.__lumo?.sql);
+    assert.deepEqual(await page.evaluate(async () => (await window.__lumo.sql.database).query('Settings')), [{ activePersonId: 'after-cut-short' }]);
+    await context.close();
+  });
 });

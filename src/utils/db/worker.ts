@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
-import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
@@ -14,6 +14,32 @@ let core: SqliteCore | undefined;
 // file in turn; with synchronous left at FULL a finished commit is on storage just the same.
 const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;';
 
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** How long a start waits for the pool's handles to be let go, in tries a little apart. */
+const POOL_TRIES = 8;
+const POOL_RETRY_MS = 125;
+/** The pool's files, made once: the database and its log, with room to spare. */
+const POOL_CAPACITY = 6;
+
+/**
+ * The pool, after waiting a moment for handles that are still held: a reload starts this worker as
+ * soon as the new page runs, when the worker of the page before may not have let go of them yet.
+ * Held for longer, they belong to another tab. A browser without the APIs is told at once.
+ */
+async function installPool(sqlite3: Sqlite3) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // The library keeps a failed install for good unless told to try again (an option its types lack).
+      const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (attempt >= POOL_TRIES || /Missing required OPFS APIs/.test(String((e as Error)?.message ?? e))) throw e;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
+    }
+  }
+}
+
 async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
   const sqlite3 = await sqlite3InitModule();
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
@@ -22,7 +48,11 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       // Before the pool opens its handles: every write of the database and its journal goes through it.
       const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } }).FileSystemSyncAccessHandle;
       if (handles) coalesceWrites(handles.prototype);
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+      const pool = await installPool(sqlite3);
+      // The pool fills itself only when it has no file at all, so a first start closed while it made
+      // its files would leave it too small for the database and its log, and every start after it
+      // would fail to open.
+      await pool.reserveMinimumCapacity(Math.max(POOL_CAPACITY, pool.getFileCount() + 2));
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
       claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
@@ -39,6 +69,19 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
   }
   core = new SqliteCore(new sqlite3.oo1.DB(':memory:', 'c') as unknown as CoreDb);
   return { persistent: false };
+}
+
+// The page names the file in the worker's name, so the open starts as soon as this script has run,
+// rather than when the page's main thread, busy with the app's own code, passes the open message on.
+const startFile = fileToOpenOnStart(self.name ?? '');
+let started = startFile ? open(startFile) : undefined;
+// Its outcome is what the page's open message is answered with.
+started?.catch(() => undefined);
+
+function openRequested(fileName: string) {
+  const early = started;
+  started = undefined;
+  return early && fileName === startFile ? early : open(fileName);
 }
 
 function handle(req: WorkerRequest): unknown {
@@ -77,7 +120,7 @@ function answer(req: WorkerRequest): WorkerResponse {
 
 async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promise<WorkerResponse> {
   try {
-    return { id: req.id, ok: true, result: await open(req.fileName) };
+    return { id: req.id, ok: true, result: await openRequested(req.fileName) };
   } catch (e) {
     return failure(req.id, e);
   }

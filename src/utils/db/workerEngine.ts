@@ -1,6 +1,6 @@
 import { AsyncDatabase } from './AsyncDatabase';
 import { DatabaseLockedError, type OpResult, type Row } from './types';
-import type { RequestBody, WorkerResponse } from './workerProtocol';
+import { openOnStart, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
 // first callers must never open the pool twice.
@@ -31,7 +31,7 @@ export function openWorkerDatabase(fileName: string): Promise<AsyncDatabase> {
 }
 
 async function start(fileName: string): Promise<AsyncDatabase> {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
   let nextId = 1;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {

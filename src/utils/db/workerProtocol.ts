@@ -14,3 +14,8 @@ export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: n
 
 type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 export type RequestBody = Without<WorkerRequest, 'id'>;
+
+/** The worker's name that asks it to open `fileName` as soon as it starts. */
+export const openOnStart = (fileName: string) => `open:${fileName}`;
+
+export const fileToOpenOnStart = (name: string): string | undefined => /^open:(.+)$/.exec(name)?.[1];
