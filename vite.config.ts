@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { DATABASE_FILE } from './src/utils/db/databaseFile';
+import { earlyWorkerScript } from './src/utils/db/workerProtocol';
 
 // Files under a fixed name are fetched a second time by the service worker's precache (with a revision
 // query, so that a changed file reaches installed apps). The icon and the web manifest are named by
@@ -51,6 +53,30 @@ function appIdentity(): Plugin {
     ],
     generateBundle() {
       for (const [name, [, source]] of Object.entries(files)) this.emitFile({ type: 'asset', fileName: name, source });
+    },
+  };
+}
+
+/**
+ * The page starts the database worker itself, before its entry script is even fetched: a worker
+ * thread takes a while to start, and the wasm then loads alongside the app's code. The entry takes
+ * that worker over (workerEngine.ts); in development it starts its own.
+ */
+function earlyDatabaseWorker(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-database-worker',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const worker = Object.keys(ctx.bundle ?? {}).filter((f) => /^assets\/worker-[\w-]+\.js$/.test(f));
+        if (worker.length !== 1) throw new Error(`Expected one database worker in the build, found ${worker.length}`);
+        return [{ tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' }];
+      },
     },
   };
 }
@@ -132,6 +158,7 @@ export default defineConfig({
   // crest and flag pictures served from other hosts.
   plugins: [
     appIdentity(),
+    earlyDatabaseWorker(),
     loadTimeChunks(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -4,7 +4,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from './Common/dialogs';
 import { NoticeHost } from './Common/notices';
-import { loadFirstSection, rememberShownKind } from './Common/sectionPages';
+import { lastShownKind, loadFirstSection, rememberShownKind } from './Common/sectionPages';
 import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
 import { NavigationHost } from './navigation/NavigationHost';
 import { whenFirstPageShown } from './navigation/firstPage';
@@ -12,6 +12,7 @@ import { preloadable } from './navigation/preloadable';
 import { preferences } from './platform';
 import RootPage from './RootPage';
 import { runDeferredStartStep } from './startup';
+import { sectionControls, warmUp } from './startWarmUp';
 import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
 import { getDateLocale, getToolkitTexts, tr, useCurrentLanguage } from './translations/i18n';
@@ -100,6 +101,8 @@ export default function MyApp() {
     // Told once ever and only for information: it waits for the first page's content.
     storageKeeper.tellRefusal = () => void whenFirstPageShown().then(() => setKeepRefused(true));
     setTimeout(() => void runDeferredStartStep(notifier), 0);
+    if (lastShownKind()) warmUp(sectionControls, themeRef.current, notifier);
+    else void loadFirstRunPage().then(() => warmUp(<StartInitialCareerPage />, themeRef.current, notifier), () => undefined);
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
@@ -177,6 +180,8 @@ export default function MyApp() {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
   const theme = useMemo(() => localized(base, language), [base, language]);
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
 
   return (
     <ThemeProvider theme={theme}>

@@ -75,4 +75,20 @@ describe('in-browser database', () => {
     assert.deepEqual(await page.evaluate(async () => (await window.__lumo.sql.database).query('Settings')), [{ activePersonId: 'after-cut-short' }]);
     await context.close();
   });
+
+  it('takes over the database worker the page starts before its scripts, and starts its own when that one failed to load', async () => {
+    for (const failFirst of [false, true]) {
+      const { context, page } = await browser.newApp({ path: '/sw.js' });
+      let workerFetches = 0;
+      await context.route(/\/assets\/worker-[\w-]+\.js$/, (route) => (++workerFetches === 1 && failFirst ? route.abort() : route.continue()));
+      const workers = [];
+      page.on('worker', (w) => workers.push(w.url()));
+      await page.goto(new URL('/', page.url()).href);
+      await page.waitForFunction(() => window.__lumo?.sql);
+      assert.equal(await page.evaluate(async () => (await window.__lumo.sql.database).persistent), true, `on disk (first fetch failing: ${failFirst})`);
+      assert.equal(workerFetches, failFirst ? 2 : 1);
+      assert.equal(workers.length, 1);
+      await context.close();
+    }
+  });
 });

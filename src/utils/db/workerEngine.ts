@@ -1,6 +1,6 @@
 import { AsyncDatabase } from './AsyncDatabase';
 import { DatabaseLockedError, type OpResult, type Row } from './types';
-import { openOnStart, type RequestBody, type WorkerResponse } from './workerProtocol';
+import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
 // first callers must never open the pool twice.
@@ -30,8 +30,19 @@ export function openWorkerDatabase(fileName: string): Promise<AsyncDatabase> {
   return opened;
 }
 
+/** The worker the page started before its scripts loaded, when it opens this file and is alive. */
+function takeEarlyWorker(fileName: string): Worker | undefined {
+  const holder = globalThis as unknown as Record<string, EarlyWorker | undefined>;
+  const early = holder[EARLY_WORKER_KEY];
+  delete holder[EARLY_WORKER_KEY];
+  if (!early) return undefined;
+  if (early.fileName === fileName && !early.failed) return early.worker;
+  early.worker.terminate();
+  return undefined;
+}
+
 async function start(fileName: string): Promise<AsyncDatabase> {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
+  const worker = takeEarlyWorker(fileName) ?? new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
   let nextId = 1;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {

@@ -19,3 +19,19 @@ export type RequestBody = Without<WorkerRequest, 'id'>;
 export const openOnStart = (fileName: string) => `open:${fileName}`;
 
 export const fileToOpenOnStart = (name: string): string | undefined => /^open:(.+)$/.exec(name)?.[1];
+
+/** Where the page's own first script leaves the worker it started, for the app's code to take over. */
+export const EARLY_WORKER_KEY = '__earlyDatabaseWorker';
+
+export interface EarlyWorker {
+  worker: Worker;
+  fileName: string;
+  /** Its script failed before anyone listened: the app starts a worker of its own. */
+  failed: boolean;
+}
+
+/** The page's first script: starts the worker that opens `fileName`, leaving it under EARLY_WORKER_KEY. */
+export function earlyWorkerScript(workerUrl: string, fileName: string): string {
+  const [url, key, name, file] = [workerUrl, EARLY_WORKER_KEY, openOnStart(fileName), fileName].map((v) => JSON.stringify(v));
+  return `(function(){try{var w=new Worker(${url},{type:"module",name:${name}}),s=window[${key}]={worker:w,fileName:${file},failed:false};w.addEventListener("error",function(){s.failed=true})}catch(e){}})()`;
+}
