@@ -12,7 +12,7 @@ import { preloadable } from './navigation/preloadable';
 import { preferences } from './platform';
 import RootPage from './RootPage';
 import { runDeferredStartStep } from './startup';
-import { sectionControls, warmUp } from './startWarmUp';
+import { endWarmUp, sectionControls, warmUp } from './startWarmUp';
 import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from './translations/translations';
 import { getDateLocale, getToolkitTexts, tr, useCurrentLanguage } from './translations/i18n';
@@ -117,6 +117,7 @@ export default function MyApp() {
     });
     Promise.all([activePerson, getViewMode()]).then(
       async ([person, viewMode]) => {
+        endWarmUp();
         if (!current) return;
         const persistent = (await SqlService.db.database).persistent;
         if (!current) return;
@@ -148,6 +149,7 @@ export default function MyApp() {
         if (current) setHome(<RootPage key={`root-${key}`} />);
       },
       (e: unknown) => {
+        endWarmUp();
         if (!current) return;
         if (e instanceof DatabaseLockedError) {
           setLocked(true);

@@ -1,3 +1,4 @@
+import { fetchFirstPageCode } from './firstPageCode';
 import { preferences } from './platform/preferences';
 import { loadTranslations, STORED_LANGUAGE_KEY } from './translations/translations';
 import { DATABASE_FILE } from './utils/db/databaseFile';
@@ -9,5 +10,8 @@ openWorkerDatabase(DATABASE_FILE).catch(() => undefined);
 
 // So are the texts of the language the last run showed, which the first page waits for.
 loadTranslations(preferences.getString(STORED_LANGUAGE_KEY) ?? 'en').catch(() => undefined);
+
+// And the code of the first page it will likely show, which would otherwise wait for the app's code.
+fetchFirstPageCode().catch(() => undefined);
 
 void import('./startApp').then(({ startApp }) => startApp());

@@ -2,7 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { startTransition, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { whenFirstPageShown } from './navigation/firstPage';
 import { StateNotifierContext } from './utils/Providers/context';
 import type { StateNotifier } from './utils/Providers/StateNotifier';
@@ -31,7 +31,9 @@ export const sectionControls = (
  * own drawing, and it is let go once the first page is shown.
  */
 export function warmUp(page: ReactNode, theme: Theme, notifier: StateNotifier) {
+  if (ended) return;
   const root = createRoot(document.createElement('div'));
+  warming = root;
   startTransition(() =>
     root.render(
       <StateNotifierContext.Provider value={notifier}>
@@ -39,5 +41,15 @@ export function warmUp(page: ReactNode, theme: Theme, notifier: StateNotifier) {
       </StateNotifierContext.Provider>,
     ),
   );
-  void whenFirstPageShown().then(() => root.unmount());
+  void whenFirstPageShown().then(endWarmUp);
+}
+
+let warming: Root | undefined;
+let ended = false;
+
+/** Called before the real first page is drawn: drawn twice at once, each would only slow the other. */
+export function endWarmUp() {
+  ended = true;
+  warming?.unmount();
+  warming = undefined;
 }

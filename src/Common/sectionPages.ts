@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PersonCategory } from '../models/enums';
 import { preloadable } from '../navigation/preloadable';
+import { lastShownKindName, SHOWN_KIND_KEY } from '../firstPageCode';
 import { preferences } from '../platform';
 
 // The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
@@ -41,8 +42,6 @@ export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersSta
 /** Loads the code of every section page. */
 export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
 
-// The kind of the career shown last, so that a start fetches only the first section it will show.
-const SHOWN_KIND_KEY = 'lastShownCareerKind';
 
 /** Remembers the kind of the career being shown, for the next start. */
 export function rememberShownKind(category: PersonCategory): void {
@@ -55,8 +54,8 @@ export function rememberShownKind(category: PersonCategory): void {
 
 /** The kind of the career shown last, or null before any was shown (a first run, a start after an update). */
 export function lastShownKind(): PersonCategory | null {
-  const kind = preferences.getString(SHOWN_KIND_KEY);
-  return kind === PersonCategory.player || kind === PersonCategory.manager ? kind : null;
+  const kind = lastShownKindName();
+  return kind && (kind === 'player' ? PersonCategory.player : PersonCategory.manager);
 }
 
 /** Loads the code of a career kind's first section. */

@@ -1,4 +1,4 @@
-import type { TranslationTable } from './en';
+import { en, type TranslationTable } from './en';
 
 /** Language codes in the order the app offers them; English first, as the fallback. */
 export const supportedLanguages = ['en', 'it', 'pt', 'ru', 'fr', 'de', 'es'] as const;
@@ -12,9 +12,11 @@ export function isSupportedLanguage(code: string): code is SupportedLanguage {
 /** The preference under which the localisation layer keeps the language it last showed. */
 export const STORED_LANGUAGE_KEY = 'localizationLanguage';
 
-// Each table is a chunk of its own: a start loads English (the fallback) and the current language only.
+// Each other table is a chunk of its own, loaded when it is the current language. English, the
+// fallback that every start loads, is part of the entry: as a chunk of its own, its import still
+// waited for the app's code to be evaluated, holding back the first drawing.
 const tableLoaders: { readonly [code in SupportedLanguage]: () => Promise<TranslationTable> } = {
-  en: () => import('./en').then((m) => m.en),
+  en: () => Promise.resolve(en),
   it: () => import('./it').then((m) => m.it),
   pt: () => import('./pt').then((m) => m.pt),
   ru: () => import('./ru').then((m) => m.ru),
