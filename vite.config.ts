@@ -60,12 +60,13 @@ function appIdentity(): Plugin {
 /**
  * The page starts the database worker itself, before its entry script is even fetched: a worker
  * thread takes a while to start, and the wasm then loads alongside the app's code. The entry takes
- * that worker over (workerEngine.ts); in development it starts its own.
+ * that worker over (workerEngine.ts); in development it starts its own. The page also lists the
+ * start-up code for preloading.
  */
-function earlyDatabaseWorker(): Plugin {
+function earlyStart(): Plugin {
   let base = '/';
   return {
-    name: 'early-database-worker',
+    name: 'early-start',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -73,9 +74,23 @@ function earlyDatabaseWorker(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const worker = Object.keys(ctx.bundle ?? {}).filter((f) => /^assets\/worker-[\w-]+\.js$/.test(f));
+        const bundle = ctx.bundle ?? {};
+        const worker = Object.keys(bundle).filter((f) => /^assets\/worker-[\w-]+\.js$/.test(f));
         if (worker.length !== 1) throw new Error(`Expected one database worker in the build, found ${worker.length}`);
-        return [{ tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' }];
+        // The start-up code and what it imports, fetched and compiled while the entry still loads
+        // rather than once it has run.
+        const startUp = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (startUp.has(file) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          startUp.add(file);
+          chunk.imports.forEach(add);
+        };
+        Object.values(bundle).forEach((c) => c.type === 'chunk' && c.name === 'startApp' && add(c.fileName));
+        return [
+          { tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' },
+          ...[...startUp].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ];
       },
     },
   };
@@ -158,7 +173,7 @@ export default defineConfig({
   // crest and flag pictures served from other hosts.
   plugins: [
     appIdentity(),
-    earlyDatabaseWorker(),
+    earlyStart(),
     loadTimeChunks(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -13,6 +13,8 @@ const require = createRequire(import.meta.url);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // BENCH_ONLY=start,pages,storage runs those groups alone, for a quick look at one figure while working.
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,pages,storage').split(',').map((s) => s.trim()));
+// Floor and app start-ups measured in turns in each run.
+const START_PAIRS = 3;
 const ROWS = 10_000;
 const COMMITS = 200;
 const KB = 1024;
@@ -394,12 +396,14 @@ const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`run ${i + 1} of ${RUNS}…\n`);
-    const bare = ONLY.has('start') ? await bareRun(url) : undefined;
-    const app = ONLY.has('start') ? await appStartRun(url, log) : undefined;
+    // Start-up times swing with the storage's state from one visit to the next: each run measures
+    // the floor and the app a few times, in turns, and every pair gives one ratio.
+    const starts = [];
+    for (let pair = 0; ONLY.has('start') && pair < START_PAIRS; pair++) starts.push({ bare: await bareRun(url), app: await appStartRun(url, log) });
     const pages = ONLY.has('pages') ? await pagesRun(url, log) : undefined;
     const storage = ONLY.has('storage') ? await browserStorageRun(url) : undefined;
     const native = storage ? nativeRun(Database, storage) : undefined;
-    runs.push({ bare, app, pages, storage, native });
+    runs.push({ starts, pages, storage, native });
   }
 } finally {
   server.kill();
@@ -418,19 +422,21 @@ if (ONLY.has('pages')) {
   lines.push(`    largest, manager: ${largest(runs[0].pages.bigFiles)} (KB)`);
 }
 if (ONLY.has('start')) {
-  report('first visit transferred, precache included', all((r) => r.app.bytes), 1536 * KB, 'KB');
-  report('files fetched twice on the first visit', all((r) => r.app.twice.length), 0, 'files');
-  const twice = [...new Set(runs.flatMap((r) => r.app.twice))];
+  const starts = runs.flatMap((r) => r.starts);
+  const each = (pick) => starts.map(pick);
+  report('first visit transferred, precache included', each((r) => r.app.bytes), 1536 * KB, 'KB');
+  report('files fetched twice on the first visit', each((r) => r.app.twice.length), 0, 'files');
+  const twice = [...new Set(starts.flatMap((r) => r.app.twice))];
   if (twice.length) lines.push(`    fetched twice: ${twice.join(', ')}`);
-  if (runs.some((r) => !r.app.controlled)) lines.push('    (the service worker did not control a returning visit in every run)');
+  if (starts.some((r) => !r.app.controlled)) lines.push('    (the service worker did not control a returning visit in every run)');
 
-  lines.push('\nStart-up to the first page with the database open');
-  report('bare page floor, first visit', all((r) => r.bare.first), null, 'ms');
-  report('bare page floor, returning visit', all((r) => r.bare.returning), null, 'ms');
-  report('app, first visit', all((r) => r.app.first), null, 'ms');
-  report('app, returning visit', all((r) => r.app.returning), null, 'ms');
-  report('app / floor, first visit', all((r) => r.app.first / r.bare.first), 1.3, 'x');
-  report('app / floor, returning visit', all((r) => r.app.returning / r.bare.returning), 1.3, 'x');
+  lines.push(`\nStart-up to the first page with the database open (${starts.length} start-ups of each, ${START_PAIRS} in turns per run)`);
+  report('bare page floor, first visit', each((r) => r.bare.first), null, 'ms');
+  report('bare page floor, returning visit', each((r) => r.bare.returning), null, 'ms');
+  report('app, first visit', each((r) => r.app.first), null, 'ms');
+  report('app, returning visit', each((r) => r.app.returning), null, 'ms');
+  report('app / floor, first visit', each((r) => r.app.first / r.bare.first), 1.3, 'x');
+  report('app / floor, returning visit', each((r) => r.app.returning / r.bare.returning), 1.3, 'x');
 }
 if (ONLY.has('pages')) {
   lines.push('\nTap to content, a player career of 1 season × 60 matches');
