@@ -111,7 +111,7 @@ export default function MyApp() {
     setHome(null);
     setStartupError(null);
     // The first screen's look-ups answer at once: its career's edition is in before it is drawn.
-    const activePerson = SqlService.db.getActivePerson().then(async (person) => {
+    const activePerson = SqlService.db.firstScreenPerson().then(async (person) => {
       await loadEdition(person?.lumoVersion);
       return person;
     });
@@ -119,7 +119,7 @@ export default function MyApp() {
       async ([person, viewMode]) => {
         endWarmUp();
         if (!current) return;
-        const persistent = (await SqlService.db.database).persistent;
+        const { persistent } = await SqlService.db.foundFile;
         if (!current) return;
         // Warned once a run: a rebuild (theme, language, restore) must not bring back a warning the user closed.
         if (!persistent && !inMemoryWarned.current) {
@@ -132,6 +132,8 @@ export default function MyApp() {
         if (!person) {
           await loadFirstRunPage().catch(() => undefined);
           if (current) setHome(<StartInitialCareerPage key={`start-${key}`} />);
+          // A new file's schema may still be being written: should that fail, the error page says so.
+          SqlService.db.database.catch(failed);
           return;
         }
         // Careers stored before the browser was asked to keep them (or on an earlier, refused run).
@@ -148,26 +150,27 @@ export default function MyApp() {
         await loadFirstSection(person.category).catch(() => undefined);
         if (current) setHome(<RootPage key={`root-${key}`} />);
       },
-      (e: unknown) => {
-        endWarmUp();
-        if (!current) return;
-        if (e instanceof DatabaseLockedError) {
-          setLocked(true);
-          return;
-        }
-        // A restore from the error page rebuilds the app like one from the tools page.
-        notifier.rebuildApp = rebuildApp;
-        const message = String((e as Error)?.message ?? e);
-        // Which table holds the row that the reads fail on; an open that failed finds none.
-        void SqlService.db
-          .findUnreadableRow()
-          .catch(() => null)
-          .then(async (unreadable) => {
-            await errorPage.load().catch(() => undefined);
-            if (current) setStartupError({ message, unreadable });
-          });
-      },
+      failed,
     );
+    function failed(e: unknown) {
+      endWarmUp();
+      if (!current) return;
+      if (e instanceof DatabaseLockedError) {
+        setLocked(true);
+        return;
+      }
+      // A restore from the error page rebuilds the app like one from the tools page.
+      notifier.rebuildApp = rebuildApp;
+      const message = String((e as Error)?.message ?? e);
+      // Which table holds the row that the reads fail on; an open that failed finds none.
+      void SqlService.db
+        .findUnreadableRow()
+        .catch(() => null)
+        .then(async (unreadable) => {
+          await errorPage.load().catch(() => undefined);
+          if (current) setStartupError({ message, unreadable });
+        });
+    }
     return () => {
       current = false;
     };

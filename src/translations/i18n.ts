@@ -75,6 +75,8 @@ export async function initLocalization(language?: string): Promise<void> {
       fallbackLng: 'en',
       supportedLngs: [...supportedLanguages],
       load: 'currentOnly',
+      // Loaded at once rather than after a timer, which waits behind the start's other work.
+      initAsync: false,
       ns: [NAMESPACE],
       defaultNS: NAMESPACE,
       interpolation: { escapeValue: false },

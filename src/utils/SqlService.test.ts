@@ -110,6 +110,30 @@ describe('opening the database', () => {
     expect(await db.getUserVersion()).toBe(4);
   });
 
+  it("answers a start's first screen on a file it made without waiting for the schema, and reads the career at any later ask", async () => {
+    const db = await useFreshDatabase();
+    // No career on a new file, told before its schema is there.
+    const order: string[] = [];
+    const schema = sql().database.then(() => order.push('schema written'));
+    // Asked again by a first screen drawn anew before the schema is written.
+    const [early, again] = await Promise.all([sql().firstScreenPerson(), sql().firstScreenPerson()]);
+    order.push('first screen answered');
+    expect(again).toBeNull();
+    await schema;
+    expect(early).toBeNull();
+    expect(order).toEqual(['first screen answered', 'schema written']);
+    expect(await sql().foundFile).toEqual({ persistent: db.persistent, made: true });
+    const alex = person(PersonCategory.player);
+    await sql().createPerson(alex);
+    await sql().createDefaultSettingsIfNeeded();
+    await sql().setActivePersonId(alex.id);
+    // A rebuild after the first career, and a next start on the same file, read it.
+    expect(await sql().firstScreenPerson()).toEqual(alex);
+    SqlService.resetForTests(async () => db);
+    expect(await sql().firstScreenPerson()).toEqual(alex);
+    expect((await sql().foundFile).made).toBe(false);
+  });
+
   it('shares one open between concurrent first callers', async () => {
     let opens = 0;
     const db = await useFreshDatabase();

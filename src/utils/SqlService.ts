@@ -64,6 +64,13 @@ export function byDateDesc<T>(date: (item: T) => Date) {
   return (a: T, b: T) => date(b).getTime() - date(a).getTime();
 }
 
+/** What a start's open found of the database file. */
+export interface FoundFile {
+  persistent: boolean;
+  /** The file was new: this start writes its schema. */
+  made: boolean;
+}
+
 /** The one data-access service: every storage operation of the app is a method of `SqlService.db`. */
 export class SqlService {
   static readonly databaseName = DATABASE_FILE;
@@ -73,6 +80,8 @@ export class SqlService {
   private static connection: Database | undefined;
   private static opening: Promise<Database> | undefined;
   private static opener: Opener = openPlatformDatabase;
+  private static fileFound: Promise<FoundFile> | undefined;
+  private static settleFileFound: ((found: FoundFile) => void) | undefined;
 
   static get db(): SqlService {
     SqlService.instance ??= new SqlService();
@@ -83,23 +92,52 @@ export class SqlService {
   static resetForTests(opener: Opener) {
     SqlService.connection = undefined;
     SqlService.opening = undefined;
+    SqlService.fileFound = undefined;
     SqlService.opener = opener;
   }
 
   /** The open connection; the first call opens it, concurrent callers share that one open. */
   get database(): Promise<Database> {
     if (SqlService.connection) return Promise.resolve(SqlService.connection);
-    SqlService.opening ??= this.initDB().then(
-      (db) => {
-        SqlService.connection = db;
-        return db;
-      },
-      (e) => {
-        SqlService.opening = undefined;
-        throw e;
-      },
-    );
-    return SqlService.opening;
+    if (!SqlService.opening) {
+      const found = new Promise<FoundFile>((resolve, reject) => {
+        SqlService.settleFileFound = resolve;
+        SqlService.opening = this.initDB().then(
+          (db) => {
+            SqlService.connection = db;
+            return db;
+          },
+          (e) => {
+            SqlService.opening = undefined;
+            reject(e);
+            throw e;
+          },
+        );
+      });
+      // Also met by whoever awaits the database.
+      found.catch(() => undefined);
+      SqlService.fileFound = found;
+    }
+    return SqlService.opening!;
+  }
+
+  /**
+   * What the open found, known before a new file's schema is written: where the file is kept, and
+   * whether this start made it. Rejected as the open is.
+   */
+  get foundFile(): Promise<FoundFile> {
+    void this.database.catch(() => undefined);
+    return SqlService.fileFound ?? this.database.then((db) => ({ persistent: db.persistent, made: false }));
+  }
+
+  /**
+   * The active career, for the first screen of a start: a file this start made holds none, so the
+   * first-run page does not wait for the new file's schema to be written.
+   */
+  async firstScreenPerson(): Promise<Person | null> {
+    // Every write waits for the open, schema included: until then a new file holds no career.
+    if ((await this.foundFile).made && !SqlService.connection) return null;
+    return this.getActivePerson();
   }
 
   async initDB(): Promise<Database> {
@@ -109,6 +147,7 @@ export class SqlService {
       // version would invite that app to redo its own upgrades on our rows), is ready after one read;
       // a new file takes one batch of the whole schema and its version, all or nothing.
       const found = await db.getUserVersion();
+      SqlService.settleFileFound?.({ persistent: db.persistent, made: found === 0 });
       if (found >= SCHEMA_VERSION) return db;
       if (found === 0) {
         const batch = db.batch();
