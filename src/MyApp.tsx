@@ -103,6 +103,8 @@ export default function MyApp() {
     setTimeout(() => void runDeferredStartStep(notifier), 0);
     if (lastShownKind()) warmUp(sectionControls, themeRef.current, notifier);
     else void loadFirstRunPage().then(() => warmUp(<StartInitialCareerPage />, themeRef.current, notifier), () => undefined);
+    // Once the database is open, the first page's own reads and drawing come first.
+    void SqlService.db.foundFile.then(endWarmUp, endWarmUp);
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 

@@ -2,7 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { startTransition, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { whenFirstPageShown } from './navigation/firstPage';
 import { StateNotifierContext } from './utils/Providers/context';
 import type { StateNotifier } from './utils/Providers/StateNotifier';
@@ -33,7 +33,6 @@ export const sectionControls = (
 export function warmUp(page: ReactNode, theme: Theme, notifier: StateNotifier) {
   if (ended) return;
   const root = createRoot(document.createElement('div'));
-  warming = root;
   startTransition(() =>
     root.render(
       <StateNotifierContext.Provider value={notifier}>
@@ -41,15 +40,14 @@ export function warmUp(page: ReactNode, theme: Theme, notifier: StateNotifier) {
       </StateNotifierContext.Provider>,
     ),
   );
-  void whenFirstPageShown().then(endWarmUp);
+  // Let go of only once the first page is shown: taking it down is work of its own. Until then the
+  // app's drawing, more urgent than a transition, goes first.
+  void whenFirstPageShown().then(() => root.unmount());
 }
 
-let warming: Root | undefined;
 let ended = false;
 
-/** Called before the real first page is drawn: drawn twice at once, each would only slow the other. */
+/** Once the database is open, a warm-up not yet begun would only compete with the first page. */
 export function endWarmUp() {
   ended = true;
-  warming?.unmount();
-  warming = undefined;
 }
