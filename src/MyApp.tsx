@@ -103,7 +103,7 @@ export default function MyApp() {
     setTimeout(() => void runDeferredStartStep(notifier), 0);
     if (lastShownKind()) warmUp(sectionControls, themeRef.current, notifier);
     else void loadFirstRunPage().then(() => warmUp(<StartInitialCareerPage />, themeRef.current, notifier), () => undefined);
-    // Once the database is open, the first page's own reads and drawing come first.
+    // Once the database is open (or failed to), the first page's own reads and drawing come first.
     void SqlService.db.foundFile.then(endWarmUp, endWarmUp);
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
@@ -119,7 +119,6 @@ export default function MyApp() {
     });
     Promise.all([activePerson, getViewMode()]).then(
       async ([person, viewMode]) => {
-        endWarmUp();
         if (!current) return;
         const { persistent } = await SqlService.db.foundFile;
         if (!current) return;
@@ -155,7 +154,6 @@ export default function MyApp() {
       failed,
     );
     function failed(e: unknown) {
-      endWarmUp();
       if (!current) return;
       if (e instanceof DatabaseLockedError) {
         setLocked(true);

@@ -42,7 +42,6 @@ export const PlayersStatPage = section(() => import('../ManagerCareer/PlayersSta
 /** Loads the code of every section page. */
 export const sectionLoaders: ReadonlyArray<() => Promise<unknown>> = [...loaders.values()];
 
-
 /** Remembers the kind of the career being shown, for the next start. */
 export function rememberShownKind(category: PersonCategory): void {
   try {
