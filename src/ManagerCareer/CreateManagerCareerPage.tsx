@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActionSheet } from '../Common/careers/ActionSheet';
 import { BackAppBar, EditionField, FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import { entryLabel } from '../Common/careers/careerListRules';
-import { showSaveFailed } from '../Common/notices';
+import { useSaveAction } from '../Common/useSaveAction';
 import { lumoVersionsMap } from '../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../Common/SelectNationalityPage';
 import type { CreateTeamPageArguments, CreateTeamPageReturnType } from '../Common/SelectTeam/CreateTeamPage';
@@ -29,6 +29,8 @@ import {
 export interface CreateManagerCareerPageArguments {
   /** Runs after the career is stored; the page neither closes itself nor makes the career active. */
   onCreated: (person: Person, navigation: typeof Navigation, stateNotifier: StateNotifier) => void | Promise<void>;
+  /** The new career is stored as the active one, in the same transaction as the career itself. */
+  makeActive?: boolean;
 }
 
 /** The list closes the create page with this once the new career is stored. */
@@ -39,7 +41,7 @@ export default function CreateManagerCareerPage() {
   const stateNotifier = useStateNotifierOnce();
   const [form, setForm] = useState<ManagerCareerForm>(emptyManagerCareerForm);
   const [clubSheetOpen, setClubSheetOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
   // Once stored, the same form must not be stored again: a second save would also hand its own
   // club over to the second career.
   const [saved, setSaved] = useState(false);
@@ -86,21 +88,11 @@ export default function CreateManagerCareerPage() {
   };
 
   const save = async () => {
-    if (saving || saved || !canStartManagerCareer(form)) return;
-    setSaving(true);
-    try {
-      let person: Person;
-      try {
-        person = await saveNewManagerCareer(form);
-      } catch (error) {
-        showSaveFailed(error);
-        return;
-      }
-      setSaved(true);
-      if (args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
-    } finally {
-      setSaving(false);
-    }
+    if (saved || !canStartManagerCareer(form)) return;
+    let person: Person | undefined;
+    if (!(await saving.run(async () => (person = await saveNewManagerCareer(form, { makeActive: args?.makeActive }))))) return;
+    setSaved(true);
+    if (person && args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
   };
 
   return (
@@ -120,7 +112,7 @@ export default function CreateManagerCareerPage() {
         />
       </Stack>
       {canStartManagerCareer(form) && !saved && (
-        <FormFab icon={<SportsSoccerIcon />} label={tr('careers.startCareer')} onClick={() => void save()} disabled={saving} />
+        <FormFab icon={<SportsSoccerIcon />} label={tr('careers.startCareer')} onClick={() => void save()} disabled={saving.busy} />
       )}
       <ActionSheet
         open={clubSheetOpen}

@@ -79,7 +79,7 @@ export function buildNewManagerPerson(form: ManagerCareerForm): Person {
  * Stores the career with its first career-path entry and, for an own club, the club as the new
  * career's, all in one transaction. Gives the stored career.
  */
-export async function saveNewManagerCareer(form: ManagerCareerForm): Promise<Person> {
+export async function saveNewManagerCareer(form: ManagerCareerForm, { makeActive = false }: { makeActive?: boolean } = {}): Promise<Person> {
   const db = SqlService.db;
   const person = buildNewManagerPerson(form);
   const club = form.isOwnClub && form.club ? CustomClub.fromMap(form.club) : null;
@@ -87,6 +87,7 @@ export async function saveNewManagerCareer(form: ManagerCareerForm): Promise<Per
   await db.transaction((batch) => {
     db.queueCreatePerson(batch, person);
     if (club) db.queueCreateCustomClub(batch, club);
+    if (makeActive) db.queueMakeActive(batch, person.id);
   });
   // The career is stored: the look-ups already read the club's copy from memory, and a copy that
   // failed to reach the disk is rebuilt from its row at the next start.

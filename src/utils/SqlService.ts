@@ -221,8 +221,21 @@ export class SqlService {
 
   // ---- Careers ----
 
-  async createPerson(person: Person): Promise<void> {
-    await this.transaction((batch) => this.queueCreatePerson(batch, person));
+  /**
+   * Stores a new career with its first entry; with `makeActive` it also becomes the active career in
+   * the same transaction, so a failed save leaves neither a career nor an active id behind.
+   */
+  async createPerson(person: Person, { makeActive = false }: { makeActive?: boolean } = {}): Promise<void> {
+    await this.transaction((batch) => {
+      this.queueCreatePerson(batch, person);
+      if (makeActive) this.queueMakeActive(batch, person.id);
+    });
+  }
+
+  /** Makes the career the active one; a settings row is made first when there is none to set. */
+  queueMakeActive(batch: Batch, personId: string): void {
+    batch.execute('INSERT INTO Settings (activePersonId) SELECT NULL WHERE NOT EXISTS (SELECT 1 FROM Settings)');
+    batch.update('Settings', { activePersonId: personId });
   }
 
   /** The career with its first career-path or history entry. */

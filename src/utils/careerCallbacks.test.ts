@@ -1,11 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildNewClub } from '../Common/SelectTeam/customClubRules';
+import { chooseManagerEdition, emptyManagerCareerForm, saveNewManagerCareer, withOwnClub, withRealClub } from '../ManagerCareer/managerCareerRules';
 import { CareerMode, PersonCategory } from '../models/enums';
 import { Person } from '../models/Person';
 import { newId } from '../models/rowMapping';
 import { Navigation } from '../navigation/Navigation';
-import { firstRunOnCreated, startFirstCareer, switchToOtherKind, type CareerCreatedArguments } from './careerCallbacks';
+import { keyValueStore } from '../platform';
+import { initLocalization } from '../translations/i18n';
+import { startFirstCareer, switchToOtherKind, type CareerCreatedArguments } from './careerCallbacks';
 import { StateNotifier } from './Providers/StateNotifier';
 import { SqlService } from './SqlService';
+import { getNationality } from './databaseUtils';
 import { storageKeeper } from './StorageKeeper';
 import { useFreshDatabase } from './testing/freshDatabase';
 import { managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from './themes';
@@ -58,8 +63,10 @@ describe('going to the other kind of career', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/settings', '/createManagerCareer']));
 
     const created = career(PersonCategory.manager, new Date(2024, 5, 1));
-    await SqlService.db.createPerson(created);
-    await topArgs<CareerCreatedArguments>().onCreated(created, Navigation, notifier);
+    const args = topArgs<CareerCreatedArguments>();
+    expect(args.makeActive).toBe(true);
+    await SqlService.db.createPerson(created, { makeActive: args.makeActive });
+    await args.onCreated(created, Navigation, notifier);
 
     expect(routes()).toEqual([]);
     await closed;
@@ -90,9 +97,11 @@ describe('first-run page', () => {
     await startFirstCareer(notifier, CareerMode.player);
     expect(keep).not.toHaveBeenCalled();
     const created = career(PersonCategory.player, new Date(2024, 5, 1));
-    await SqlService.db.createPerson(created);
+    const args = topArgs<CareerCreatedArguments>();
+    expect(args.makeActive).toBe(true);
+    await SqlService.db.createPerson(created, { makeActive: args.makeActive });
 
-    await topArgs<CareerCreatedArguments>().onCreated(created, Navigation, notifier);
+    await args.onCreated(created, Navigation, notifier);
 
     expect(await activeId()).toBe(created.id);
     expect(notifier.activePerson).toBe(created);
@@ -102,16 +111,89 @@ describe('first-run page', () => {
     expect(keep).toHaveBeenCalledTimes(1);
     keep.mockRestore();
   });
+});
 
-  it('the callback waits for the stored active career before it rebuilds the home screen', async () => {
+const countOf = async (table: string) => Number((await (await SqlService.db.database).rawQuery(`SELECT count(*) AS n FROM ${table}`))[0].n);
+
+async function refuse(table: string, event: 'INSERT' | 'UPDATE') {
+  await (await SqlService.db.database).execute(`CREATE TRIGGER refuse BEFORE ${event} ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+}
+const allowAgain = async () => (await SqlService.db.database).execute('DROP TRIGGER refuse');
+
+const managerForm = (ownClub: boolean) => {
+  const form = { ...chooseManagerEdition(emptyManagerCareerForm(), 'FC25'), name: 'Boss', nationality: getNationality('FC25', '14') };
+  return ownClub ? withOwnClub(form, buildNewClub({ name: 'Rovers', logoUrl: '', leagueId: '13', lumoVersion: 'FC25' })) : withRealClub(form, '13', '8-1');
+};
+
+describe('a new career made active is stored all or nothing', () => {
+  // The settings row is made on the first-run page before the create page opens; a career whose
+  // settings row is missing (that write failed, or an old file lacks it) still becomes active.
+  const cases: Array<[string, 'INSERT' | 'UPDATE', boolean, () => Promise<Person>]> = [
+    ['a player career over the settings row', 'UPDATE', true, async () => {
+      const person = career(PersonCategory.player, new Date(2024, 5, 1));
+      await SqlService.db.createPerson(person, { makeActive: true });
+      return person;
+    }],
+    ['a player career without a settings row', 'INSERT', false, async () => {
+      const person = career(PersonCategory.player, new Date(2024, 5, 1));
+      await SqlService.db.createPerson(person, { makeActive: true });
+      return person;
+    }],
+    ['a manager career with its own club', 'UPDATE', true, () => saveNewManagerCareer(managerForm(true), { makeActive: true })],
+    ['a manager career without a settings row', 'INSERT', false, () => saveNewManagerCareer(managerForm(false), { makeActive: true })],
+  ];
+
+  it.each(cases)('%s: a refused settings write stores nothing; the next save stores one active career', async (_, event, settingsRow, save) => {
+    if (!settingsRow) await (await SqlService.db.database).execute('DELETE FROM Settings');
+    const tables = ['Persons', 'PlayerTransferItem', 'ManagerCareerHistoryItem', 'CustomClub', 'Settings'];
+    const counts = async () => Promise.all(tables.map(countOf));
+    const before = await counts();
+
+    await refuse('Settings', event);
+    await expect(save()).rejects.toThrow(/refused/);
+    expect(await counts()).toEqual(before);
+    expect(keyValueStore.getKeys().filter((k) => k.startsWith('club_'))).toEqual([]);
+    expect(await activeId()).toBeNull();
+
+    await allowAgain();
+    const person = await save();
+    expect(await countOf('Persons')).toBe(1);
+    expect((await countOf('PlayerTransferItem')) + (await countOf('ManagerCareerHistoryItem'))).toBe(1);
+    expect(await (await SqlService.db.database).rawQuery('SELECT DISTINCT activePersonId FROM Settings')).toEqual([{ activePersonId: person.id }]);
+    expect(await activeId()).toBe(person.id);
+  });
+
+  it('a career made from a career list leaves the active career as it was', async () => {
+    const active = career(PersonCategory.player, new Date(2023, 0, 1));
+    await SqlService.db.createPerson(active, { makeActive: true });
+    await SqlService.db.createPerson(career(PersonCategory.player, new Date(2024, 0, 1)));
+    await saveNewManagerCareer(managerForm(false));
+    expect(await activeId()).toBe(active.id);
+  });
+});
+
+describe('a refused write of the first-run page or the kind switch', () => {
+  beforeAll(() => initLocalization('en'));
+
+  it('the first-run button whose settings row cannot be made opens nothing and keeps the kind', async () => {
     const notifier = new StateNotifier();
-    const seen: Array<string | null> = [];
-    notifier.rebuildApp = () => void activeId().then((id) => seen.push(id));
-    const created = career(PersonCategory.manager, new Date(2024, 5, 1));
-    await SqlService.db.createPerson(created);
-    const pending = firstRunOnCreated(created, Navigation, notifier);
-    expect(seen).toEqual([]);
-    await pending;
-    await vi.waitFor(() => expect(seen).toEqual([created.id]));
+    await refuse('Settings', 'INSERT');
+    await startFirstCareer(notifier, CareerMode.player);
+    expect(routes()).toEqual([]);
+    expect(notifier.careerMode).toBe(CareerMode.manager);
+  });
+
+  it('the switch to a kind whose newest career cannot be made active stays on the shown career', async () => {
+    const shown = career(PersonCategory.manager, new Date(2023, 0, 1));
+    await SqlService.db.createPerson(shown, { makeActive: true });
+    await SqlService.db.createPerson(career(PersonCategory.player, new Date(2024, 0, 1)));
+    const notifier = new StateNotifier();
+    notifier.careerMode = CareerMode.manager;
+    notifier.activePerson = shown;
+    await refuse('Settings', 'UPDATE');
+    await switchToOtherKind(notifier);
+    expect(notifier.careerMode).toBe(CareerMode.manager);
+    expect(notifier.activePerson).toBe(shown);
+    expect(await activeId()).toBe(shown.id);
   });
 });

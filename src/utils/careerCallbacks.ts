@@ -1,3 +1,4 @@
+import { saveOrTell } from '../Common/notices';
 import { CareerMode } from '../models/enums';
 import type { Person } from '../models/Person';
 import { Navigation } from '../navigation/Navigation';
@@ -14,6 +15,12 @@ export type OnCareerCreated = (person: Person, context: unknown, notifier: State
 /** The arguments record both career create routes take. */
 export interface CareerCreatedArguments {
   onCreated: OnCareerCreated;
+  /**
+   * The new career becomes the active one in the transaction that stores it: a second write
+   * after it could fail and leave a stored career that is not active, and a save tapped again
+   * would then store the career twice.
+   */
+  makeActive?: boolean;
 }
 
 /**
@@ -26,10 +33,12 @@ function showHomeAlone(): void {
   Navigation.popToHome();
 }
 
-/** Used by the first-run page. The career mode was already set by the button that opened the create page. */
-export const firstRunOnCreated: OnCareerCreated = async (person, _context, notifier) => {
+/**
+ * Used by the first-run page, whose create page stored the career as the active one. The career
+ * mode was already set by the button that opened the create page.
+ */
+export const firstRunOnCreated: OnCareerCreated = (person, _context, notifier) => {
   notifier.activePerson = person;
-  await SqlService.db.setActivePersonId(person.id);
   // The first career is the first data worth keeping; the answer is not waited for.
   void storageKeeper.keep();
   notifier.rebuildApp?.();
@@ -37,14 +46,13 @@ export const firstRunOnCreated: OnCareerCreated = async (person, _context, notif
 };
 
 /**
- * Used by the main page's go-to-other-kind button when that kind has no career yet. The active
- * career is stored before the kind switch notifies, so that the home screen, which reads the active
- * career on that notification, finds the new one.
+ * Used by the main page's go-to-other-kind button when that kind has no career yet. The create
+ * page stored the career as the active one before the kind switch notifies, so the home screen,
+ * which reads the active career on that notification, finds the new one.
  */
 export function kindSwitchOnCreated(mode: CareerMode): OnCareerCreated {
-  return async (person, _context, notifier) => {
+  return (person, _context, notifier) => {
     notifier.activePerson = person;
-    await SqlService.db.setActivePersonId(person.id);
     notifier.setCareerMode(mode);
     showHomeAlone();
   };
@@ -60,21 +68,21 @@ export async function switchToOtherKind(notifier: StateNotifier): Promise<void> 
     target === CareerMode.player ? await SqlService.db.getPlayerPersons() : await SqlService.db.getManagerPersons();
   if (!careers.length) {
     const route = target === CareerMode.player ? '/createPlayerCareer' : '/createManagerCareer';
-    const args: CareerCreatedArguments = { onCreated: kindSwitchOnCreated(target) };
+    const args: CareerCreatedArguments = { onCreated: kindSwitchOnCreated(target), makeActive: true };
     await Navigation.pushNamed(route, args);
     return;
   }
-  // Stored first for the same reason as in kindSwitchOnCreated.
+  // Stored first, so that the home screen the kind switch rebuilds finds it.
+  if (!(await saveOrTell(() => SqlService.db.setActivePersonId(careers[0].id)))) return;
   notifier.activePerson = careers[0];
-  await SqlService.db.setActivePersonId(careers[0].id);
   notifier.setCareerMode(target);
 }
 
 /** The first-run page's buttons: prepare the settings row, switch the kind, open its create page. */
 export async function startFirstCareer(notifier: StateNotifier, mode: CareerMode): Promise<void> {
-  await SqlService.db.createDefaultSettingsIfNeeded();
+  if (!(await saveOrTell(() => SqlService.db.createDefaultSettingsIfNeeded()))) return;
   notifier.setCareerMode(mode);
   const route = mode === CareerMode.player ? '/createPlayerCareer' : '/createManagerCareer';
-  const args: CareerCreatedArguments = { onCreated: firstRunOnCreated };
+  const args: CareerCreatedArguments = { onCreated: firstRunOnCreated, makeActive: true };
   void Navigation.pushNamed(route, args);
 }

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { BackAppBar, EditionField, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
 import { entryLabel } from '../../Common/careers/careerListRules';
 import { pickCareerClub } from '../../Common/careers/careerPageActions';
-import { saveOrTell } from '../../Common/notices';
 import { DEFAULT_EDITION } from '../../Common/careers/lumoVersionsMap';
+import { useSaveAction } from '../../Common/useSaveAction';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../Common/SelectNationalityPage';
 import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../Common/SelectPositionPage';
 import type { Person } from '../../models/Person';
@@ -23,6 +23,8 @@ export type PageNavigation = typeof Navigation;
 export interface CreatePlayerCareerArguments {
   /** Runs after the career is stored; the page neither closes itself nor makes the career active. */
   onCreated: (person: Person, navigation: PageNavigation, stateNotifier: StateNotifier) => void | Promise<void>;
+  /** The new career is stored as the active one, in the same transaction as the career itself. */
+  makeActive?: boolean;
 }
 
 /** The list closes the create page with this once the new career is stored. */
@@ -39,7 +41,7 @@ export default function CreatePlayerCareer() {
     club: null,
     league: null,
   });
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
   const edition = form.lumoVersion;
 
   const pickNationality = async () => {
@@ -66,15 +68,10 @@ export default function CreatePlayerCareer() {
   };
 
   const save = async () => {
-    if (saving || !canStartCareer(form)) return;
-    setSaving(true);
-    try {
-      const person = buildNewPlayerPerson(form);
-      if (!(await saveOrTell(() => SqlService.db.createPerson(person)))) return;
-      if (args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
-    } finally {
-      setSaving(false);
-    }
+    if (!canStartCareer(form)) return;
+    const person = buildNewPlayerPerson(form);
+    if (!(await saving.run(() => SqlService.db.createPerson(person, { makeActive: args?.makeActive })))) return;
+    if (args?.onCreated) await args.onCreated(person, Navigation, stateNotifier);
   };
 
   return (
@@ -87,7 +84,7 @@ export default function CreatePlayerCareer() {
         <PickerField label={tr('positions.position')} value={entryLabel(form.position)} onOpen={pickPosition} disabled={!edition} />
         <PickerField label={tr('teams.team')} value={entryLabel(form.club)} onOpen={pickClub} disabled={!edition} />
       </Stack>
-      {canStartCareer(form) && <FormFab icon={<SportsSoccerIcon />} label={tr('careers.startCareer')} onClick={() => void save()} disabled={saving} />}
+      {canStartCareer(form) && <FormFab icon={<SportsSoccerIcon />} label={tr('careers.startCareer')} onClick={() => void save()} disabled={saving.busy} />}
     </DismissKeyboard>
   );
 }
