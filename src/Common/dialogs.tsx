@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import { preloadable } from '../navigation/preloadable';
+import { saveOrTell } from './notices';
 import { tr } from '../translations/i18n';
 
 export interface DialogRequest {
@@ -7,7 +8,10 @@ export interface DialogRequest {
   message: string;
   /** Two buttons (cancel, then the action) when set; one OK button otherwise. */
   actionLabel?: string;
-  /** Runs on the action button; the dialog stays open (and can be cancelled) when it fails. */
+  /**
+   * Runs on the action button. When it fails the user is told with the common notice and the dialog
+   * stays open, so the action can be tried again or cancelled.
+   */
   action?: () => Promise<unknown>;
   resolve: (confirmed: boolean) => void;
 }
@@ -63,14 +67,9 @@ export function DialogHost() {
   const confirm = async () => {
     if (!current?.action) return close(true);
     setBusy(true);
-    try {
-      await current.action();
-      close(true);
-    } catch (e) {
-      console.error(e);
-    } finally {
-      setBusy(false);
-    }
+    const done = await saveOrTell(current.action);
+    setBusy(false);
+    if (done) close(true);
   };
   if (!used.current) return null;
   return (

@@ -5,6 +5,7 @@ import { ActionSheet, type SheetAction } from '../Common/careers/ActionSheet';
 import { BackAppBar, FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import type { CareerEditArguments } from '../Common/careers/CareerListPage';
 import { entryLabel } from '../Common/careers/careerListRules';
+import { useSaveAction } from '../Common/useSaveAction';
 import { finishCareerEdit, pickCareerClub } from '../Common/careers/careerPageActions';
 import { editionLabel } from '../Common/careers/lumoVersionsMap';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../Common/SelectNationalityPage';
@@ -34,7 +35,7 @@ export default function EditManagerCareer() {
     person.nationalCoachingTeamId != null ? getNationality(person.lumoVersion, person.nationalCoachingTeamId) : null,
   );
   const [clubSheetOpen, setClubSheetOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
 
   const pickClub = async () => {
     const picked = await pickCareerClub(person.lumoVersion, person.id);
@@ -64,13 +65,7 @@ export default function EditManagerCareer() {
   };
 
   const save = async () => {
-    if (saving || !club || !league) return;
-    setSaving(true);
-    try {
-      await finishCareerEdit(buildEditedManagerPerson(person, club, league, nationalTeam), stateNotifier, onEdited);
-    } finally {
-      setSaving(false);
-    }
+    if (club && league) await saving.run(() => finishCareerEdit(buildEditedManagerPerson(person, club, league, nationalTeam), stateNotifier, onEdited));
   };
 
   const sheetActions: SheetAction[] = [{ label: tr('teams.selectTeam'), onPress: () => void pickClub() }];
@@ -92,7 +87,7 @@ export default function EditManagerCareer() {
           onClear={nationalTeam ? () => setNationalTeam(null) : undefined}
         />
       </Stack>
-      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving} />}
+      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving.busy} />}
       <ActionSheet open={clubSheetOpen} cancelLabel={tr('common.cancel')} onClose={() => setClubSheetOpen(false)} actions={sheetActions} />
     </DismissKeyboard>
   );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BackAppBar, FormFab, PickerField } from '../Common/careers/CareerFormFields';
 import type { CareerEditArguments } from '../Common/careers/CareerListPage';
 import { entryLabel } from '../Common/careers/careerListRules';
+import { useSaveAction } from '../Common/useSaveAction';
 import { finishCareerEdit, pickCareerClub } from '../Common/careers/careerPageActions';
 import { editionLabel } from '../Common/careers/lumoVersionsMap';
 import type { RefMap } from '../constants/referenceData';
@@ -25,7 +26,7 @@ export default function EditPlayerCareer() {
   const stateNotifier = useStateNotifierOnce();
   const [club, setClub] = useState<RefMap | null>(() => getTeam(person.lumoVersion, person.leagueId, person.teamId, person.id));
   const [league, setLeague] = useState<RefMap | null>(() => getLeague(person.lumoVersion, person.leagueId));
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
 
   const pickClub = async () => {
     const picked = await pickCareerClub(person.lumoVersion, person.id);
@@ -35,13 +36,7 @@ export default function EditPlayerCareer() {
   };
 
   const save = async () => {
-    if (saving || !club || !league) return;
-    setSaving(true);
-    try {
-      await finishCareerEdit(buildEditedPerson(person, club, league), stateNotifier, onEdited);
-    } finally {
-      setSaving(false);
-    }
+    if (club && league) await saving.run(() => finishCareerEdit(buildEditedPerson(person, club, league), stateNotifier, onEdited));
   };
 
   return (
@@ -54,7 +49,7 @@ export default function EditPlayerCareer() {
         <PickerField label={tr('positions.position')} value={entryLabel(getPositionById(person.lumoVersion, person.positionId))} disabled />
         <PickerField label={tr('teams.team')} value={entryLabel(club)} onOpen={pickClub} />
       </Stack>
-      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving} />}
+      {club && league && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={() => void save()} disabled={saving.busy} />}
     </DismissKeyboard>
   );
 }

@@ -19,6 +19,7 @@ import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../utils/them
 import { AwardPicture } from './AwardPicture';
 import { buildAwardGroups, favouriteAwardList, favouriteOf, groupSections } from './awardPickerRules';
 import { BackAppBar } from '../Common/careers/CareerFormFields';
+import { saveOrTell } from '../Common/notices';
 
 export interface SelectAwardPageReturnType {
   award: Award;
@@ -61,19 +62,14 @@ export default function SelectAwardPage() {
     if (!person || busy.current.has(award.id)) return;
     // One write per heart at a time, so a quick second tap cannot add the favourite twice.
     busy.current.add(award.id);
-    try {
-      const record = favouriteOf(award, favourites);
-      if (!record) {
-        const added = new FavouriteAward(newId(), person.id, award.id);
-        await SqlService.db.addFavAward(added);
-        setFavourites((list) => [...list, added]);
-      } else {
-        await SqlService.db.removeFavAward(record.id);
-        setFavourites((list) => list.filter((f) => f.id !== record.id));
-      }
-    } finally {
-      busy.current.delete(award.id);
+    const record = favouriteOf(award, favourites);
+    if (!record) {
+      const added = new FavouriteAward(newId(), person.id, award.id);
+      if (await saveOrTell(() => SqlService.db.addFavAward(added))) setFavourites((list) => [...list, added]);
+    } else if (await saveOrTell(() => SqlService.db.removeFavAward(record.id))) {
+      setFavourites((list) => list.filter((f) => f.id !== record.id));
     }
+    busy.current.delete(award.id);
   };
 
   return (

@@ -1,7 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { FormFab, PickerField, ReadOnlyChoiceField } from '../Common/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Common/Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../Common/SelectTeam/SelectTeamPage';
@@ -15,6 +15,7 @@ import { DismissKeyboard } from '../utils/DismissKeyboard';
 import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type TrophyFormState } from './trophyFormRules';
 import { DESCRIPTION_MAX_LENGTH, seasonFormLabel } from './trophyRules';
 import { BackAppBar } from '../Common/careers/CareerFormFields';
+import { useSaveAction } from '../Common/useSaveAction';
 
 export interface TrophyFormProps {
   title: string;
@@ -39,7 +40,7 @@ export const blurFocus = () => (document.activeElement as HTMLElement | null)?.b
 export function TrophyForm({ title, onBack, actions, header, form, onChange, seasons, lumoVersion, personId, onSave, storedDate = null }: TrophyFormProps) {
   useCurrentLanguage();
   const [dateRequest, setDateRequest] = useState<SeasonDatePickerRequest | null>(null);
-  const saving = useRef(false);
+  const saving = useSaveAction();
   const seasonWord = tr('seasons.season');
 
   const teamFieldId = useId();
@@ -68,14 +69,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
   };
 
   const save = async () => {
-    if (saving.current || !canSaveTrophy(form)) return;
-    // A second tap while the write runs must not store the trophy twice.
-    saving.current = true;
-    try {
-      await onSave();
-    } finally {
-      saving.current = false;
-    }
+    if (canSaveTrophy(form)) await saving.run(onSave);
   };
 
   return (

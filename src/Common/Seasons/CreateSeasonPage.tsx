@@ -2,7 +2,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { startOfDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSaveAction } from '../useSaveAction';
 import { CareerMode } from '../../models/enums';
 import { newId } from '../../models/rowMapping';
 import { Season } from '../../models/Season';
@@ -32,7 +33,7 @@ export default function CreateSeasonPage() {
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [picking, setPicking] = useState<{ field: Field; request: SeasonDatePickerRequest } | null>(null);
-  const saving = useRef(false);
+  const saving = useSaveAction();
 
   const first = firstSelectableDay(notifier.activePerson?.lumoVersion);
   const last = lastSelectableDay();
@@ -52,20 +53,14 @@ export default function CreateSeasonPage() {
   };
 
   const save = async () => {
-    if (saving.current || !start || !end) return;
-    // A second tap while the first save runs must not store the season twice.
-    saving.current = true;
-    try {
-      const season = new Season(newId(), start, end, args.personId);
-      if (notifier.careerMode === CareerMode.manager) {
-        await SqlService.db.createSeasonWithBaseSquad(season, args.personId);
-      } else {
-        await SqlService.db.createSeason(season);
-      }
-      Navigation.pop({ season } satisfies CreateSeasonPageReturnType);
-    } finally {
-      saving.current = false;
-    }
+    if (!start || !end) return;
+    const season = new Season(newId(), start, end, args.personId);
+    const stored = await saving.run(() =>
+      notifier.careerMode === CareerMode.manager
+        ? SqlService.db.createSeasonWithBaseSquad(season, args.personId)
+        : SqlService.db.createSeason(season),
+    );
+    if (stored) Navigation.pop({ season } satisfies CreateSeasonPageReturnType);
   };
 
   const dateField = (field: Field, label: string, value: Date | null) => (

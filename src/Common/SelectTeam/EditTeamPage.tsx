@@ -7,6 +7,7 @@ import { getLeague } from '../../utils/databaseUtils';
 import { SqlService } from '../../utils/SqlService';
 import { buildEditedClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
+import { useSaveAction } from '../useSaveAction';
 
 export interface EditTeamPageArguments {
   club: CustomClub;
@@ -25,23 +26,16 @@ export default function EditTeamPage() {
   const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
   const [leagueLabel] = useState(() => String(getLeague(club.lumoVersion, club.leagueId)?.label ?? ''));
   const [showLogoError, setShowLogoError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
   const shownLogo = logoUrl ?? club.imageUrl ?? '';
 
   const save = async () => {
-    if (saving) return;
     if (logoUrlError(shownLogo) !== null) {
       setShowLogoError(true);
       return;
     }
     const updated = buildEditedClub(club, { name, logoUrl });
-    setSaving(true);
-    try {
-      await SqlService.db.updateCustomClub(updated);
-    } finally {
-      setSaving(false);
-    }
-    Navigation.pop({ club: updated } satisfies EditTeamPageReturnType);
+    if (await saving.run(() => SqlService.db.updateCustomClub(updated))) Navigation.pop({ club: updated } satisfies EditTeamPageReturnType);
   };
 
   return (

@@ -16,6 +16,7 @@ import { useStateNotifierOnce } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import { confirmDialog, infoDialog } from '../dialogs';
 import { SlidableRow } from '../SlidableRow';
+import { useSaveAction } from '../useSaveAction';
 import { BackAppBar, FormFab } from './CareerFormFields';
 import { replacementAfterRemoval } from './careerListRules';
 import { editionLabel } from './lumoVersionsMap';
@@ -149,9 +150,11 @@ export function CareerListPage({ title, editTitle, removeTitle, readCareers, edi
 
   const readAgain = useCallback(() => setReads((n) => n + 1), []);
 
+  const activating = useSaveAction();
   const activate = async (person: Person) => {
+    // Shown only once stored: a career that failed to become active must not be shown as if it had.
+    if (!(await activating.run(() => SqlService.db.setActivePersonId(person.id)))) return;
     stateNotifier.activePerson = person;
-    await SqlService.db.setActivePersonId(person.id);
     Navigation.pop({} satisfies CareerListReturnType);
   };
 

@@ -7,25 +7,16 @@ import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../careers/CareerFormFields';
-import { saveOrTell } from '../notices';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../Seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../SelectTeam/SelectTeamPage';
+import { useSaveAction } from '../useSaveAction';
 import { blurFocus } from './blurFocus';
 
-/**
- * A save that runs once at a time: a second tap while the writes run must not store the item twice.
- * A failed save is told to the user and leaves the form as it is, ready to be saved again.
- */
+/** The form's save, run as every save is (once at a time, a failure told), while the form can be saved. */
 export function useSaveOnce(canSave: boolean, onSave: () => Promise<void>): () => Promise<void> {
-  const saving = useRef(false);
+  const saving = useSaveAction();
   return async () => {
-    if (saving.current || !canSave) return;
-    saving.current = true;
-    try {
-      await saveOrTell(onSave);
-    } finally {
-      saving.current = false;
-    }
+    if (canSave) await saving.run(onSave);
   };
 }
 

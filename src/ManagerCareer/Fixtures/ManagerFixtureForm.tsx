@@ -34,6 +34,7 @@ import {
 import { TeamPlayersPerformanceGrid } from './PerformanceGrid';
 import { addPickedLines, addStartingLines, linePlayerIds, removeLine, replaceLine, slotsWithPlayer } from './PerformanceLines';
 import type { SelectTeamPlayerPagePageArguments, SelectTeamPlayerPageReturnType } from './SelectTeamPlayerPage';
+import { useSaveAction } from '../../Common/useSaveAction';
 
 const SCORE_BOXES: ScoreBoxes = { score: 70, shootout: 50 };
 
@@ -67,7 +68,7 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
   useCurrentLanguage();
   const [values, setValues] = useState(props.initialValues);
   const [dateOpen, setDateOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
   const opponentRef = useRef<HTMLButtonElement>(null);
   const ownScoreRef = useRef<HTMLDivElement>(null);
   const opponentScoreRef = useRef<HTMLDivElement>(null);
@@ -135,14 +136,8 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
     setValues((v) => ({ ...v, performances: addStartingLines(v.performances, squad, person.id, edition), performancesChanged: true }));
   };
 
-  const save = async () => {
-    if (saving || !canSave(values)) return;
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setSaving(false);
-    }
+  const save = () => {
+    if (canSave(values)) void saving.run(() => onSave(values));
   };
 
   const titleActions =
@@ -284,7 +279,7 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
         }}
       />
 
-      {canSave(values) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={save} disabled={saving} />}
+      {canSave(values) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={save} disabled={saving.busy} />}
     </DismissKeyboard>
   );
 }

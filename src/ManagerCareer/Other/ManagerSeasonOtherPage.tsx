@@ -5,6 +5,7 @@ import { useReadAgain } from '../../PlayerCareer/TournamentResults/useReadAgain'
 import { SubPage } from '../../Settings/SubPage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { digitsFromInt } from '../../Common/careers/numberFields';
+import { useSaveAction } from '../../Common/useSaveAction';
 import { useStateNotifier } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import { getData, otherItemToSave, twoDigitSeasonLabel, type OtherFigure, type SeasonOtherItem } from './seasonExtras';
@@ -23,11 +24,13 @@ export default function ManagerSeasonOtherPage() {
   const personId = person?.id ?? '';
   const [data, readAgain] = useReadAgain(() => getData(season.id, personId), [season.id, personId]);
 
-  const save = async (read: SeasonOtherItem, figure: OtherFigure, text: string) => {
+  const saving = useSaveAction();
+  const save = async (read: SeasonOtherItem, figure: OtherFigure, text: string): Promise<boolean> => {
     const item = otherItemToSave(read.commonItem, personId, season.id, figure, text);
-    if (!item) return;
-    await SqlService.db.createOtherCommonItem(item);
-    readAgain();
+    if (!item) return true;
+    const stored = await saving.run(() => SqlService.db.createOtherCommonItem(item));
+    if (stored) readAgain();
+    return stored;
   };
 
   const heading = (key: string) => <Typography sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}>{tr(key)}</Typography>;
@@ -43,12 +46,12 @@ export default function ManagerSeasonOtherPage() {
           <TextEditableInput
             value={digitsFromInt(data.commonItem?.tshirtSalesCount)}
             label={`${tr('stats.tShirtSalesCount')}:`}
-            onSave={(t) => void save(data, 'tshirtSalesCount', t)}
+            onSave={(t) => save(data, 'tshirtSalesCount', t)}
           />
           <TextEditableInput
             value={digitsFromInt(data.commonItem?.averageAttendance)}
             label={`${tr('stats.averageAttendance')}:`}
-            onSave={(t) => void save(data, 'averageAttendance', t)}
+            onSave={(t) => save(data, 'averageAttendance', t)}
           />
           {heading('other.captains')}
           <CaptainsGrid rows={data.captains} season={season} person={person} onAdded={readAgain} onRemoved={readAgain} />

@@ -4,6 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { DataGrid, type DataGridColumn } from '../../Common/DataGrid';
+import { useSaveAction } from '../../Common/useSaveAction';
 import type { Captain } from '../../models/ManagerOthers/Captain';
 import type { PlayerTShirtItem } from '../../models/ManagerOthers/PlayerTShirtItem';
 import type { Person } from '../../models/Person';
@@ -31,6 +32,8 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
   const text: CSSProperties = { color: theme.palette.onPrimary, fontWeight: 700, justifyContent: 'center', textAlign: 'center' };
   const fillColour = theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light;
 
+  const saving = useSaveAction();
+
   const fill = async (row: SlotRow) => {
     const offered = await squadToOffer(person.id, person.lumoVersion, season.id);
     const picked = await Navigation.pushNamed<SelectTeamPlayerPageReturnType>('/selectTeamPlayer', {
@@ -38,14 +41,15 @@ function SlotsGrid<R extends Captain | PlayerTShirtItem>({ kind, stored, season,
       multiSelect: false,
       excludedPlayerIds: excludedPlayerIds(stored),
     } satisfies SelectTeamPlayerPagePageArguments);
-    if (!picked) return;
-    if (await fillSlot(kind, person.id, season.id, row.number, picked.teamPlayers[0])) onAdded(row.number);
+    // A spot without a player stores nothing.
+    const chosen = picked?.teamPlayers[0];
+    if (!chosen?.player) return;
+    if (await saving.run(() => fillSlot(kind, person.id, season.id, row.number, chosen))) onAdded(row.number);
   };
 
   const clear = async (row: SlotRow) => {
-    if (!row.stored) return;
-    await clearSlot(kind, person.id, row.stored);
-    onRemoved(row.id);
+    const { stored: slot } = row;
+    if (slot && (await saving.run(() => clearSlot(kind, person.id, slot)))) onRemoved(row.id);
   };
 
   const columns: DataGridColumn<SlotRow>[] = [

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../translations/i18n';
 import { TextEditableInput } from './TextEditableInput';
@@ -56,5 +56,13 @@ describe('editable season figure', () => {
     f.type('12345678901234');
     f.press('Confirm');
     expect(f.onSave).toHaveBeenCalledWith('123456789012');
+  });
+
+  it('a figure that could not be stored opens the field again with what was typed', async () => {
+    render(<TextEditableInput value="300" label="Average Attendance:" onSave={async () => false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Average Attendance:' }));
+    fireEvent.change(screen.getByLabelText('Average Attendance:'), { target: { value: '450' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect((screen.getByLabelText('Average Attendance:') as HTMLInputElement).value).toBe('450'));
   });
 });

@@ -11,7 +11,8 @@ import { tr } from '../../translations/i18n';
 export interface TextEditableInputProps {
   value: string;
   label: string;
-  onSave: (text: string) => void;
+  /** Answering false (the figure was not stored) opens the field again with the typed text. */
+  onSave: (text: string) => void | Promise<boolean>;
 }
 
 /** A whole-number figure shown as text, edited in place and confirmed with a tick. */
@@ -56,7 +57,7 @@ export function TextEditableInput({ value, label, onSave }: TextEditableInputPro
         aria-label={tr('common.confirm')}
         onClick={() => {
           setEditing(false);
-          onSave(shown);
+          void Promise.resolve(onSave(shown)).then((stored) => stored === false && setEditing(true));
         }}
       >
         <CheckCircleIcon sx={{ fontSize: 32, color: green[600] }} />

@@ -1,7 +1,7 @@
 import BoyIcon from '@mui/icons-material/Boy';
 import WomanIcon from '@mui/icons-material/Woman';
 import { Box, CircularProgress, Switch } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PickerList } from '../../Common/PickerList';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import type { Person } from '../../models/Person';
@@ -13,6 +13,7 @@ import { PlayerCard } from './PlayerCard';
 import type { PlayerModel } from './PlayerModel';
 import { PlayerPhoto } from './PlayerPhoto';
 import { filterByName, pickRealPlayer } from './playerPickerRules';
+import { useSaveAction } from '../../Common/useSaveAction';
 import { useGrowingList } from './useGrowingList';
 
 export { getPlayerHeight, getPlayerWeight } from './PlayerModel';
@@ -36,7 +37,6 @@ export default function SelectRealPlayerPage() {
   const [search, setSearch] = useState('');
   const [female, setFemale] = useState(false);
   const [loaded, setLoaded] = useState<{ key: string; list: PlayerModel[] } | null>(null);
-  const picking = useRef(false);
   const edition = args.person.lumoVersion;
   const listKey = `${edition}:${female}`;
 
@@ -57,17 +57,13 @@ export default function SelectRealPlayerPage() {
   const shown = players ? filterByName(players, (p) => p.shortName, search) : [];
   const { count, markerRef } = useGrowingList(shown.length, `${female}:${search}`);
 
-  const pick = async (player: PlayerModel) => {
-    // A second tap while the first is stored would make a second copy.
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  // A second tap while the first is stored would make a second copy.
+  const picking = useSaveAction();
+  const pick = (player: PlayerModel) =>
+    picking.run(async () => {
       const chosen = await pickRealPlayer(args.person, player, args.saveToDatabase);
       Navigation.pop({ player: chosen } satisfies SelectRealPlayerPageReturnType);
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
   const sexSwitch = (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>

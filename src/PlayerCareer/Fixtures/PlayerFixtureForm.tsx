@@ -33,6 +33,7 @@ import {
   type CounterKey,
   type PlayerFixtureFormValues,
 } from './PlayerFixtureFormRules';
+import { useSaveAction } from '../../Common/useSaveAction';
 
 export interface PlayerFixtureFormProps {
   mode: 'add' | 'edit';
@@ -72,7 +73,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
   useCurrentLanguage();
   const [values, setValues] = useState(props.initialValues);
   const [dateOpen, setDateOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSaveAction();
   const toggleRef = useRef<HTMLDivElement>(null);
   const opponentRef = useRef<HTMLButtonElement>(null);
   const ownScoreRef = useRef<HTMLDivElement>(null);
@@ -114,14 +115,8 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
     if (result) setValues((v) => ({ ...v, tournament: result.tournament }));
   };
 
-  const save = async () => {
-    if (saving || !canSave(values)) return;
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setSaving(false);
-    }
+  const save = () => {
+    if (canSave(values)) void saving.run(() => onSave(values));
   };
 
   const ownPicture = values.isClub ? ownClub : ownNationality;
@@ -250,7 +245,7 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
         }}
       />
 
-      {canSave(values) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={save} disabled={saving} />}
+      {canSave(values) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={save} disabled={saving.busy} />}
     </DismissKeyboard>
   );
 }

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, Fab, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../Common/SelectTournamentPage';
 import type { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
 import { Navigation } from '../../navigation/Navigation';
@@ -25,6 +25,7 @@ import {
   type TournamentResultFormState,
 } from './tournamentResultFormRules';
 import { TournamentResultTableGrid } from './TournamentResultTableGrid';
+import { useSaveAction } from '../../Common/useSaveAction';
 
 export interface TournamentResultFormProps {
   mode: 'add' | 'edit';
@@ -38,7 +39,7 @@ export interface TournamentResultFormProps {
 export function TournamentResultForm({ mode, owner, initialState, onSave }: TournamentResultFormProps) {
   useCurrentLanguage();
   const [form, setForm] = useState(initialState);
-  const saving = useRef(false);
+  const saving = useSaveAction();
   const isAdd = mode === 'add';
 
   const pickTournament = async () => {
@@ -55,14 +56,7 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
     setForm((f) => ({ ...f, tables: change(f.tables) }));
 
   const save = async () => {
-    if (saving.current || !canSaveResult(form)) return;
-    // A second tap while the write runs must not store the result twice.
-    saving.current = true;
-    try {
-      await onSave(form);
-    } finally {
-      saving.current = false;
-    }
+    if (canSaveResult(form)) await saving.run(() => onSave(form));
   };
 
 
