@@ -188,6 +188,13 @@ export default function MyApp() {
   const themeRef = useRef(theme);
   themeRef.current = theme;
 
+  // At the top of the home screen, in its flow, where they cover nothing.
+  const storageWarnings = (inMemory || keepRefused) && (
+    <Suspense fallback={null}>
+      <StorageWarnings inMemory={inMemory} keepRefused={keepRefused} onCloseInMemory={() => setInMemory(false)} onCloseKeepRefused={() => setKeepRefused(false)} />
+    </Suspense>
+  );
+
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={datePickers?.AdapterDateFns} adapterLocale={getDateLocale()} localeText={datePickers?.pickerTexts[language]}>
@@ -202,15 +209,10 @@ export default function MyApp() {
             <StartupErrorPage error={startupError} />
           </Suspense>
         ) : (
-          <NavigationHost home={home} />
+          <NavigationHost home={home && <>{storageWarnings}{home}</>} />
         )}
         <DialogHost />
         <NoticeHost />
-        {(inMemory || keepRefused) && (
-          <Suspense fallback={null}>
-            <StorageWarnings inMemory={inMemory} keepRefused={keepRefused} onCloseInMemory={() => setInMemory(false)} onCloseKeepRefused={() => setKeepRefused(false)} />
-          </Suspense>
-        )}
       </LocalizationProvider>
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { Alert, Snackbar } from '@mui/material';
+import { Alert, Box } from '@mui/material';
 import { tr } from './translations/i18n';
 
 export interface StorageWarningsProps {
@@ -8,26 +8,24 @@ export interface StorageWarningsProps {
   onCloseKeepRefused: () => void;
 }
 
-/** The warnings about where the data is kept: held in memory only, or not kept for good by the browser. */
+/**
+ * The warnings about where the data is kept: held in memory only, or not kept for good by the
+ * browser. They stand at the top of the home screen, in the page's own flow, so that they cover
+ * nothing, and stay until closed.
+ */
 export default function StorageWarnings({ inMemory, keepRefused, onCloseInMemory, onCloseKeepRefused }: StorageWarningsProps) {
+  if (!inMemory && !keepRefused) return null;
   return (
-    <>
-      <Snackbar open={inMemory} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-        <Alert severity="warning" onClose={onCloseInMemory}>
+    <Box data-testid="storage-warnings" sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1, bgcolor: 'background.default' }}>
+      {inMemory ? (
+        <Alert severity="warning" role="status" onClose={onCloseInMemory}>
           {tr('settings.memoryOnlyStorage')}
         </Alert>
-      </Snackbar>
-      {/* Below, and for a while only: told once ever, it must not hold the app bar's buttons hostage. */}
-      <Snackbar
-        open={keepRefused && !inMemory}
-        autoHideDuration={12000}
-        onClose={(_, reason) => reason !== 'clickaway' && onCloseKeepRefused()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert severity="info" onClose={onCloseKeepRefused}>
+      ) : (
+        <Alert severity="info" role="status" onClose={onCloseKeepRefused}>
           {tr('settings.persistentStorageRefused')}
         </Alert>
-      </Snackbar>
-    </>
+      )}
+    </Box>
   );
 }

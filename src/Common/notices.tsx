@@ -1,6 +1,6 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Suspense, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { tr } from '../translations/i18n';
 
@@ -46,7 +46,17 @@ const NoticeBar = preloadable(() => import('./NoticeBar').then((m) => m.NoticeBa
 /** Loads the notice bar's code. */
 export const loadNoticeBar = NoticeBar.load;
 
-/** Mounted once at the root; shows the latest notice. */
+/** How long a notice shows. */
+const NOTICE_MS = 6000;
+
+/** Closes the notice unless a newer one took its place. */
+function closeNotice(id: number) {
+  if (current?.id !== id) return;
+  current = null;
+  emit();
+}
+
+/** Mounted once at the root; shows the latest notice for its 6 seconds. */
 export function NoticeHost() {
   const notice = useSyncExternalStore(
     (l) => (listeners.add(l), () => void listeners.delete(l)),
@@ -55,10 +65,13 @@ export function NoticeHost() {
   // Once shown it stays mounted, so that a notice leaves animated.
   const used = useRef(false);
   used.current ||= !!notice;
-  const close = () => {
-    current = null;
-    emit();
-  };
+  // Timed here rather than by the bar, which starts again when it moves into a dialog that opens.
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => closeNotice(notice.id), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const close = () => notice && closeNotice(notice.id);
   if (!used.current) return null;
   return (
     <Suspense fallback={null}>

@@ -21,9 +21,6 @@ export function useBrowser() {
     async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '' } = {}) {
       const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-      // Headless Chromium refuses to keep the storage; the one-time notice of that (tested in the
-      // engine suite) would otherwise lie over what these tests tap.
-      await context.addInitScript(() => localStorage.setItem('pref.persistentStorageRefusalTold', 'true'));
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));

@@ -64,8 +64,13 @@ async function openSquad(page, title = 'Your Team 24/25') {
   await section(page).getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
 }
 
-/** Drags with the mouse from the middle of one place to the middle of another. */
+/**
+ * Drags with the mouse from the middle of one place to the middle of another, with the place dragged
+ * from scrolled into view first, as a finger finds it (the storage banner above the page may push the
+ * bench below the fold).
+ */
 async function drag(page, from, to) {
+  await from.scrollIntoViewIfNeeded();
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   await page.mouse.move(a.x + a.width / 2, a.y + 20);

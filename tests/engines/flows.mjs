@@ -16,13 +16,13 @@ export const storageState = (app) => app.evaluate(async () => ((await window.__l
 /** The app's standing notices (memory-only warning, refused persistence), by their texts. */
 export const standingNotices = (app) => app.evaluate(() => [...document.querySelectorAll('.MuiAlert-message')].map((e) => e.textContent));
 
-/** Opens the app with the tour and the version notice already seen, so that nothing covers the screen. */
+/**
+ * Opens the app as a new user does, but with the add-match tour already seen: these flows are about
+ * what is stored, and the tour's steps are tested on their own in Chromium.
+ */
 export async function openFresh(app) {
   await app.open();
-  await app.evaluate(() => {
-    localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  });
+  await app.evaluate(() => localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true'));
   await app.reload();
 }
 
@@ -40,16 +40,11 @@ async function pickDay(app, day, months = 0) {
   await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
 }
 
-/** Closes a standing notice by its close button, as the user does. */
+/** Closes a storage warning at the top of the home screen by its close button, as the user does. */
 export async function closeNotice(app, text) {
-  await app.waitForText(text, '.MuiAlert-message');
-  const open = (t) => [...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t);
-  // A tap while the bar still slides in can miss its button; the user then taps again.
-  for (let i = 0; i < 3 && (await app.evaluate(open, text)); i++) {
-    await app.click({ css: '.MuiAlert-root button', within: '.MuiSnackbar-root' });
-    await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: 'the notice to close', timeout: 3000 }).catch(() => undefined);
-  }
-  assert.equal(await app.evaluate(open, text), false, `the notice "${text}" closes`);
+  await app.waitForText(text, '[data-testid="storage-warnings"] .MuiAlert-message');
+  await app.click({ css: '.MuiAlert-root button', within: '[data-testid="storage-warnings"]' });
+  await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: `the notice "${text}" to close` });
 }
 
 const gone = (app, selector) => app.waitFor((s) => !document.querySelector(s), selector, { what: `${selector} to close` });
