@@ -73,7 +73,7 @@ const MANAGER_PAGES: readonly SectionComponent[] = [
 /** Shows the new-version notice once: the first main page of this version that the user sees. */
 function showVersionNoticeOnce() {
   if (preferences.getBool(WHATS_NEW_NOTICE_KEY) === true) return;
-  showNotice(tr('rootPage.versionSnackBarMessage', APP_VERSION), <FiberNewIcon sx={{ color: 'black' }} />);
+  showNotice(tr('rootPage.versionSnackBarMessage', APP_VERSION), <FiberNewIcon sx={{ color: 'black' }} />, { patient: true });
   try {
     preferences.setBool(WHATS_NEW_NOTICE_KEY, true);
   } catch {

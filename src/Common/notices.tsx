@@ -8,18 +8,32 @@ export interface Notice {
   id: number;
   text: string;
   icon: ReactNode;
+  patient: boolean;
 }
 
 let current: Notice | null = null;
+/** Patient notices held back until the one on screen is done. */
+let waiting: Notice[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
-/** A floating bar of 6 seconds with an icon and a text. */
-export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success') {
+/**
+ * A floating bar of 6 seconds with an icon and a text; one shows at a time. A notice that answers
+ * what the user just did shows at once, in place of the one on screen. A patient one (news that can
+ * wait) waits until the screen is free, and steps back into the wait when another comes, so that it
+ * never hides the answer to a save and is not lost itself.
+ */
+export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success', { patient = false } = {}) {
   const icon =
     kind === 'success' ? <CheckCircleOutlineIcon sx={{ color: 'black' }} /> : kind === 'error' ? <ErrorOutlineIcon sx={{ color: 'black' }} /> : kind;
-  current = { id: nextId++, text, icon };
+  const notice = { id: nextId++, text, icon, patient };
+  if (patient && current) {
+    waiting = [...waiting, notice];
+    return;
+  }
+  if (current?.patient) waiting = [current, ...waiting];
+  current = notice;
   emit();
 }
 
@@ -49,10 +63,11 @@ export const loadNoticeBar = NoticeBar.load;
 /** How long a notice shows. */
 const NOTICE_MS = 6000;
 
-/** Closes the notice unless a newer one took its place. */
+/** Closes the notice, unless a newer one took its place, and shows the next one waiting. */
 function closeNotice(id: number) {
   if (current?.id !== id) return;
-  current = null;
+  current = waiting[0] ?? null;
+  waiting = waiting.slice(1);
   emit();
 }
 

@@ -18,13 +18,22 @@ async function hitAtCentre(locator) {
   });
 }
 
+const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1') });
+
+/** What a tap at the centre of each locator reaches is part of it: nothing lies over any of them. */
+async function expectEachOnTop(named) {
+  for (const [name, locator] of Object.entries(named)) {
+    const hit = await hitAtCentre(locator);
+    assert.ok(hit.inside, `${name} is covered by ${hit.top}`);
+  }
+}
+
 /** The floating button is what a tap at its centre reaches while the notice shows, and the tap works. */
 async function expectReachableUnderNotice(page, button) {
-  await page.getByRole('status').getByText(en('rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1')).waitFor();
-  const hit = await hitAtCentre(button);
-  assert.ok(hit.inside, `the notice covers the button: ${hit.top}`);
-  assert.ok(await page.getByRole('status').isVisible(), 'the notice still shows');
+  await versionNotice(page).waitFor();
+  await expectEachOnTop({ 'the button': button, 'the notice': versionNotice(page) });
   // A tap at a point: a locator click would wait until the button is uncovered.
+  const hit = await hitAtCentre(button);
   await page.mouse.click(hit.x, hit.y);
 }
 
@@ -51,11 +60,15 @@ const seedCareerWithSeason = async () => {
 };
 
 describe('a notice over floating buttons', () => {
-  it('leaves Save of the first season reachable while the new-version notice shows', async () => {
+  it('a first run, told that the browser may clear its data, reaches Save of the first season and the speed dial under the new-version notice', async () => {
     const { context, page, errors } = await browser.newApp();
     await page.setViewportSize(PHONE);
     await page.clock.setFixedTime(new Date('2024-07-10T10:00:00'));
     await startFirstCareer(page);
+    // Headless Chromium refuses to keep the storage: said once, in the page above the section, covering nothing.
+    const refusal = page.getByTestId('storage-warnings').getByText(en('settings', 'persistentStorageRefused'));
+    await refusal.waitFor();
+    await expectEachOnTop({ 'the storage notice': refusal, 'the create button': section(page).getByRole('button', { name: en('seasons', 'createSeason') }) });
     await section(page).getByRole('button', { name: en('seasons', 'createSeason') }).click();
     const create = route(page, '/createSeason');
     await create.waitFor();
@@ -64,6 +77,33 @@ describe('a notice over floating buttons', () => {
     await expectReachableUnderNotice(page, create.getByRole('button', { name: en('common', 'save') }));
     await create.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal((await page.evaluate(async () => (await window.__lumo.sql.database).rawQuery('SELECT id FROM Seasons', []))).length, 1);
+    const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
+    await dial.waitFor();
+    await expectEachOnTop({ 'the speed dial': dial, 'the storage notice': refusal });
+    if (await versionNotice(page).isVisible()) await expectEachOnTop({ 'the notice': versionNotice(page) });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a start with the new-version notice, the storage notice and an open speed dial leaves each of them uncovered', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    await page.setViewportSize(PHONE);
+    await versionNotice(page).waitFor();
+    const refusal = page.getByTestId('storage-warnings').getByText(en('settings', 'persistentStorageRefused'));
+    await refusal.waitFor();
+    const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
+    await expectEachOnTop({ 'the speed dial': dial, 'the notice': versionNotice(page), 'the storage notice': refusal });
+    const { x, y } = await hitAtCentre(dial);
+    await page.mouse.click(x, y);
+    const actions = section(page).getByRole('menuitem');
+    await actions.last().waitFor();
+    // The actions zoom in one after another; the notice follows until the last one stands.
+    const shown = await eventually(
+      () => Promise.all([actions.count(), ...[0, 1].map((i) => actions.nth(i).evaluate((el) => getComputedStyle(el).transform))]),
+      ([n, ...transforms]) => n === 2 && transforms.every((t) => t === 'none'),
+    );
+    assert.equal(shown[0], 2);
+    await expectEachOnTop({ 'the first action': actions.nth(0), 'the second action': actions.nth(1), 'the notice': versionNotice(page) });
     assert.deepEqual(errors, []);
     await context.close();
   });
