@@ -262,7 +262,6 @@ const seedManagerCareer = async () => {
   }
   await sql.createDefaultSettingsIfNeeded();
   await sql.setActivePersonId('m1');
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
   localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
 };
 

@@ -49,7 +49,6 @@ async function appWithMatches() {
     await db.insert('ManagerFixturePlayerPerformances', line('l3', 'f2', 'pa', 1, 8));
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
   });
   await page.reload();
   await section(page).waitFor();

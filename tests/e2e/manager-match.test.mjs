@@ -50,7 +50,6 @@ async function appWithManagerSquad() {
     }
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
   });
   await page.reload();
   await page.waitForFunction(() => window.__lumo?.stateNotifier?.activePerson?.id === 'm1');

@@ -34,7 +34,6 @@ async function appWithManagerSeason() {
       await sql.updateTeamPlayerPlayerId(slot.id, 'pb');
       await sql.createDefaultSettingsIfNeeded();
       await sql.setActivePersonId('m1');
-      localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
     },
     { time: new Date('2025-01-15T10:00:00') },
   );

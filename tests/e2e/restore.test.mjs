@@ -6,7 +6,7 @@ import { activeCareerNames, en, query, route, sectionPage, seededApp } from './h
 
 const browser = useBrowser();
 
-/** A player career made active through the store; the new-version notice is taken as seen. */
+/** A player career made active through the store; the new-version notice is taken as seen, as it would stand in for the restore's own notices. */
 async function seedCareer() {
   localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
   const db = await window.__lumo.sql.database;
