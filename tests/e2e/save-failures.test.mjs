@@ -386,28 +386,68 @@ const FIRST_CAREERS = {
   },
 };
 
-describe('a first career whose active-career setting is refused', () => {
-  for (const [kind, fill] of Object.entries(FIRST_CAREERS)) {
-    it(`${kind}: nothing is stored and the user is told; the next tap makes one active career`, async () => {
-      const { context, page, errors } = await browser.newApp();
-      const create = await fill(page);
+/** A player career, stored and shown; the drawer's button to manager careers opens the manager form, filled up to its last tap. */
+async function managerFromDrawer() {
+  const app = await seededApp(browser, async () => {
+    const sql = window.__lumo.sql;
+    const at = '2024-07-01T10:00:00.000';
+    await (await sql.database).insert('Persons', {
+      id: 'p1', name: 'Kid', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1', nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: at, updatedAt: at,
+    });
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('p1');
+  });
+  const { page } = app;
+  await section(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('drawer-header').waitFor();
+  await page.getByRole('button', { name: en('rootPage', 'goToManagerCareer') }).click();
+  const create = route(page, '/createManagerCareer');
+  await create.getByLabel(en('common', 'name')).fill('Alex');
+  await create.getByLabel(en('common', 'nationality')).click();
+  await route(page, '/selectNationality').getByRole('button', { name: 'Spain', exact: true }).click();
+  await create.getByLabel(en('common', 'team'), { exact: true }).click();
+  await page.getByRole('menuitem', { name: en('teams', 'selectRealTeam') }).click();
+  await pickClub(page, 'Premier League', 'Arsenal');
+  return { ...app, create };
+}
+
+describe('a new career whose active-career setting is refused', () => {
+  const CASES = {
+    ...Object.fromEntries(
+      Object.entries(FIRST_CAREERS).map(([kind, fill]) => [
+        `a first ${kind} career`,
+        async () => {
+          const app = await browser.newApp();
+          return { ...app, create: await fill(app.page) };
+        },
+      ]),
+    ),
+    'a manager career from the drawer of a player career': managerFromDrawer,
+  };
+  for (const [name, open] of Object.entries(CASES)) {
+    it(`${name}: nothing is stored and the user is told; the next tap makes it the one active career`, async () => {
+      const { context, page, errors, create } = await open();
+      const careersBefore = await query(page, 'SELECT id FROM Persons');
+      const before = await everything(page);
       await refuse(page, 'Settings', 'UPDATE');
       const start = create.getByRole('button', { name: en('careers', 'startCareer') });
       await start.click();
       await expectFailureTold(page);
       assert.equal(await create.getByLabel(en('common', 'name')).inputValue(), 'Alex');
-      for (const t of ['Persons', 'PlayerTransferItem', 'ManagerCareerHistoryItem']) assert.equal(await count(page, t), 0, t);
-      assert.deepEqual(await query(page, 'SELECT DISTINCT activePersonId FROM Settings'), [{ activePersonId: null }]);
+      assert.deepEqual(await everything(page), before, 'nothing is stored');
 
       await allowAgain(page);
       await start.click();
+      await create.waitFor({ state: 'detached' });
       await section(page).waitFor();
-      const [person] = await query(page, 'SELECT id, name FROM Persons');
-      assert.equal(await count(page, 'Persons'), 1);
-      assert.deepEqual(await query(page, 'SELECT DISTINCT activePersonId FROM Settings'), [{ activePersonId: person.id }]);
-      // A restart shows the career, not the first-run page.
+      const made = (await query(page, 'SELECT id FROM Persons')).filter((p) => !careersBefore.some((b) => b.id === p.id));
+      assert.equal(made.length, 1, 'one new career');
+      assert.deepEqual(await query(page, 'SELECT DISTINCT activePersonId FROM Settings'), [{ activePersonId: made[0].id }]);
+      assert.equal(await page.evaluate(() => window.__lumo.stateNotifier.activePerson?.name), 'Alex');
+      // A restart shows the new career, not the first-run page.
       await page.reload();
       await section(page).waitFor();
+      assert.equal(await page.evaluate(() => window.__lumo.stateNotifier.activePerson?.name), 'Alex');
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -5,9 +5,9 @@ import { Navigation, useRouteArgs } from '../../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { getLeague } from '../../utils/databaseUtils';
 import { SqlService } from '../../utils/SqlService';
+import { useSaveAction } from '../useSaveAction';
 import { buildEditedClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
-import { useSaveAction } from '../useSaveAction';
 
 export interface EditTeamPageArguments {
   club: CustomClub;

@@ -14,6 +14,7 @@ import { useMatchFormTour, type MatchFormTour } from '../../Common/fixtures/form
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
 import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../Common/SelectTournamentPage';
 import { TournamentLogo } from '../../Common/TournamentLogo';
+import { useSaveAction } from '../../Common/useSaveAction';
 import type { RefMap } from '../../constants/referenceData';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Person } from '../../models/Person';
@@ -34,7 +35,6 @@ import {
 import { TeamPlayersPerformanceGrid } from './PerformanceGrid';
 import { addPickedLines, addStartingLines, linePlayerIds, removeLine, replaceLine, slotsWithPlayer } from './PerformanceLines';
 import type { SelectTeamPlayerPagePageArguments, SelectTeamPlayerPageReturnType } from './SelectTeamPlayerPage';
-import { useSaveAction } from '../../Common/useSaveAction';
 
 const SCORE_BOXES: ScoreBoxes = { score: 70, shootout: 50 };
 

@@ -3,6 +3,7 @@ import WomanIcon from '@mui/icons-material/Woman';
 import { Box, CircularProgress, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { PickerList } from '../../Common/PickerList';
+import { useSaveAction } from '../../Common/useSaveAction';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
 import type { Person } from '../../models/Person';
 import { Navigation, useRouteArgs } from '../../navigation/Navigation';
@@ -13,7 +14,6 @@ import { PlayerCard } from './PlayerCard';
 import type { PlayerModel } from './PlayerModel';
 import { PlayerPhoto } from './PlayerPhoto';
 import { filterByName, pickRealPlayer } from './playerPickerRules';
-import { useSaveAction } from '../../Common/useSaveAction';
 import { useGrowingList } from './useGrowingList';
 
 export { getPlayerHeight, getPlayerWeight } from './PlayerModel';

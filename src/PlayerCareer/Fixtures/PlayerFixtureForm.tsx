@@ -18,6 +18,7 @@ import { Navigation } from '../../navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { TournamentLogo } from '../../Common/TournamentLogo';
+import { useSaveAction } from '../../Common/useSaveAction';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import {
   changeCounter,
@@ -33,7 +34,6 @@ import {
   type CounterKey,
   type PlayerFixtureFormValues,
 } from './PlayerFixtureFormRules';
-import { useSaveAction } from '../../Common/useSaveAction';
 
 export interface PlayerFixtureFormProps {
   mode: 'add' | 'edit';

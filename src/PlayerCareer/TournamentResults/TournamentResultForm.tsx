@@ -9,6 +9,7 @@ import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { TournamentLogo } from '../../Common/TournamentLogo';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
+import { useSaveAction } from '../../Common/useSaveAction';
 import {
   addTable,
   canSaveResult,
@@ -25,7 +26,6 @@ import {
   type TournamentResultFormState,
 } from './tournamentResultFormRules';
 import { TournamentResultTableGrid } from './TournamentResultTableGrid';
-import { useSaveAction } from '../../Common/useSaveAction';
 
 export interface TournamentResultFormProps {
   mode: 'add' | 'edit';
