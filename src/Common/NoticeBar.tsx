@@ -75,7 +75,8 @@ function useNoticePlacement(open: boolean, restingBottom: number) {
     follow();
     return () => cancelAnimationFrame(frame);
   }, [open, restingBottom]);
-  return { ref, bottom, container };
+  // A dialog that closed took the notice's place with it: a notice shown after it starts in the right one.
+  return { ref, bottom, container: container.isConnected ? container : noticeContainer() };
 }
 
 /** The floating bar of the root's notice host; the host decides when it goes. */

@@ -140,6 +140,40 @@ const FLOWS = {
       assert.equal(await count(page, 'PlayerTShirtItems'), 0);
     },
   },
+  'storing a season figure': {
+    open: async (page) => {
+      const extras = await push(page, '/managerSeasonOther', '{ season }');
+      await extras.getByRole('button', { name: 'edit Average Attendance:' }).click();
+      await extras.getByLabel('Average Attendance:').fill('45000');
+      return extras;
+    },
+    refused: ['CommonOtherItems', 'INSERT'],
+    act: (page, extras) => extras.getByRole('button', { name: 'confirm' }).click(),
+    // The field opens again with the figure typed.
+    kept: async (page, extras) => assert.equal(await extras.getByLabel('Average Attendance:').inputValue(), '45000'),
+    stored: async (page, extras) => {
+      await extras.getByText('45,000').waitFor();
+      assert.deepEqual(await query(page, 'SELECT averageAttendance FROM CommonOtherItems'), [{ averageAttendance: 45000 }]);
+    },
+  },
+  'making another career the active one': {
+    open: async (page) => {
+      const list = await push(page, '/selectManagerCareer', '{ onRemoved: () => {}, onEdited: () => {} }');
+      await list.locator('li').filter({ hasText: 'Other' }).waitFor();
+      return list;
+    },
+    refused: ['Settings', 'UPDATE'],
+    act: (page, list) => list.locator('li').filter({ hasText: 'Other' }).getByRole('button').first().click(),
+    kept: async (page, list) => {
+      assert.ok(await list.isVisible(), 'the list stays open');
+      assert.equal(await page.evaluate(() => window.__lumo.stateNotifier.activePerson.id), 'm1');
+    },
+    stored: async (page, list) => {
+      await list.waitFor({ state: 'detached' });
+      assert.deepEqual(await query(page, 'SELECT DISTINCT activePersonId FROM Settings'), [{ activePersonId: 'm2' }]);
+      assert.equal(await page.evaluate(() => window.__lumo.stateNotifier.activePerson.id), 'm2');
+    },
+  },
   'deleting the active career': {
     open: async (page) => {
       const list = await push(page, '/selectManagerCareer', '{ onRemoved: () => {}, onEdited: () => {} }');
