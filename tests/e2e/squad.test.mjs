@@ -65,18 +65,26 @@ async function openSquad(page, title = 'Your Team 24/25') {
 }
 
 /**
- * Drags with the mouse from the middle of one place to the middle of another, with the place dragged
- * from scrolled into view first, as a finger finds it (the storage banner above the page may push the
- * bench below the fold).
+ * Drags with the mouse from the middle of one place to the middle of another, as a finger does: the
+ * place dragged from is scrolled into view first, and the finger follows the target until it stands
+ * still, since the page scrolls under a drag near its edges (the storage banner above the page makes
+ * the squad page taller than the screen).
  */
 async function drag(page, from, to) {
   await from.scrollIntoViewIfNeeded();
   const a = await from.boundingBox();
-  const b = await to.boundingBox();
   await page.mouse.move(a.x + a.width / 2, a.y + 20);
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2 + 10, a.y + 30, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  const { height } = page.viewportSize();
+  for (let i = 0, steps = 12; i < 40; i++, steps = 2) {
+    const b = await to.boundingBox();
+    const y = Math.min(Math.max(b.y + b.height / 2, 1), height - 1);
+    await page.mouse.move(b.x + b.width / 2, y, { steps });
+    await page.waitForTimeout(50);
+    const now = await to.boundingBox();
+    if (now.y === b.y && y > now.y && y < now.y + now.height) break;
+  }
   await page.mouse.up();
   // The drag sensor swallows clicks for a moment after a drop, as after a finger lifts.
   await page.waitForTimeout(100);
