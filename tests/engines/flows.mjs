@@ -148,6 +148,8 @@ export async function seedManagerWithBenchPlayer(app) {
     await db.insert('TeamPlayer', { id: 't1', personId: 'm1', playerId: 'p1', seasonId: 's1', x: 0, y: null, overall: 70, shirtNumber: null, wage: null, yearlyWage: null, marketValue: null, isBench: 1 });
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
+    // These flows are about dragging: the new-version notice, taken as seen, would lie over the bench for its six seconds.
+    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
     window.__lumo.stateNotifier.rebuildApp?.();
   });
   await shown(app, SECTION);
