@@ -27,7 +27,7 @@ import {
 } from './managerCareerRules';
 
 export interface CreateManagerCareerPageArguments {
-  /** Runs after the career is stored; the page neither closes itself nor makes the career active. */
+  /** Runs after the career is stored; the page never closes itself. */
   onCreated: (person: Person, navigation: typeof Navigation, stateNotifier: StateNotifier) => void | Promise<void>;
   /** The new career is stored as the active one, in the same transaction as the career itself. */
   makeActive?: boolean;

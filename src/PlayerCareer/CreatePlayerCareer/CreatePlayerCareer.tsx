@@ -21,7 +21,7 @@ import { buildNewPlayerPerson, canStartCareer, chooseEdition, type PlayerCareerF
 export type PageNavigation = typeof Navigation;
 
 export interface CreatePlayerCareerArguments {
-  /** Runs after the career is stored; the page neither closes itself nor makes the career active. */
+  /** Runs after the career is stored; the page never closes itself. */
   onCreated: (person: Person, navigation: PageNavigation, stateNotifier: StateNotifier) => void | Promise<void>;
   /** The new career is stored as the active one, in the same transaction as the career itself. */
   makeActive?: boolean;
