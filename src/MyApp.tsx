@@ -8,6 +8,7 @@ import { lastShownKind, loadFirstSection, rememberShownKind } from './Common/sec
 import { CareerMode, FixturesViewMode, PersonCategory } from './models/enums';
 import { NavigationHost } from './navigation/NavigationHost';
 import { whenFirstPageShown } from './navigation/firstPage';
+import { Navigation } from './navigation/Navigation';
 import { preloadable } from './navigation/preloadable';
 import { preferences } from './platform';
 import RootPage from './RootPage';
@@ -40,6 +41,19 @@ export const loadFirstRunPage = firstRunPage.load;
 export async function getViewMode(): Promise<FixturesViewMode> {
   const stored = preferences.getString('prefferedFixturesView');
   return stored === null || stored === 'grid' ? FixturesViewMode.grid : FixturesViewMode.calendar;
+}
+
+/** Resolves once a page stands over the home screen (at once when one does). */
+function whenHomeCovered(): Promise<void> {
+  return new Promise((resolve) => {
+    const covered = () => Navigation.getStack().length > 0;
+    if (covered()) return resolve();
+    const stop = Navigation.subscribe(() => {
+      if (!covered()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Whether the app draws dark for a theme mode and the system's preference. */
@@ -98,8 +112,15 @@ export default function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Told once ever and only for information: it waits for the first page's content.
-    storageKeeper.tellRefusal = () => void whenFirstPageShown().then(() => setKeepRefused(true));
+    // Told once ever and only for information: it waits for the first page's content, and for a page
+    // over the home screen, so that it appears where nothing moves under a finger about to tap.
+    storageKeeper.tellRefusal = () =>
+      void whenFirstPageShown()
+        .then(whenHomeCovered)
+        .then(() => {
+          setKeepRefused(true);
+          storageKeeper.refusalTold();
+        });
     setTimeout(() => void runDeferredStartStep(notifier), 0);
     if (lastShownKind()) warmUp(sectionControls, themeRef.current, notifier);
     else void loadFirstRunPage().then(() => warmUp(<StartInitialCareerPage />, themeRef.current, notifier), () => undefined);

@@ -12,10 +12,15 @@ function browser({ persisted = false as boolean | null, grant = true as boolean 
   let told = 0;
   const run = () => {
     const keeper = new StorageKeeper(persistence, prefs, async () => onDisk);
-    keeper.tellRefusal = () => told++;
+    keeper.tellRefusal = () => {
+      told++;
+      if (shows) keeper.refusalTold();
+    };
     return keeper;
   };
-  return { persistence, run, told: () => told };
+  // Whether the screen gets to put the refusal before the user in a run.
+  let shows = true;
+  return { persistence, run, told: () => told, screenShows: (yes: boolean) => (shows = yes) };
 }
 
 describe('asking the browser to keep the storage', () => {
@@ -49,6 +54,16 @@ describe('asking the browser to keep the storage', () => {
     expect([b.persistence.requests, b.told()]).toEqual([1, 1]);
     await b.run().keep();
     expect([b.persistence.requests, b.told()]).toEqual([2, 1]);
+  });
+
+  it('tells again at the next run a refusal that the screen did not get to show', async () => {
+    const b = browser({ grant: false });
+    b.screenShows(false);
+    await b.run().keep();
+    b.screenShows(true);
+    await b.run().keep();
+    await b.run().keep();
+    expect([b.persistence.requests, b.told()]).toEqual([3, 2]);
   });
 
   it('says nothing when the request finds no API after all', async () => {

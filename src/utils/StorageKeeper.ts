@@ -11,7 +11,10 @@ export const persistenceRefusalToldKey = 'persistentStorageRefusalTold';
  */
 export class StorageKeeper {
   private asked = false;
-  /** How the refusal is told; the screen root sets it, so that this module stays free of UI. */
+  /**
+   * How the refusal is told; the screen root sets it, so that this module stays free of UI, and
+   * calls `refusalTold` once the user can see it.
+   */
   tellRefusal: () => void = () => {};
 
   constructor(
@@ -30,8 +33,12 @@ export class StorageKeeper {
     if ((await this.persistence.isPersisted()) !== false) return;
     if ((await this.persistence.requestPersist()) !== false) return;
     if (this.prefs.getBool(persistenceRefusalToldKey)) return;
-    this.prefs.setBool(persistenceRefusalToldKey, true);
     this.tellRefusal();
+  }
+
+  /** The refusal is before the user: it is not told again, in this run or a later one. */
+  refusalTold(): void {
+    this.prefs.setBool(persistenceRefusalToldKey, true);
   }
 }
 

@@ -65,10 +65,6 @@ describe('a notice over floating buttons', () => {
     await page.setViewportSize(PHONE);
     await page.clock.setFixedTime(new Date('2024-07-10T10:00:00'));
     await startFirstCareer(page);
-    // Headless Chromium refuses to keep the storage: said once, in the page above the section, covering nothing.
-    const refusal = page.getByTestId('storage-warnings').getByText(en('settings', 'persistentStorageRefused'));
-    await refusal.waitFor();
-    await expectEachOnTop({ 'the storage notice': refusal, 'the create button': section(page).getByRole('button', { name: en('seasons', 'createSeason') }) });
     await section(page).getByRole('button', { name: en('seasons', 'createSeason') }).click();
     const create = route(page, '/createSeason');
     await create.waitFor();
@@ -77,6 +73,10 @@ describe('a notice over floating buttons', () => {
     await expectReachableUnderNotice(page, create.getByRole('button', { name: en('common', 'save') }));
     await create.waitFor({ state: 'detached', timeout: 2000 });
     assert.equal((await page.evaluate(async () => (await window.__lumo.sql.database).rawQuery('SELECT id FROM Seasons', []))).length, 1);
+    // Headless Chromium refuses to keep the storage: said once, in the page above the section, where
+    // it came while the create page stood over it, so that nothing moved under a finger.
+    const refusal = page.getByTestId('storage-warnings').getByText(en('settings', 'persistentStorageRefused'));
+    await refusal.waitFor();
     const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
     await dial.waitFor();
     await expectEachOnTop({ 'the speed dial': dial, 'the storage notice': refusal });
@@ -85,14 +85,12 @@ describe('a notice over floating buttons', () => {
     await context.close();
   });
 
-  it('a start with the new-version notice, the storage notice and an open speed dial leaves each of them uncovered', async () => {
+  it('a start with the new-version notice and an open speed dial leaves each of them uncovered', async () => {
     const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
     await page.setViewportSize(PHONE);
     await versionNotice(page).waitFor();
-    const refusal = page.getByTestId('storage-warnings').getByText(en('settings', 'persistentStorageRefused'));
-    await refusal.waitFor();
     const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
-    await expectEachOnTop({ 'the speed dial': dial, 'the notice': versionNotice(page), 'the storage notice': refusal });
+    await expectEachOnTop({ 'the speed dial': dial, 'the notice': versionNotice(page) });
     const { x, y } = await hitAtCentre(dial);
     await page.mouse.click(x, y);
     const actions = section(page).getByRole('menuitem');

@@ -13,9 +13,10 @@ describe('Firefox ESR', () => {
       await flow.openFresh(app);
       assert.equal(await flow.storageState(app), 'disk');
       await flow.createPlayerCareer(app);
-      // The browser refuses to promise the storage: said once, calmly, after the first career.
-      await flow.closeNotice(app, refused);
       await flow.createSeason(app);
+      // The browser refuses to promise the storage: said once, calmly, on the main page after the first
+      // career, once a page (the season's) has stood over it.
+      await flow.closeNotice(app, refused);
       await flow.addWin(app);
       assert.deepEqual(await flow.seasonOnScreen(app), flow.expectedSeason);
       await app.reload();
