@@ -200,9 +200,24 @@ export class SqliteCore {
       this.db.exec('RELEASE batch');
       return results;
     } catch (e) {
+      this.undoBatch();
+      throw e;
+    }
+  }
+
+  private undoBatch() {
+    try {
       this.db.exec('ROLLBACK TO batch');
       this.db.exec('RELEASE batch');
-      throw e;
+    } catch {
+      // A commit that failed on a full disk or on I/O has rolled the whole transaction back, the
+      // savepoint with it. Whatever failed here, no transaction may stay open: every later call
+      // would run inside it and be lost with it, reported as done.
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // None was open.
+      }
     }
   }
 

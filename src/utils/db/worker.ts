@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
+import { reportStorageFullAsFull } from './storageFull';
 import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
@@ -55,6 +56,7 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       await pool.reserveMinimumCapacity(Math.max(POOL_CAPACITY, pool.getFileCount() + 2));
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
       claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
+      reportStorageFullAsFull(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
       return { persistent: true };
