@@ -81,6 +81,7 @@ export default function MyApp() {
   const [startupError, setStartupError] = useState<StartupError | null>(null);
   const [inMemory, setInMemory] = useState(false);
   const [keepRefused, setKeepRefused] = useState(false);
+  const [storageFull, setStorageFull] = useState(false);
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
@@ -120,12 +121,13 @@ export default function MyApp() {
     Promise.all([activePerson, getViewMode()]).then(
       async ([person, viewMode]) => {
         if (!current) return;
-        const { persistent } = await SqlService.db.foundFile;
+        const found = await SqlService.db.foundFile;
         if (!current) return;
         // Warned once a run: a rebuild (theme, language, restore) must not bring back a warning the user closed.
-        if (!persistent && !inMemoryWarned.current) {
+        if ((!found.persistent || found.storageFull) && !inMemoryWarned.current) {
           inMemoryWarned.current = true;
-          setInMemory(true);
+          if (found.persistent) setStorageFull(true);
+          else setInMemory(true);
         }
         notifier.fixturesViewMode = viewMode;
         notifier.rebuildApp = rebuildApp;
@@ -206,9 +208,16 @@ export default function MyApp() {
         )}
         <DialogHost />
         <NoticeHost />
-        {(inMemory || keepRefused) && (
+        {(inMemory || keepRefused || storageFull) && (
           <Suspense fallback={null}>
-            <StorageWarnings inMemory={inMemory} keepRefused={keepRefused} onCloseInMemory={() => setInMemory(false)} onCloseKeepRefused={() => setKeepRefused(false)} />
+            <StorageWarnings
+              inMemory={inMemory}
+              keepRefused={keepRefused}
+              storageFull={storageFull}
+              onCloseInMemory={() => setInMemory(false)}
+              onCloseKeepRefused={() => setKeepRefused(false)}
+              onCloseStorageFull={() => setStorageFull(false)}
+            />
           </Suspense>
         )}
       </LocalizationProvider>

@@ -15,6 +15,7 @@ import { DismissKeyboard } from '../utils/DismissKeyboard';
 import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type TrophyFormState } from './trophyFormRules';
 import { DESCRIPTION_MAX_LENGTH, seasonFormLabel } from './trophyRules';
 import { BackAppBar } from '../Common/careers/CareerFormFields';
+import { showSaveFailed } from '../Common/notices';
 
 export interface TrophyFormProps {
   title: string;
@@ -73,6 +74,9 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
     saving.current = true;
     try {
       await onSave();
+    } catch (error) {
+      // Nothing of it was stored: the form stays, to be saved again.
+      showSaveFailed(error);
     } finally {
       saving.current = false;
     }

@@ -69,6 +69,8 @@ export interface FoundFile {
   persistent: boolean;
   /** The file was new: this start writes its schema. */
   made: boolean;
+  /** The storage had no room left: the data reads, saves fail until room is made. */
+  storageFull: boolean;
 }
 
 /** The one data-access service: every storage operation of the app is a method of `SqlService.db`. */
@@ -127,7 +129,7 @@ export class SqlService {
    */
   get foundFile(): Promise<FoundFile> {
     void this.database.catch(() => undefined);
-    return SqlService.fileFound ?? this.database.then((db) => ({ persistent: db.persistent, made: false }));
+    return SqlService.fileFound ?? this.database.then((db) => ({ persistent: db.persistent, made: false, storageFull: db.fullAtOpen }));
   }
 
   /**
@@ -147,7 +149,7 @@ export class SqlService {
       // version would invite that app to redo its own upgrades on our rows), is ready after one read;
       // a new file takes one batch of the whole schema and its version, all or nothing.
       const found = await db.getUserVersion();
-      SqlService.settleFileFound?.({ persistent: db.persistent, made: found === 0 });
+      SqlService.settleFileFound?.({ persistent: db.persistent, made: found === 0, storageFull: db.fullAtOpen });
       if (found >= SCHEMA_VERSION) return db;
       if (found === 0) {
         const batch = db.batch();

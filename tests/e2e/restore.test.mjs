@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, query, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -41,16 +41,6 @@ const everyRow = async (page) => ({
 });
 
 const notice = (page) => page.getByRole('status');
-
-/** Taps the restore tile, confirms, and picks `text` as the file. */
-async function restoreFrom(page, text) {
-  await page.getByRole('button', { name: en('settings', 'restoreBackup') }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByText(en('settings', 'restoreBackupConfirmation')).waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: en('common', 'ok') }).click();
-  await (await chooser).setFiles({ name: 'backup', mimeType: 'text/plain', buffer: Buffer.from(text) });
-}
 
 describe('restoring a damaged backup file', () => {
   it('refuses a backup with one changed character of its vector and keeps every row', async () => {

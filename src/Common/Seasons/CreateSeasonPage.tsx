@@ -13,6 +13,7 @@ import { useStateNotifierOnce } from '../../utils/Providers/context';
 import { SqlService } from '../../utils/SqlService';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from './SeasonDatePickerDialog';
 import { canSaveSeason, firstSelectableDay, lastSelectableDay, pickerOpeningDate } from './seasonDates';
+import { showSaveFailed } from '../notices';
 
 export interface CreateSeasonPageArguments {
   personId: string;
@@ -63,6 +64,9 @@ export default function CreateSeasonPage() {
         await SqlService.db.createSeason(season);
       }
       Navigation.pop({ season } satisfies CreateSeasonPageReturnType);
+    } catch (error) {
+      // Nothing of it was stored: the form stays, to be saved again.
+      showSaveFailed(error);
     } finally {
       saving.current = false;
     }

@@ -14,6 +14,7 @@ import { useMatchFormTour, type MatchFormTour } from '../../Common/fixtures/form
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../Common/SelectTeam/SelectTeamPage';
 import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../Common/SelectTournamentPage';
 import { TournamentLogo } from '../../Common/TournamentLogo';
+import { showSaveFailed } from '../../Common/notices';
 import type { RefMap } from '../../constants/referenceData';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Person } from '../../models/Person';
@@ -140,6 +141,9 @@ export function ManagerFixtureForm(props: ManagerFixtureFormProps) {
     setSaving(true);
     try {
       await onSave(values);
+    } catch (error) {
+      // Nothing of it was stored: the form stays, to be saved again.
+      showSaveFailed(error);
     } finally {
       setSaving(false);
     }

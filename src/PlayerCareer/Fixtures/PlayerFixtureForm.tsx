@@ -3,6 +3,7 @@ import { Box, Checkbox, Divider, FormControlLabel, Switch, TextField } from '@mu
 import { useRef, useState, type ReactNode } from 'react';
 import { BackAppBar, FormFab, PickerField } from '../../Common/careers/CareerFormFields';
 import { CounterField } from '../../Common/CounterField';
+import { showSaveFailed } from '../../Common/notices';
 import { CardPicture } from '../../Common/fixtures/form/CardPicture';
 import { LocationField } from '../../Common/fixtures/form/LocationField';
 import { ScoreRow, ShootoutRow } from '../../Common/fixtures/form/ScoreRow';
@@ -119,6 +120,9 @@ export function PlayerFixtureForm(props: PlayerFixtureFormProps) {
     setSaving(true);
     try {
       await onSave(values);
+    } catch (error) {
+      // Nothing of it was stored: the form stays, to be saved again.
+      showSaveFailed(error);
     } finally {
       setSaving(false);
     }

@@ -7,6 +7,7 @@ import type { TournamentResultTableItem } from '../../models/TournamentResultTab
 import { Navigation } from '../../navigation/Navigation';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { TournamentLogo } from '../../Common/TournamentLogo';
+import { showSaveFailed } from '../../Common/notices';
 import { DismissKeyboard } from '../../utils/DismissKeyboard';
 import { BackAppBar, PickerField } from '../../Common/careers/CareerFormFields';
 import {
@@ -60,6 +61,9 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
     saving.current = true;
     try {
       await onSave(form);
+    } catch (error) {
+      // Nothing of it was stored: the form stays, to be saved again.
+      showSaveFailed(error);
     } finally {
       saving.current = false;
     }

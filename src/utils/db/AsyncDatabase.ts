@@ -29,6 +29,7 @@ export class AsyncDatabase implements Database {
   constructor(
     private readonly transport: Transport,
     readonly persistent: boolean,
+    readonly fullAtOpen = false,
   ) {}
 
   async execute(sql: string, args?: SqlValue[]) {

@@ -45,6 +45,8 @@ export interface Database {
   close(): Promise<void>;
   /** False when the data lives only in memory and is gone when the app closes. */
   readonly persistent: boolean;
+  /** The storage had no room left when the file was opened: the data reads, saves fail until room is made. */
+  readonly fullAtOpen: boolean;
 }
 
 export class DatabaseLockedError extends Error {

@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { installOnFullStorage, storageFullAtInstall } from './fullStorageCheck';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import { reportStorageFullAsFull } from './storageFull';
-import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { fileToOpenOnStart, type OpenAnswer, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
@@ -33,7 +34,7 @@ async function installPool(sqlite3: Sqlite3) {
     try {
       // The library keeps a failed install for good unless told to try again (an option its types lack).
       const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      return await installOnFullStorage(() => sqlite3.installOpfsSAHPoolVfs(options));
     } catch (e) {
       if (attempt >= POOL_TRIES || /Missing required OPFS APIs/.test(String((e as Error)?.message ?? e))) throw e;
       await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
@@ -41,7 +42,7 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
-async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
+async function open(fileName: string): Promise<OpenAnswer> {
   const sqlite3 = await sqlite3InitModule();
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (hasOpfs) {
@@ -59,7 +60,7 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       reportStorageFullAsFull(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
-      return { persistent: true };
+      return { persistent: true, storageFull: storageFullAtInstall() };
     } catch (e) {
       // The pool's access handles are exclusive: another tab holding them is the usual cause.
       const text = String((e as Error)?.message ?? e);

@@ -1,6 +1,6 @@
 import { AsyncDatabase } from './AsyncDatabase';
 import { DatabaseLockedError, type OpResult, type Row } from './types';
-import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type RequestBody, type WorkerResponse } from './workerProtocol';
+import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type OpenAnswer, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
 // first callers must never open the pool twice.
@@ -70,7 +70,7 @@ async function start(fileName: string): Promise<AsyncDatabase> {
       worker.postMessage({ ...body, id });
     });
 
-  const info = await call<{ persistent: boolean; locked?: boolean }>({ type: 'open', fileName });
+  const info = await call<OpenAnswer>({ type: 'open', fileName });
   if (info.locked) {
     worker.terminate();
     throw new DatabaseLockedError();
@@ -86,5 +86,6 @@ async function start(fileName: string): Promise<AsyncDatabase> {
       close: () => call<void>({ type: 'close' }),
     },
     info.persistent,
+    info.storageFull === true,
   );
 }

@@ -10,6 +10,15 @@ export type WorkerRequest =
   | { id: number; type: 'setUserVersion'; version: number }
   | { id: number; type: 'close' };
 
+/** What the worker's open found. */
+export interface OpenAnswer {
+  persistent: boolean;
+  /** Another tab holds the file. */
+  locked?: boolean;
+  /** The storage had no room for a new file: the data reads, and saves fail until room is made. */
+  storageFull?: boolean;
+}
+
 export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
 type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
