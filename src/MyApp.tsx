@@ -109,6 +109,20 @@ export default function MyApp() {
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
+  // A stored row that its record cannot read fails every read of its table: rather than a section left
+  // empty, the error page names the row and offers the backup tools, also when a later page meets it.
+  useEffect(
+    () =>
+      SqlService.db.onUnreadableRow((unreadable) => {
+        notifier.rebuildApp = rebuildApp;
+        void errorPage
+          .load()
+          .catch(() => undefined)
+          .then(() => setStartupError({ message: unreadable.message, unreadable }));
+      }),
+    [notifier, rebuildApp],
+  );
+
   useEffect(() => {
     let current = true;
     setHome(null);

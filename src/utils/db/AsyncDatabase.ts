@@ -21,6 +21,7 @@ export interface Transport {
   batch(ops: SqlOp[]): Promise<OpResult[]>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  restore(text: string, key: string, onProgress?: (share: number) => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -76,6 +77,9 @@ export class AsyncDatabase implements Database {
   }
   setUserVersion(version: number) {
     return this.transport.setUserVersion(version);
+  }
+  restoreBackup(text: string, key: string, onProgress?: (share: number) => void) {
+    return this.transport.restore(text, key, onProgress);
   }
   close() {
     return this.transport.close();

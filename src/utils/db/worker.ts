@@ -110,7 +110,7 @@ function handle(req: WorkerRequest): unknown {
   }
 }
 
-const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e) });
+const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e), name: (e as Error)?.name });
 
 /** Answers one request; a failure goes back to the caller as its message. */
 function answer(req: WorkerRequest): WorkerResponse {
@@ -131,14 +131,31 @@ async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promis
 
 const post = (response: WorkerResponse) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
 
+/** Restores a backup here, where the rows are written: the page's thread stays free while it decodes, checks and writes. */
+async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>): Promise<WorkerResponse> {
+  try {
+    const db = core;
+    if (!db) throw new Error('The database is not open.');
+    // Loaded with the first restore: the worker's start needs none of it.
+    const { decodeBackup, restoreOps } = await import('../backup');
+    const backup = await decodeBackup(req.text, req.key);
+    db.runBatch(restoreOps(backup, db.userVersion(), (share) => post({ id: req.id, progress: share })));
+    return { id: req.id, ok: true, result: null };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
 // Asynchronous work (opening) and whatever arrived while it ran, in order; unset once all is done.
 let queue: Promise<void> | undefined;
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
   // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
-  if (!queue && req.type !== 'open') return post(answer(req));
-  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () => post(req.type === 'open' ? await answerOpen(req) : answer(req)));
+  if (!queue && req.type !== 'open' && req.type !== 'restore') return post(answer(req));
+  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () =>
+    post(req.type === 'open' ? await answerOpen(req) : req.type === 'restore' ? await answerRestore(req) : answer(req)),
+  );
   queue = turn;
   void turn.then(() => {
     if (queue === turn) queue = undefined;

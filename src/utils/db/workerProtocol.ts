@@ -8,6 +8,8 @@ export type WorkerRequest =
   | { id: number; type: 'batch'; ops: SqlOp[] }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
+  /** A backup text to restore; progress messages come before the answer. */
+  | { id: number; type: 'restore'; text: string; key: string }
   | { id: number; type: 'close' };
 
 /** What the worker's open found. */
@@ -19,7 +21,12 @@ export interface OpenAnswer {
   storageFull?: boolean;
 }
 
-export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown }
+  /** The error's message, and its name, which tells its kind (a refused backup, a full storage) across. */
+  | { id: number; ok: false; error: string; name?: string }
+  /** A running request's share done so far; its answer follows. */
+  | { id: number; progress: number };
 
 type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 export type RequestBody = Without<WorkerRequest, 'id'>;
