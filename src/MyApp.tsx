@@ -111,17 +111,24 @@ export default function MyApp() {
 
   // A stored row that its record cannot read fails every read of its table: rather than a section left
   // empty, the error page names the row and offers the backup tools, also when a later page meets it.
-  useEffect(
-    () =>
-      SqlService.db.onUnreadableRow((unreadable) => {
-        notifier.rebuildApp = rebuildApp;
-        void errorPage
-          .load()
-          .catch(() => undefined)
-          .then(() => setStartupError({ message: unreadable.message, unreadable }));
-      }),
-    [notifier, rebuildApp],
-  );
+  // The pages whose reads failed so are answered by it, and need not report their failure again.
+  useEffect(() => {
+    const told = (event: PromiseRejectionEvent) => {
+      if ((event.reason as Error | null)?.name === 'UnreadableRowError') event.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', told);
+    const stop = SqlService.db.onUnreadableRow((unreadable) => {
+      notifier.rebuildApp = rebuildApp;
+      void errorPage
+        .load()
+        .catch(() => undefined)
+        .then(() => setStartupError({ message: unreadable.message, unreadable }));
+    });
+    return () => {
+      stop();
+      window.removeEventListener('unhandledrejection', told);
+    };
+  }, [notifier, rebuildApp]);
 
   useEffect(() => {
     let current = true;

@@ -144,7 +144,14 @@ export async function encryptBackupText(plain: string, key: string): Promise<str
   return `${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`;
 }
 
-export async function decryptBackupText(text: string, key: string): Promise<string> {
+/** A backup text's two parts as bytes; the cipher's input is let go once the cipher holds its own copy. */
+export interface EncryptedBackup {
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer> | null;
+}
+
+/** The vector and ciphertext of a backup text; throws BackupFormatError on a text that cannot be one. */
+export function readEncrypted(text: string): EncryptedBackup {
   const parts = text.trim().split(':');
   if (parts.length < 2) throw new BackupFormatError('This is not a backup file: it has no ":".');
   const iv = fromBase64(parts[0], 'initialisation vector');
@@ -153,10 +160,19 @@ export async function decryptBackupText(text: string, key: string): Promise<stri
   if (data.length === 0 || data.length % BLOCK_BYTES !== 0) {
     throw new BackupFormatError('The encrypted content is not a whole number of cipher blocks.');
   }
+  return { iv, data };
+}
+
+/** The plain text of an encrypted backup. */
+export async function decryptBackup(encrypted: EncryptedBackup, key: string): Promise<string> {
   const cryptoKey = await importKey(key, 'decrypt');
+  if (!encrypted.data) throw new Error('The backup was decrypted already.');
   let plain: ArrayBuffer;
   try {
-    plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, cryptoKey, data);
+    const decrypting = crypto.subtle.decrypt({ name: 'AES-CBC', iv: encrypted.iv }, cryptoKey, encrypted.data);
+    // The cipher copied its input when called: on a large restore, one copy fewer in memory.
+    encrypted.data = null;
+    plain = await decrypting;
   } catch {
     throw new BackupFormatError('The backup could not be decrypted: it is damaged or was made with another key.');
   }
@@ -167,6 +183,10 @@ export async function decryptBackupText(text: string, key: string): Promise<stri
   } catch {
     throw new BackupFormatError('The decrypted backup is not UTF-8 text.');
   }
+}
+
+export async function decryptBackupText(text: string, key: string): Promise<string> {
+  return decryptBackup(readEncrypted(text), key);
 }
 
 // ---- Writing ----
@@ -261,21 +281,26 @@ function valueFault(value: unknown, kind: ColumnKind): string | null {
   return 'a value of an unknown kind';
 }
 
+/** Rows that go into SQLite as one JSON text: few enough to stay light in memory, many enough to cost little each. */
+const ROWS_PER_INSERT = 1000;
+
 /**
  * The rows' entries that are columns of the table, each row as the table would store it (a column
- * a row has no entry for is NULL, as no column has a default). Every row must read back through its
- * record's mapping after the fix-ups, so a restored row can never make the app's reads fail: a BLOB
- * is kept only where its record reads it.
+ * a row has no entry for is NULL, as no column has a default), in chunks of ROWS_PER_INSERT rows.
+ * Every row must read back through its record's mapping after the fix-ups, so a restored row can
+ * never make the app's reads fail: a BLOB is kept only where its record reads it. Each parsed row
+ * is let go once checked, so a large table is never held twice.
  */
-function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixUp[]): RestorableRows {
+function* restorableRows(table: TableName, list: unknown[], fixUps: readonly FixUp[]): Generator<RestorableRows, void, unknown> {
   const known = TABLE_COLUMNS.get(table) as ReadonlyMap<string, ColumnKind>;
   const columns = [...known.keys()];
   const hasId = known.has('id');
   const fixes = fixUps.filter((f) => f.table === table);
   const reader = tableReaders[table];
-  const rows: SqlValue[][] = new Array(list.length);
+  let rows: SqlValue[][] = [];
   for (let index = 0; index < list.length; index++) {
     const row = list[index];
+    list[index] = null;
     const where = () => `row ${index + 1} of ${table}`;
     if (!isPlainObject(row)) throw new BackupFormatError(`The backup's ${where()} is not an object.`);
     const stored: Row = {};
@@ -294,15 +319,19 @@ function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixU
     if (!count) throw new BackupFormatError(`The backup's ${where()} has no column of that table.`);
     // SQLite lets a NULL into a TEXT primary key, and no read could use such a row.
     if (hasId && stored.id === null) throw new BackupFormatError(`The backup's ${where()} has no id.`);
-    rows[index] = columns.map((c) => stored[c]);
+    rows.push(columns.map((c) => stored[c]));
     for (const fix of fixes) stored[fix.column] = fix.value;
     try {
       reader(stored);
     } catch (e) {
       throw new BackupFormatError(`The backup's ${where()} would not read back: ${(e as Error).message}`);
     }
+    if (rows.length === ROWS_PER_INSERT) {
+      yield { columns, rows };
+      rows = [];
+    }
   }
-  return { columns, rows };
+  if (rows.length) yield { columns, rows };
 }
 
 /**
@@ -332,11 +361,15 @@ export interface DecodedBackup {
   version: number;
 }
 
-/** Decrypts and parses a backup text and checks its frame; throws BackupFormatError on any text that is not ours. */
-export async function decodeBackup(text: string, key: string): Promise<DecodedBackup> {
+/**
+ * Decrypts and parses a backup and checks its frame; throws BackupFormatError on anything that is
+ * not ours. Given the encrypted parts rather than the text, so that a caller can let go of a large
+ * text before the decrypted one is made.
+ */
+export async function decodeBackup(encrypted: EncryptedBackup, key: string): Promise<DecodedBackup> {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(await decryptBackupText(text, key));
+    parsed = JSON.parse(await decryptBackup(encrypted, key));
   } catch (e) {
     if (e instanceof BackupFormatError) throw e;
     throw new BackupFormatError('The decrypted backup is not JSON text.');
@@ -356,12 +389,9 @@ export async function decodeBackup(text: string, key: string): Promise<DecodedBa
   return { names, lists, version };
 }
 
-/** Rows that go into SQLite as one JSON text: few enough to stay light in memory, many enough to cost little each. */
-const ROWS_PER_INSERT = 1000;
-
 /**
- * The inserts of a table's checked rows, in their order, each with how many rows it writes: value
- * lists as JSON texts, a row with bytes (which JSON lacks) bound alone.
+ * The inserts of a chunk of checked rows, in their order, each with how many rows it writes: value
+ * lists as one JSON text, a row with bytes (which JSON lacks) bound alone.
  */
 function* insertOps(table: TableName, { columns, rows }: RestorableRows): Generator<[SqlOp, number], void, unknown> {
   let run: SqlValue[][] = [];
@@ -377,7 +407,6 @@ function* insertOps(table: TableName, { columns, rows }: RestorableRows): Genera
       continue;
     }
     run.push(row);
-    if (run.length === ROWS_PER_INSERT) yield flush();
   }
   if (run.length) yield flush();
 }
@@ -400,14 +429,14 @@ export function* restoreOps(backup: DecodedBackup, databaseVersion: number, onPr
     if (typeof name !== 'string' || !KNOWN_TABLES.has(name)) continue;
     const rows = lists[i];
     if (!Array.isArray(rows)) throw new BackupFormatError(`The backup's rows of ${name} are not a list.`);
-    const checked = restorableRows(name as TableName, rows, fixUps);
-    // Its rows now live on as value lists; the parsed objects can go.
-    lists[i] = null;
-    for (const [op, count] of insertOps(name as TableName, checked)) {
-      yield op;
-      done += count;
+    for (const chunk of restorableRows(name as TableName, rows, fixUps)) {
+      for (const [op, count] of insertOps(name as TableName, chunk)) {
+        yield op;
+        done += count;
+      }
       onProgress?.(done / total);
     }
+    lists[i] = null;
   }
   for (const fix of fixUps) yield { kind: 'execute', sql: fixUpSql(fix), args: [fix.value] };
 }

@@ -23,8 +23,8 @@ export async function openNodeDatabase(): Promise<AsyncDatabase> {
       userVersion: () => later(() => core.userVersion()),
       setUserVersion: (v) => later(() => core.setUserVersion(v)),
       restore: async (text, key, onProgress) => {
-        const { decodeBackup, restoreOps } = await import('../backup');
-        const backup = await decodeBackup(text, key);
+        const { decodeBackup, readEncrypted, restoreOps } = await import('../backup');
+        const backup = await decodeBackup(readEncrypted(text), key);
         await later(() => core.runBatch(restoreOps(backup, core.userVersion(), onProgress)));
       },
       close: () => later(() => core.close()),

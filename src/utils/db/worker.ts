@@ -137,8 +137,11 @@ async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>): 
     const db = core;
     if (!db) throw new Error('The database is not open.');
     // Loaded with the first restore: the worker's start needs none of it.
-    const { decodeBackup, restoreOps } = await import('../backup');
-    const backup = await decodeBackup(req.text, req.key);
+    const { decodeBackup, readEncrypted, restoreOps } = await import('../backup');
+    const encrypted = readEncrypted(req.text);
+    // Memory stays within a few times the file's size only if the text goes before its plain text comes.
+    req.text = '';
+    const backup = await decodeBackup(encrypted, req.key);
     db.runBatch(restoreOps(backup, db.userVersion(), (share) => post({ id: req.id, progress: share })));
     return { id: req.id, ok: true, result: null };
   } catch (e) {
