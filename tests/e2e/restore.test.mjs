@@ -150,3 +150,69 @@ describe('a stored row that its record cannot read', () => {
     });
   }
 });
+
+/** A manager career of 20 seasons of 150 matches with 16 lines each (about 55,000 rows), beside the active one. */
+async function seedLargeCareer() {
+  const db = await window.__lumo.sql.database;
+  const batch = db.batch();
+  const now = '2024-08-01T10:00:00.000';
+  batch.insert('Persons', {
+    id: 'large', name: 'Large Career', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14',
+    realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+  });
+  for (let s = 0; s < 20; s++) {
+    const year = 2005 + s;
+    batch.insert('Seasons', { id: `large-s${s}`, personId: 'large', startDate: `${year}-07-01T00:00:00.000`, endDate: `${year + 1}-06-30T00:00:00.000` });
+    for (let m = 0; m < 150; m++) {
+      const id = `large-s${s}-m${m}`;
+      batch.insert('ManagerFixtures', {
+        id, personId: 'large', date: `${year}-09-01T15:00:00.000`, lumoVersion: 'FC25', playerTeamScore: m % 4, oppositeTeamScore: m % 3,
+        oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1',
+        seasonId: `large-s${s}`, stage: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7,
+        location: 'home', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+      });
+      for (let l = 0; l < 16; l++) {
+        batch.insert('ManagerFixturePlayerPerformances', {
+          id: `${id}-l${l}`, personId: 'large', fixtureId: id, playerInstanceId: `p-${l}`, goalsCount: l % 2, assistsCount: l % 3, yellowCards: 0, redCards: 0, avgRating: 7.1,
+        });
+      }
+    }
+  }
+  await batch.commit();
+}
+
+const rowCounts = (page) => query(page, 'SELECT (SELECT count(*) FROM ManagerFixtures) AS matches, (SELECT count(*) FROM ManagerFixturePlayerPerformances) AS lines');
+
+describe('restoring a large backup', () => {
+  it('shows its progress while the page goes on drawing, and brings back every row', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareer);
+    await page.evaluate(seedLargeCareer);
+    const large = await backupText(page);
+    const stored = await rowCounts(page);
+    assert.deepEqual(stored, [{ matches: 3000, lines: 48000 }]);
+    await page.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      for (const table of ['ManagerFixtures', 'ManagerFixturePlayerPerformances']) await db.delete(table);
+    });
+
+    await page.evaluate(() => void window.__lumo.navigation.pushNamed('/toolsPage'));
+    await route(page, '/toolsPage').waitFor();
+    // Every share the bar shows, as drawn: a page held up by the restore would draw none between its start and its end.
+    await page.evaluate(() => {
+      window.__shown = [];
+      new MutationObserver(() => {
+        const bar = document.querySelector('[role="progressbar"][aria-valuenow]');
+        if (bar) window.__shown.push(Number(bar.getAttribute('aria-valuenow')));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+    });
+    await restoreFrom(page, large);
+    await notice(page).getByText(en('settings', 'restoreBackupSuccess')).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    const shown = await page.evaluate(() => window.__shown);
+    // Named by its label while it shows; gone once done.
+    assert.ok(new Set(shown.filter((v) => v > 0 && v < 100)).size >= 3, `shares shown: ${shown.join(', ')}`);
+    assert.deepEqual(await rowCounts(page), stored);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
