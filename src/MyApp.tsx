@@ -95,6 +95,7 @@ export default function MyApp() {
   const [startupError, setStartupError] = useState<StartupError | null>(null);
   const [inMemory, setInMemory] = useState(false);
   const [keepRefused, setKeepRefused] = useState(false);
+  const [storageFull, setStorageFull] = useState(false);
   const inMemoryWarned = useRef(false);
   const isThemeApplied = useRef(false);
   const started = useRef(false);
@@ -129,6 +130,27 @@ export default function MyApp() {
     void datePickersLoaded.then(setDatePickers);
   }, [notifier]);
 
+  // A stored row that its record cannot read fails every read of its table: rather than a section left
+  // empty, the error page names the row and offers the backup tools, also when a later page meets it.
+  // The pages whose reads failed so are answered by it, and need not report their failure again.
+  useEffect(() => {
+    const told = (event: PromiseRejectionEvent) => {
+      if ((event.reason as Error | null)?.name === 'UnreadableRowError') event.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', told);
+    const stop = SqlService.db.onUnreadableRow((unreadable) => {
+      notifier.rebuildApp = rebuildApp;
+      void errorPage
+        .load()
+        .catch(() => undefined)
+        .then(() => setStartupError({ message: unreadable.message, unreadable }));
+    });
+    return () => {
+      stop();
+      window.removeEventListener('unhandledrejection', told);
+    };
+  }, [notifier, rebuildApp]);
+
   useEffect(() => {
     let current = true;
     setHome(null);
@@ -141,12 +163,13 @@ export default function MyApp() {
     Promise.all([activePerson, getViewMode()]).then(
       async ([person, viewMode]) => {
         if (!current) return;
-        const { persistent } = await SqlService.db.foundFile;
+        const found = await SqlService.db.foundFile;
         if (!current) return;
         // Warned once a run: a rebuild (theme, language, restore) must not bring back a warning the user closed.
-        if (!persistent && !inMemoryWarned.current) {
+        if ((!found.persistent || found.storageFull) && !inMemoryWarned.current) {
           inMemoryWarned.current = true;
-          setInMemory(true);
+          if (found.persistent) setStorageFull(true);
+          else setInMemory(true);
         }
         notifier.fixturesViewMode = viewMode;
         notifier.rebuildApp = rebuildApp;
@@ -210,9 +233,16 @@ export default function MyApp() {
   themeRef.current = theme;
 
   // At the top of the home screen, in its flow, where they cover nothing.
-  const storageWarnings = (inMemory || keepRefused) && (
+  const storageWarnings = (inMemory || keepRefused || storageFull) && (
     <Suspense fallback={null}>
-      <StorageWarnings inMemory={inMemory} keepRefused={keepRefused} onCloseInMemory={() => setInMemory(false)} onCloseKeepRefused={() => setKeepRefused(false)} />
+      <StorageWarnings
+        inMemory={inMemory}
+        keepRefused={keepRefused}
+        storageFull={storageFull}
+        onCloseInMemory={() => setInMemory(false)}
+        onCloseKeepRefused={() => setKeepRefused(false)}
+        onCloseStorageFull={() => setStorageFull(false)}
+      />
     </Suspense>
   );
 

@@ -1,6 +1,6 @@
 import BackupIcon from '@mui/icons-material/Backup';
 import RestorePageIcon from '@mui/icons-material/RestorePage';
-import { Box } from '@mui/material';
+import { Box, LinearProgress, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { confirmDialog } from '../Common/dialogs';
 import { showNotice } from '../Common/notices';
@@ -21,6 +21,8 @@ export function BackupTools() {
   // One flow at a time: a second tap during a share or restore would start another over the first.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The share of a running restore's rows, from the moment its file is picked.
+  const [restored, setRestored] = useState<number | null>(null);
 
   const run = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -47,7 +49,7 @@ export function BackupTools() {
         actionLabel: tr('common.ok'),
       });
       if (!confirmed) return;
-      const outcome = await restoreBackupFromPickedFile(SqlService.db, filePicker, notifier);
+      const outcome = await restoreBackupFromPickedFile(SqlService.db, filePicker, notifier, setRestored).finally(() => setRestored(null));
       if (outcome === 'done') showNotice(tr('settings.restoreBackupSuccess'), 'success');
       else if (outcome === 'failed') showNotice(tr('settings.restoreBackupError'), 'error');
     });
@@ -60,6 +62,19 @@ export function BackupTools() {
       <Tile busy={busy}>
         <SettingsListTile title={tr('settings.restoreBackup')} leading={<RestorePageIcon />} onTap={() => void restore()} />
       </Tile>
+      {restored !== null && (
+        <Box sx={{ px: 2, py: 1.5 }}>
+          <Typography variant="body2" sx={{ mb: 1 }}>
+            {tr('settings.restoringBackup')}
+          </Typography>
+          {/* Until its first rows are in, the file is being decrypted and read. */}
+          <LinearProgress
+            variant={restored > 0 ? 'determinate' : 'indeterminate'}
+            value={Math.round(restored * 100)}
+            aria-label={tr('settings.restoringBackup')}
+          />
+        </Box>
+      )}
     </>
   );
 }

@@ -27,13 +27,20 @@ export async function shareBackup(sql: SqlService, composer: EmailComposer): Pro
 /**
  * After the user's yes: picks a file, replaces all data with its backup and rebuilds the app.
  * A cancelled pick stops quietly; any other failure leaves the data as it was (the restore is one
- * transaction) and is answered with 'failed'.
+ * transaction) and is answered with 'failed'. `onProgress` hears 0 once a file is picked, then the
+ * share of its rows restored.
  */
-export async function restoreBackupFromPickedFile(sql: SqlService, picker: FilePicker, notifier: StateNotifier): Promise<FlowOutcome> {
+export async function restoreBackupFromPickedFile(
+  sql: SqlService,
+  picker: FilePicker,
+  notifier: StateNotifier,
+  onProgress?: (share: number) => void,
+): Promise<FlowOutcome> {
   try {
     const file = await picker.pickFile();
     if (!file) return 'stopped';
-    await sql.restoreBackup(await file.readText());
+    onProgress?.(0);
+    await sql.restoreBackup(await file.readText(), onProgress);
     notifier.rebuildApp?.();
     return 'done';
   } catch {

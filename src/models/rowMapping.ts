@@ -1,12 +1,51 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { Row, SqlValue } from '../utils/db/types';
 
+/** How a stored value is named in a message: its kind, then the value itself (bytes only by their count). */
+function describeValue(value: unknown): string {
+  if (value === null) return 'NULL null';
+  if (value === undefined) return 'no value';
+  if (value instanceof Uint8Array) return `a BLOB of ${value.length} bytes`;
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
 /** A row whose required value is missing or of another type. */
 export class RowMappingError extends Error {
   constructor(column: string, expected: string, value: unknown) {
-    super(`Column "${column}": expected ${expected}, got ${value === null ? 'NULL' : typeof value} ${JSON.stringify(value)}`);
+    super(`Column "${column}": expected ${expected}, got ${describeValue(value)}`);
     this.name = 'RowMappingError';
   }
+}
+
+/** Where a stored row that its record cannot read is: its table, its id when it has one, and its place among the rows read. */
+export interface UnreadableRow {
+  table: string;
+  id: string | null;
+  /** Its place among the rows that were read, from 1. */
+  row: number;
+  message: string;
+}
+
+/** A read met a stored row that its record cannot read. */
+export class UnreadableRowError extends Error {
+  constructor(readonly unreadable: UnreadableRow) {
+    super(`${unreadable.table}, row ${unreadable.id === null ? unreadable.row : JSON.stringify(unreadable.id)}: ${unreadable.message}`);
+    this.name = 'UnreadableRowError';
+  }
+}
+
+/** Maps stored rows of `table` to records; a row the record refuses fails the read, named by table and row. */
+export function recordsOf<T>(table: string, rows: readonly Row[], fromMap: (row: Row) => T): T[] {
+  const records = new Array<T>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    try {
+      records[i] = fromMap(rows[i]);
+    } catch (e) {
+      const id = rows[i].id;
+      throw new UnreadableRowError({ table, id: typeof id === 'string' ? id : null, row: i + 1, message: e instanceof Error ? e.message : String(e) });
+    }
+  }
+  return records;
 }
 
 export function newId(): string {
@@ -15,10 +54,20 @@ export function newId(): string {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Local time as ISO-8601 text without a zone: YYYY-MM-DDTHH:MM:SS.mmm (never toISOString). */
+/** The years the stored form writes with its four digits, and so the dates the app can keep and show. */
+const FIRST_YEAR = 0;
+const LAST_YEAR = 9999;
+
+const isKeepable = (date: Date) => !Number.isNaN(date.getTime()) && date.getFullYear() >= FIRST_YEAR && date.getFullYear() <= LAST_YEAR;
+
+/**
+ * Local time as ISO-8601 text without a zone: YYYY-MM-DDTHH:MM:SS.mmm (never toISOString). An invalid
+ * date, or one beyond four-digit years, is refused before it is written: stored, it would read back
+ * as no date at all.
+ */
 export function toLocalIso(date: Date): string {
-  const y = date.getFullYear();
-  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  if (!isKeepable(date)) throw new RangeError(`A date that cannot be stored: ${String(date)}`);
+  const year = pad(date.getFullYear(), 4);
   return (
     `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
@@ -27,7 +76,7 @@ export function toLocalIso(date: Date): string {
 
 const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 
-/** Parses the stored ISO form; text without a zone is local time, a trailing Z is UTC. */
+/** Parses the stored ISO form; text without a zone is local time, a trailing Z is UTC. A date the app cannot keep is none. */
 export function parseIso(text: string): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
@@ -35,18 +84,22 @@ export function parseIso(text: string): Date | null {
   const ms = Number((frac + '000').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return null;
+  let date: Date;
   if (!zone) {
-    const date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
     if (parts[0] >= 0 && parts[0] < 100) date.setFullYear(parts[0]);
-    return date;
+  } else {
+    let utc = Date.UTC(...parts);
+    if (zone !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
+    }
+    date = new Date(utc);
   }
-  let utc = Date.UTC(...parts);
-  if (zone !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
-  }
-  return new Date(utc);
+  // A year such as 999999 is beyond what a date can hold: it would be an invalid date, shown as
+  // nonsense and saved again as "+000NaN-NaN-NaN...".
+  return isKeepable(date) ? date : null;
 }
 
 /** Stored enumerations are names; an unknown name reads as the fallback. */

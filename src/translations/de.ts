@@ -431,5 +431,9 @@ export const de: TranslationTable = {
     light: "Hell",
     dark: "Dunkel",
     shareBackupError: "Die Sicherung konnte nicht geteilt werden.",
+    storageFull: "Der Speicher dieses Geräts ist voll. Deine Karrieren sind alle da, aber Neues kann erst wieder gespeichert werden, wenn Platz frei wird.",
+    storedRowNamed: "Die Zeile mit der ID „{}“ enthält einen Wert, der nicht gelesen werden kann.",
+    storedRowNumbered: "Zeile {} enthält einen Wert, der nicht gelesen werden kann.",
+    restoringBackup: "Backup wird wiederhergestellt…",
   },
 };

@@ -430,6 +430,10 @@ const enTable = {
     light: "Light",
     dark: "Dark",
     shareBackupError: "The backup could not be shared.",
+    storageFull: "The storage of this device is full. Your careers are all here, but nothing new can be saved until some space is freed.",
+    storedRowNamed: "The row with the id \"{}\" holds a value that cannot be read.",
+    storedRowNumbered: "Row {} holds a value that cannot be read.",
+    restoringBackup: "Restoring the backup…",
   },
 };
 

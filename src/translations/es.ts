@@ -431,5 +431,9 @@ export const es: TranslationTable = {
     light: "Claro",
     dark: "Oscuro",
     shareBackupError: "No se pudo compartir la copia de seguridad.",
+    storageFull: "El almacenamiento de este dispositivo está lleno. Todas tus carreras están aquí, pero no se puede guardar nada nuevo hasta que se libere espacio.",
+    storedRowNamed: "La fila con el id «{}» contiene un valor que no se puede leer.",
+    storedRowNumbered: "La fila {} contiene un valor que no se puede leer.",
+    restoringBackup: "Restaurando la copia de seguridad…",
   },
 };

@@ -431,5 +431,9 @@ export const fr: TranslationTable = {
     light: "Clair",
     dark: "Sombre",
     shareBackupError: "Impossible de partager la sauvegarde.",
+    storageFull: "Le stockage de cet appareil est plein. Toutes vos carrières sont là, mais rien de nouveau ne peut être enregistré tant que de l'espace n'est pas libéré.",
+    storedRowNamed: "La ligne d'id « {} » contient une valeur qui ne peut pas être lue.",
+    storedRowNumbered: "La ligne {} contient une valeur qui ne peut pas être lue.",
+    restoringBackup: "Restauration de la sauvegarde…",
   },
 };

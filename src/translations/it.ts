@@ -431,5 +431,9 @@ export const it: TranslationTable = {
     light: "Chiaro",
     dark: "Scuro",
     shareBackupError: "Impossibile condividere il backup.",
+    storageFull: "La memoria di questo dispositivo è piena. Le tue carriere ci sono tutte, ma non si può salvare nulla di nuovo finché non si libera spazio.",
+    storedRowNamed: "La riga con l'id \"{}\" contiene un valore che non può essere letto.",
+    storedRowNumbered: "La riga {} contiene un valore che non può essere letto.",
+    restoringBackup: "Ripristino del backup…",
   },
 };

@@ -431,5 +431,9 @@ export const pt: TranslationTable = {
     light: "Claro",
     dark: "Escuro",
     shareBackupError: "Não foi possível compartilhar o backup.",
+    storageFull: "O armazenamento deste dispositivo está cheio. Suas carreiras estão todas aqui, mas nada novo pode ser salvo até que se libere espaço.",
+    storedRowNamed: "A linha com o id \"{}\" contém um valor que não pode ser lido.",
+    storedRowNumbered: "A linha {} contém um valor que não pode ser lido.",
+    restoringBackup: "Restaurando o backup…",
   },
 };

@@ -122,7 +122,7 @@ describe('opening the database', () => {
     await schema;
     expect(early).toBeNull();
     expect(order).toEqual(['first screen answered', 'schema written']);
-    expect(await sql().foundFile).toEqual({ persistent: db.persistent, made: true });
+    expect(await sql().foundFile).toEqual({ persistent: db.persistent, made: true, storageFull: false });
     const alex = person(PersonCategory.player);
     await sql().createPerson(alex);
     await sql().createDefaultSettingsIfNeeded();

@@ -2,7 +2,7 @@ import { ManagerCareerHistoryItem, ManagerHistoryItemType } from '../models/Mana
 import { Person } from '../models/Person';
 import { PersonCategory } from '../models/enums';
 import { PlayerTransferItem, TransferType } from '../models/PlayerTransferItem';
-import { newId } from '../models/rowMapping';
+import { newId, recordsOf, UnreadableRowError, type UnreadableRow } from '../models/rowMapping';
 import { Season } from '../models/Season';
 import { Settings } from '../models/Settings';
 import { keyValueStore } from '../platform';
@@ -34,9 +34,9 @@ import type { Batch } from './db/types';
 import { config } from '../config';
 import { CustomClub } from '../models/CustomClub';
 import { files } from '../platform';
-import type { RestoreResult, UnreadableRow } from './backup';
+import type { RestoreResult } from './backup';
 import { resetAllDataInBatch, updateBackupFile } from './backupFixUps';
-import { findUnreadableRow, queueRestore, writeBackupFile } from './backupOnDemand';
+import { findUnreadableRow, writeBackupFile } from './backupOnDemand';
 import { CUSTOM_CLUB_KEY_PREFIX } from './databaseUtils';
 
 type Opener = (fileName: string) => Promise<Database>;
@@ -69,6 +69,8 @@ export interface FoundFile {
   persistent: boolean;
   /** The file was new: this start writes its schema. */
   made: boolean;
+  /** The storage had no room left: the data reads, saves fail until room is made. */
+  storageFull: boolean;
 }
 
 /** The one data-access service: every storage operation of the app is a method of `SqlService.db`. */
@@ -82,6 +84,7 @@ export class SqlService {
   private static opener: Opener = openPlatformDatabase;
   private static fileFound: Promise<FoundFile> | undefined;
   private static settleFileFound: ((found: FoundFile) => void) | undefined;
+  private static readonly unreadableListeners = new Set<(unreadable: UnreadableRow) => void>();
 
   static get db(): SqlService {
     SqlService.instance ??= new SqlService();
@@ -127,7 +130,7 @@ export class SqlService {
    */
   get foundFile(): Promise<FoundFile> {
     void this.database.catch(() => undefined);
-    return SqlService.fileFound ?? this.database.then((db) => ({ persistent: db.persistent, made: false }));
+    return SqlService.fileFound ?? this.database.then((db) => ({ persistent: db.persistent, made: false, storageFull: db.fullAtOpen }));
   }
 
   /**
@@ -140,6 +143,22 @@ export class SqlService {
     return this.getActivePerson();
   }
 
+  /** Tells `listener` of every stored row that a read finds its record cannot read; answers how to stop. */
+  onUnreadableRow(listener: (unreadable: UnreadableRow) => void): () => void {
+    SqlService.unreadableListeners.add(listener);
+    return () => void SqlService.unreadableListeners.delete(listener);
+  }
+
+  /** The records of a read's rows; a row that its record refuses fails the read and is told to the listeners. */
+  private records<T>(table: string, rows: readonly Row[], fromMap: (row: Row) => T): T[] {
+    try {
+      return recordsOf(table, rows, fromMap);
+    } catch (e) {
+      if (e instanceof UnreadableRowError) for (const listener of SqlService.unreadableListeners) listener(e.unreadable);
+      throw e;
+    }
+  }
+
   async initDB(): Promise<Database> {
     const db = await SqlService.opener(SqlService.databaseName);
     try {
@@ -147,7 +166,7 @@ export class SqlService {
       // version would invite that app to redo its own upgrades on our rows), is ready after one read;
       // a new file takes one batch of the whole schema and its version, all or nothing.
       const found = await db.getUserVersion();
-      SqlService.settleFileFound?.({ persistent: db.persistent, made: found === 0 });
+      SqlService.settleFileFound?.({ persistent: db.persistent, made: found === 0, storageFull: db.fullAtOpen });
       if (found >= SCHEMA_VERSION) return db;
       if (found === 0) {
         const batch = db.batch();
@@ -269,7 +288,7 @@ export class SqlService {
   private async getPersons(category: PersonCategory): Promise<Person[]> {
     const db = await this.database;
     const rows = await db.query('Persons', { where: 'category = ?', whereArgs: [category] });
-    return rows.map(Person.fromMap).sort(byDateDesc((p) => p.createdAt));
+    return this.records('Persons', rows, Person.fromMap).sort(byDateDesc((p) => p.createdAt));
   }
 
   getPlayerPersons() {
@@ -283,7 +302,7 @@ export class SqlService {
   async getPersonsById(id: string): Promise<Person | null> {
     const db = await this.database;
     const rows = await db.query('Persons', { where: 'id = ?', whereArgs: [id] });
-    return rows.length ? Person.fromMap(rows[0]) : null;
+    return rows.length ? this.records('Persons', rows.slice(0, 1), Person.fromMap)[0] : null;
   }
 
   /**
@@ -310,7 +329,7 @@ export class SqlService {
     const db = await this.database;
     const rows = await db.query('Settings');
     if (!rows.length) return null;
-    const { activePersonId } = Settings.fromMap(rows[0]);
+    const { activePersonId } = this.records('Settings', rows.slice(0, 1), Settings.fromMap)[0];
     if (!activePersonId) return null;
     return this.getPersonsById(activePersonId);
   }
@@ -332,13 +351,13 @@ export class SqlService {
   async getSeasons(personId: string): Promise<Season[]> {
     const db = await this.database;
     const rows = await db.query('Seasons', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(Season.fromMap).sort(byDateDesc((s) => s.endDate));
+    return this.records('Seasons', rows, Season.fromMap).sort(byDateDesc((s) => s.endDate));
   }
 
   async getSeasonById(id: string): Promise<Season | null> {
     const db = await this.database;
     const rows = await db.query('Seasons', { where: 'id = ?', whereArgs: [id] });
-    return rows.length ? Season.fromMap(rows[0]) : null;
+    return rows.length ? this.records('Seasons', rows.slice(0, 1), Season.fromMap)[0] : null;
   }
 
   async createSeason(season: Season): Promise<void> {
@@ -382,13 +401,13 @@ export class SqlService {
   async getPlayerFixtures(personId: string, seasonId: string): Promise<PlayerFixture[]> {
     const db = await this.database;
     const rows = await db.query('PlayerFixtures', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    return rows.map(PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
+    return this.records('PlayerFixtures', rows, PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
   }
 
   async getAllPlayerFixtures(personId: string): Promise<PlayerFixture[]> {
     const db = await this.database;
     const rows = await db.query('PlayerFixtures', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
+    return this.records('PlayerFixtures', rows, PlayerFixture.fromMap).sort(byDateDesc((f) => f.date));
   }
 
   async removePlayerFixture(id: string): Promise<void> {
@@ -436,9 +455,9 @@ export class SqlService {
 
   /** Newest first, each with its lines (in table order) and the footballers they name. */
   private async attachToManagerFixtures(personId: string, rows: Row[]): Promise<ManagerFixture[]> {
-    const fixtures = rows.map(ManagerFixture.fromMap).sort(byDateDesc((f) => f.date));
+    const fixtures = this.records('ManagerFixtures', rows, ManagerFixture.fromMap).sort(byDateDesc((f) => f.date));
     const lineRows = await this.queryWhereIn('ManagerFixturePlayerPerformances', 'fixtureId', fixtures.map((f) => f.id));
-    const lines = lineRows.map(ManagerFixturePlayerPerformance.fromMap);
+    const lines = this.records('ManagerFixturePlayerPerformances', lineRows, ManagerFixturePlayerPerformance.fromMap);
     const players = await this.customPlayersById(personId);
     const linesByFixture = new Map<string, ManagerFixturePlayerPerformance[]>();
     for (const line of lines) {
@@ -514,7 +533,7 @@ export class SqlService {
   async getTeamPlayers(personId: string, lumoVersion: string, seasonId: string): Promise<TeamPlayer[]> {
     const db = await this.database;
     const rows = await db.query('TeamPlayer', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    const slots = rows.map(TeamPlayer.fromMap);
+    const slots = this.records('TeamPlayer', rows, TeamPlayer.fromMap);
     const players = await this.customPlayersById(personId);
     for (const slot of slots) slot.customPlayer = slot.playerId ? (players.get(slot.playerId) ?? null) : null;
     const priority = (slot: TeamPlayer) => getPositionPriority(lumoVersion, slot.customPlayer?.positionId ?? '-1');
@@ -524,7 +543,7 @@ export class SqlService {
   async getCustomPlayers(personId: string): Promise<CustomCreatedPlayer[]> {
     const db = await this.database;
     const rows = await db.query('CustomCreatedPlayer', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(CustomCreatedPlayer.fromMap);
+    return this.records('CustomCreatedPlayer', rows, CustomCreatedPlayer.fromMap);
   }
 
   /** The career's footballers by id, the first of an id winning. */
@@ -537,7 +556,7 @@ export class SqlService {
   async getCustomPlayerByRealPlayerId(personId: string, realPlayerId: string): Promise<CustomCreatedPlayer[]> {
     const db = await this.database;
     const rows = await db.query('CustomCreatedPlayer', { where: 'personId = ? and realPlayerId = ?', whereArgs: [personId, realPlayerId] });
-    return rows.map(CustomCreatedPlayer.fromMap);
+    return this.records('CustomCreatedPlayer', rows, CustomCreatedPlayer.fromMap);
   }
 
   async createCustomPlayer(player: CustomCreatedPlayer): Promise<void> {
@@ -623,21 +642,20 @@ export class SqlService {
   async getTeamPlayersFromAllSeasons(personId: string): Promise<TeamPlayer[]> {
     const db = await this.database;
     const rows = await db.query('TeamPlayer', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(TeamPlayer.fromMap);
+    return this.records('TeamPlayer', rows, TeamPlayer.fromMap);
   }
 
   async getTeamPlayerById(id: string): Promise<TeamPlayer | null> {
     const db = await this.database;
     const rows = await db.query('TeamPlayer', { where: 'id = ?', whereArgs: [id] });
-    return rows.length ? TeamPlayer.fromMap(rows[0]) : null;
+    return rows.length ? this.records('TeamPlayer', rows.slice(0, 1), TeamPlayer.fromMap)[0] : null;
   }
 
   /** The bench number for a new bench slot: the first gap above the lowest used number, else one past the last. */
   async getAvaliableTeamPlayerXValue(personId: string, seasonId: string): Promise<number> {
     const db = await this.database;
     const rows = await db.query('TeamPlayer', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    const taken = rows
-      .map(TeamPlayer.fromMap)
+    const taken = this.records('TeamPlayer', rows, TeamPlayer.fromMap)
       .filter((slot) => slot.isBench && slot.x !== null)
       .map((slot) => slot.x as number)
       .sort((a, b) => a - b);
@@ -685,7 +703,7 @@ export class SqlService {
   async getPlayerTransferItems(personId: string): Promise<PlayerTransferItem[]> {
     const db = await this.database;
     const rows = await db.query('PlayerTransferItem', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(PlayerTransferItem.fromMap).sort(byDateDesc((i) => i.transferDate));
+    return this.records('PlayerTransferItem', rows, PlayerTransferItem.fromMap).sort(byDateDesc((i) => i.transferDate));
   }
 
   async createManagerCareerHistoryItem(item: ManagerCareerHistoryItem): Promise<void> {
@@ -710,7 +728,7 @@ export class SqlService {
   async getManagerCareerHistoryItems(personId: string): Promise<ManagerCareerHistoryItem[]> {
     const db = await this.database;
     const rows = await db.query('ManagerCareerHistoryItem', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(ManagerCareerHistoryItem.fromMap).sort(byDateDesc((i) => i.date));
+    return this.records('ManagerCareerHistoryItem', rows, ManagerCareerHistoryItem.fromMap).sort(byDateDesc((i) => i.date));
   }
 
   async createTeamTransferItem(item: TeamTransferItem): Promise<void> {
@@ -742,7 +760,7 @@ export class SqlService {
       seasonId == null
         ? await db.query('TeamTransferItem', { where: 'personId = ?', whereArgs: [personId] })
         : await db.query('TeamTransferItem', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    const items = rows.map(TeamTransferItem.fromMap).sort(byDateDesc((i) => i.date));
+    const items = this.records('TeamTransferItem', rows, TeamTransferItem.fromMap).sort(byDateDesc((i) => i.date));
     const players = await this.customPlayersById(personId);
     for (const item of items) item.customPlayer = players.get(item.playerInstanceId) ?? null;
     return items;
@@ -788,11 +806,15 @@ export class SqlService {
   /** Every season's results of the career, each with its tables and their rows, in store order. */
   async getTournamentResults(personId: string): Promise<TournamentResult[]> {
     const db = await this.database;
-    const results = (await db.query('TournamentResult', { where: 'personId = ?', whereArgs: [personId] })).map(TournamentResult.fromMap);
-    const tables = (await this.queryWhereIn('TournamentResultTable', 'tournamentResultId', results.map((r) => r.id))).map(
+    const results = this.records('TournamentResult', await db.query('TournamentResult', { where: 'personId = ?', whereArgs: [personId] }), TournamentResult.fromMap);
+    const tables = this.records(
+      'TournamentResultTable',
+      await this.queryWhereIn('TournamentResultTable', 'tournamentResultId', results.map((r) => r.id)),
       TournamentResultTable.fromMap,
     );
-    const items = (await this.queryWhereIn('TournamentResultTableItem', 'tournamentResultTableId', tables.map((t) => t.id))).map(
+    const items = this.records(
+      'TournamentResultTableItem',
+      await this.queryWhereIn('TournamentResultTableItem', 'tournamentResultTableId', tables.map((t) => t.id)),
       TournamentResultTableItem.fromMap,
     );
     const itemsByTable = groupBy(items, (i) => i.tournamentResultTableId);
@@ -822,13 +844,13 @@ export class SqlService {
   async getTrophies(personId: string): Promise<Trophy[]> {
     const db = await this.database;
     const rows = await db.query('Trophies', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(Trophy.fromMap);
+    return this.records('Trophies', rows, Trophy.fromMap);
   }
 
   async getFavAwards(personId: string): Promise<FavouriteAward[]> {
     const db = await this.database;
     const rows = await db.query('FavouriteAward', { where: 'personId = ?', whereArgs: [personId] });
-    return rows.map(FavouriteAward.fromMap);
+    return this.records('FavouriteAward', rows, FavouriteAward.fromMap);
   }
 
   async addFavAward(favourite: FavouriteAward): Promise<void> {
@@ -846,7 +868,7 @@ export class SqlService {
   async getCaptainInstances(personId: string, seasonId: string): Promise<Captain[]> {
     const db = await this.database;
     const rows = await db.query('Captains', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    return this.attachNumbered(personId, rows.map(Captain.fromMap));
+    return this.attachNumbered(personId, this.records('Captains', rows, Captain.fromMap));
   }
 
   async createCaptainInstance(captain: Captain): Promise<void> {
@@ -864,7 +886,7 @@ export class SqlService {
   async getPlayerTShirtItems(personId: string, seasonId: string): Promise<PlayerTShirtItem[]> {
     const db = await this.database;
     const rows = await db.query('PlayerTShirtItems', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    return this.attachNumbered(personId, rows.map(PlayerTShirtItem.fromMap));
+    return this.attachNumbered(personId, this.records('PlayerTShirtItems', rows, PlayerTShirtItem.fromMap));
   }
 
   async createPlayerTShirtItem(item: PlayerTShirtItem): Promise<void> {
@@ -890,7 +912,7 @@ export class SqlService {
   async getOtherCommonItem(personId: string, seasonId: string): Promise<CommonOtherItem | null> {
     const db = await this.database;
     const rows = await db.query('CommonOtherItems', { where: 'personId = ? and seasonId = ?', whereArgs: [personId, seasonId] });
-    return rows.length ? CommonOtherItem.fromMap(rows[0]) : null;
+    return rows.length ? this.records('CommonOtherItems', rows.slice(0, 1), CommonOtherItem.fromMap)[0] : null;
   }
 
   /** Saving with the season's existing row id rewrites that one row. */
@@ -924,7 +946,7 @@ export class SqlService {
 
   async getAllCustomClubsFromDB(): Promise<CustomClub[]> {
     const db = await this.database;
-    return (await db.query('CustomClub')).map(CustomClub.fromMap);
+    return this.records('CustomClub', await db.query('CustomClub'), CustomClub.fromMap);
   }
 
   /**
@@ -970,12 +992,11 @@ export class SqlService {
    * changes nothing. Once the data is committed the restore counts as done: a failure to save the
    * club copies is reported in the result, not thrown.
    */
-  async restoreBackup(text: string): Promise<RestoreResult> {
+  async restoreBackup(text: string, onProgress?: (share: number) => void): Promise<RestoreResult> {
     const db = await this.database;
-    const batch = db.batch();
-    await this.resetAllDataInBatch(batch);
-    await queueRestore(batch, text, config.backupEncryptionKey, await db.getUserVersion());
-    await batch.commit();
+    // Where the rows are written, in one transaction: the deletion of every table's rows, the
+    // backup's rows, the fix-ups of an older version.
+    await db.restoreBackup(text, config.backupEncryptionKey, onProgress);
     try {
       await this.rebuildCustomClubMirror();
       return { clubCopiesRebuilt: true, clubCopiesError: null };

@@ -259,6 +259,7 @@ describe('restoring a backup', () => {
       ['a value that is a list', rowOf('Persons', (rows) => (rows[0].name = [1] as unknown as SqlValue)), /unknown kind/],
       ['a value that is true', rowOf('Persons', (rows) => (rows[0].name = true as unknown as SqlValue)), /unknown kind/],
       ['a club without a readable date', rowOf('CustomClub', (rows) => (rows[0].createdAt = 'yesterday')), /createdAt/],
+      ['a match in a year no date can hold', rowOf('PlayerFixtures', (rows) => (rows[0].date = '999999-08-01T00:00:00.000')), /PlayerFixtures.*"date"/],
       ['invalid UTF-8', withInvalidUtf8, /UTF-8/],
       ['a version 4 file without Persons', withTables(([n]) => n.filter((t) => t !== 'Persons')), /lacks.*Persons/],
       ['a version 3 file without CustomClub', withPayload(([n, r]) => [n.slice(0, 17), r.slice(0, 17), 3]), /lacks.*CustomClub/],
@@ -338,9 +339,9 @@ describe('finding a stored row that its record cannot read', () => {
     expect(await sql().findUnreadableRow()).toBeNull();
     await db.update('PlayerFixtures', { date: 45474 }, 'id = ?', ['PlayerFixtures-2']);
     await db.update('Persons', { createdAt: '1st of July' }, 'id = ?', ['Persons-1']);
-    expect(await sql().findUnreadableRow()).toEqual({ table: 'Persons', row: 1, message: expect.stringMatching(/"createdAt".*1st of July/) });
+    expect(await sql().findUnreadableRow()).toEqual({ table: 'Persons', id: 'Persons-1', row: 1, message: expect.stringMatching(/"createdAt".*1st of July/) });
     await db.update('Persons', { createdAt: '2024-07-01T10:00:00.000' }, 'id = ?', ['Persons-1']);
-    expect(await sql().findUnreadableRow()).toMatchObject({ table: 'PlayerFixtures', row: 2 });
+    expect(await sql().findUnreadableRow()).toMatchObject({ table: 'PlayerFixtures', id: 'PlayerFixtures-2', row: 2 });
   });
 });
 

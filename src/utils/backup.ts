@@ -1,7 +1,8 @@
+import { recordsOf, UnreadableRowError, type UnreadableRow } from '../models/rowMapping';
 import { tableReaders, type TableName } from '../models/tableReaders';
 import type { Files } from '../platform/files/Files';
-import type { Batch, Database, Row, SqlValue } from './db/types';
-import { FIX_UPS, queueFixUp, type FixUp } from './backupFixUps';
+import type { Database, Row, SqlOp, SqlValue } from './db/types';
+import { FIX_UPS, fixUpSql, type FixUp } from './backupFixUps';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 
 // The backup file: Base64(IV) ":" Base64(AES-128-CBC ciphertext) of the compact JSON
@@ -143,7 +144,14 @@ export async function encryptBackupText(plain: string, key: string): Promise<str
   return `${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`;
 }
 
-export async function decryptBackupText(text: string, key: string): Promise<string> {
+/** A backup text's two parts as bytes; the cipher's input is let go once the cipher holds its own copy. */
+export interface EncryptedBackup {
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer> | null;
+}
+
+/** The vector and ciphertext of a backup text; throws BackupFormatError on a text that cannot be one. */
+export function readEncrypted(text: string): EncryptedBackup {
   const parts = text.trim().split(':');
   if (parts.length < 2) throw new BackupFormatError('This is not a backup file: it has no ":".');
   const iv = fromBase64(parts[0], 'initialisation vector');
@@ -152,10 +160,19 @@ export async function decryptBackupText(text: string, key: string): Promise<stri
   if (data.length === 0 || data.length % BLOCK_BYTES !== 0) {
     throw new BackupFormatError('The encrypted content is not a whole number of cipher blocks.');
   }
+  return { iv, data };
+}
+
+/** The plain text of an encrypted backup. */
+export async function decryptBackup(encrypted: EncryptedBackup, key: string): Promise<string> {
   const cryptoKey = await importKey(key, 'decrypt');
+  if (!encrypted.data) throw new Error('The backup was decrypted already.');
   let plain: ArrayBuffer;
   try {
-    plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, cryptoKey, data);
+    const decrypting = crypto.subtle.decrypt({ name: 'AES-CBC', iv: encrypted.iv }, cryptoKey, encrypted.data);
+    // The cipher copied its input when called: on a large restore, one copy fewer in memory.
+    encrypted.data = null;
+    plain = await decrypting;
   } catch {
     throw new BackupFormatError('The backup could not be decrypted: it is damaged or was made with another key.');
   }
@@ -168,12 +185,31 @@ export async function decryptBackupText(text: string, key: string): Promise<stri
   }
 }
 
+export async function decryptBackupText(text: string, key: string): Promise<string> {
+  return decryptBackup(readEncrypted(text), key);
+}
+
 // ---- Writing ----
 
-/** The plain JSON text of a backup: every row of every table, in table order, and the schema version. */
+/**
+ * A BLOB as a backup holds it: an object with its Base64 under the one key "blob". JSON has no bytes,
+ * and as a text a BLOB could not be told from one; noted so, a restore keeps or refuses it knowingly.
+ * The app never stores a BLOB, but a damaged file may hold one, and its backup must still be made.
+ */
+const BLOB_NOTE = 'blob';
+
+/** The rows with each BLOB as its note; the same list when there is none, which is nearly always. */
+function withBlobsNoted(rows: Row[]): unknown[] {
+  if (!rows.some((row) => Object.values(row).some((v) => v instanceof Uint8Array))) return rows;
+  return rows.map((row) =>
+    Object.fromEntries(Object.entries(row).map(([column, v]) => [column, v instanceof Uint8Array ? { [BLOB_NOTE]: toBase64(v) } : v])),
+  );
+}
+
+/** The plain JSON text of a backup: every row of every table as stored, in table order, and the schema version. */
 export async function backupJson(db: Database): Promise<string> {
-  const rows: Row[][] = [];
-  for (const table of TABLES) rows.push(await db.query(table));
+  const rows: unknown[][] = [];
+  for (const table of TABLES) rows.push(withBlobsNoted(await db.query(table)));
   const version = await db.getUserVersion();
   return JSON.stringify([TABLES, rows, version]);
 }
@@ -187,24 +223,14 @@ export async function writeBackupFile(db: Database, files: Files, key: string): 
   return path;
 }
 
-/** A stored row that its record's mapping refuses: the app's reads of that table would fail on it. */
-export interface UnreadableRow {
-  table: TableName;
-  /** Its place among the table's rows, from 1. */
-  row: number;
-  message: string;
-}
-
 /** Reads every stored row through its record's mapping and answers the first that fails, if any. */
 export async function findUnreadableRow(db: Database): Promise<UnreadableRow | null> {
   for (const table of TABLES) {
-    const rows = await db.query(table);
-    for (let index = 0; index < rows.length; index++) {
-      try {
-        tableReaders[table](rows[index]);
-      } catch (e) {
-        return { table, row: index + 1, message: e instanceof Error ? e.message : String(e) };
-      }
+    try {
+      recordsOf(table, await db.query(table), tableReaders[table]);
+    } catch (e) {
+      if (e instanceof UnreadableRowError) return e.unreadable;
+      throw e;
     }
   }
   return null;
@@ -232,9 +258,21 @@ interface RestorableRows {
   rows: SqlValue[][];
 }
 
+/** The bytes of a noted BLOB, or null when the value is no such note. */
+function notedBlob(value: unknown, where: () => string): Uint8Array | null {
+  if (!isPlainObject(value)) return null;
+  const keys = Object.keys(value);
+  if (keys.length !== 1 || keys[0] !== BLOB_NOTE || typeof value[BLOB_NOTE] !== 'string') return null;
+  try {
+    return fromBase64(value[BLOB_NOTE], 'BLOB');
+  } catch {
+    throw new BackupFormatError(`The backup's ${where()} holds a BLOB that is not valid Base64.`);
+  }
+}
+
 /** Why SQLite would not keep a value as the backup holds it, or null when it would. */
 function valueFault(value: unknown, kind: ColumnKind): string | null {
-  if (value === null) return null;
+  if (value === null || value instanceof Uint8Array) return null;
   if (typeof value === 'string') {
     if (LONE_SURROGATE.test(value)) return 'text that cannot be stored';
     return kind === 'number' && NUMERIC_TEXT.test(value) ? 'a number written as text' : null;
@@ -243,20 +281,26 @@ function valueFault(value: unknown, kind: ColumnKind): string | null {
   return 'a value of an unknown kind';
 }
 
+/** Rows that go into SQLite as one JSON text: few enough to stay light in memory, many enough to cost little each. */
+const ROWS_PER_INSERT = 1000;
+
 /**
  * The rows' entries that are columns of the table, each row as the table would store it (a column
- * a row has no entry for is NULL, as no column has a default). Every row must read back through its
- * record's mapping after the fix-ups, so a restored row can never make the app's reads fail.
+ * a row has no entry for is NULL, as no column has a default), in chunks of ROWS_PER_INSERT rows.
+ * Every row must read back through its record's mapping after the fix-ups, so a restored row can
+ * never make the app's reads fail: a BLOB is kept only where its record reads it. Each parsed row
+ * is let go once checked, so a large table is never held twice.
  */
-function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixUp[]): RestorableRows {
+function* restorableRows(table: TableName, list: unknown[], fixUps: readonly FixUp[]): Generator<RestorableRows, void, unknown> {
   const known = TABLE_COLUMNS.get(table) as ReadonlyMap<string, ColumnKind>;
   const columns = [...known.keys()];
   const hasId = known.has('id');
   const fixes = fixUps.filter((f) => f.table === table);
   const reader = tableReaders[table];
-  const rows: SqlValue[][] = new Array(list.length);
+  let rows: SqlValue[][] = [];
   for (let index = 0; index < list.length; index++) {
     const row = list[index];
+    list[index] = null;
     const where = () => `row ${index + 1} of ${table}`;
     if (!isPlainObject(row)) throw new BackupFormatError(`The backup's ${where()} is not an object.`);
     const stored: Row = {};
@@ -266,7 +310,7 @@ function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixU
         stored[column] = null;
         continue;
       }
-      const value = row[column];
+      const value = notedBlob(row[column], where) ?? row[column];
       const fault = valueFault(value, known.get(column) as ColumnKind);
       if (fault) throw new BackupFormatError(`The backup's ${where()} holds ${fault} in "${column}".`);
       stored[column] = value as SqlValue;
@@ -275,15 +319,19 @@ function restorableRows(table: TableName, list: unknown[], fixUps: readonly FixU
     if (!count) throw new BackupFormatError(`The backup's ${where()} has no column of that table.`);
     // SQLite lets a NULL into a TEXT primary key, and no read could use such a row.
     if (hasId && stored.id === null) throw new BackupFormatError(`The backup's ${where()} has no id.`);
-    rows[index] = columns.map((c) => stored[c]);
+    rows.push(columns.map((c) => stored[c]));
     for (const fix of fixes) stored[fix.column] = fix.value;
     try {
       reader(stored);
     } catch (e) {
       throw new BackupFormatError(`The backup's ${where()} would not read back: ${(e as Error).message}`);
     }
+    if (rows.length === ROWS_PER_INSERT) {
+      yield { columns, rows };
+      rows = [];
+    }
   }
-  return { columns, rows };
+  if (rows.length) yield { columns, rows };
 }
 
 /**
@@ -305,16 +353,25 @@ function checkTableNames(names: unknown[], version: number): void {
   if (missing.length) throw new BackupFormatError(`The backup lacks the table(s) ${missing.join(', ')}.`);
 }
 
+/** A backup decrypted and parsed, its frame checked; its rows are checked as the restore runs. */
+export interface DecodedBackup {
+  names: unknown[];
+  /** The row lists by the place of their name; each is let go once its rows are written. */
+  lists: unknown[];
+  version: number;
+}
+
 /**
- * Decodes a backup text and queues into the batch (after the deletions queued by the caller) every
- * insert and fix-up of the restore. Throws BackupFormatError, with the batch still uncommitted, on any text that is not ours.
+ * Decrypts and parses a backup and checks its frame; throws BackupFormatError on anything that is
+ * not ours. Given the encrypted parts rather than the text, so that a caller can let go of a large
+ * text before the decrypted one is made.
  */
-export async function queueRestore(batch: Batch, text: string, key: string, databaseVersion: number): Promise<void> {
-  const plain = await decryptBackupText(text, key);
+export async function decodeBackup(encrypted: EncryptedBackup, key: string): Promise<DecodedBackup> {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(plain);
-  } catch {
+    parsed = JSON.parse(await decryptBackup(encrypted, key));
+  } catch (e) {
+    if (e instanceof BackupFormatError) throw e;
     throw new BackupFormatError('The decrypted backup is not JSON text.');
   }
   if (!Array.isArray(parsed)) throw new BackupFormatError('The backup does not hold a list.');
@@ -329,15 +386,57 @@ export async function queueRestore(batch: Batch, text: string, key: string, data
     throw new BackupFormatError('The backup holds fewer row lists than table names.');
   }
   checkTableNames(names, version);
-  const fixUps = fixUpsBetween(version, databaseVersion);
-  // Every row is checked before anything is queued, so a refused file leaves the batch holding only the deletions.
-  const inserts: [TableName, RestorableRows][] = [];
-  names.forEach((name, i) => {
-    if (typeof name !== 'string' || !KNOWN_TABLES.has(name)) return;
+  return { names, lists, version };
+}
+
+/**
+ * The inserts of a chunk of checked rows, in their order, each with how many rows it writes: value
+ * lists as one JSON text, a row with bytes (which JSON lacks) bound alone.
+ */
+function* insertOps(table: TableName, { columns, rows }: RestorableRows): Generator<[SqlOp, number], void, unknown> {
+  let run: SqlValue[][] = [];
+  const flush = (): [SqlOp, number] => {
+    const op: [SqlOp, number] = [{ kind: 'insertRows', table, columns, rows: JSON.stringify(run) }, run.length];
+    run = [];
+    return op;
+  };
+  for (const row of rows) {
+    if (row.some((v) => v instanceof Uint8Array)) {
+      if (run.length) yield flush();
+      yield [{ kind: 'insert', table, values: Object.fromEntries(columns.map((c, i) => [c, row[i]])) }, 1];
+      continue;
+    }
+    run.push(row);
+  }
+  if (run.length) yield flush();
+}
+
+/**
+ * Every statement of a restore in its order, for one transaction: the deletion of every table's
+ * rows, each listed table's inserts, then the fix-ups that bring an older backup up to the
+ * database's version. Each table's rows are checked just before their inserts: a refused row
+ * throws (a BackupFormatError) inside the transaction, which then leaves the data as it was.
+ * `onProgress` hears the share of the rows that are checked and written.
+ */
+export function* restoreOps(backup: DecodedBackup, databaseVersion: number, onProgress?: (share: number) => void): Generator<SqlOp, void, unknown> {
+  const fixUps = fixUpsBetween(backup.version, databaseVersion);
+  const { names, lists } = backup;
+  for (const table of TABLES) yield { kind: 'delete', table };
+  const total = names.reduce<number>((sum, _, i) => sum + (Array.isArray(lists[i]) ? lists[i].length : 0), 0);
+  let done = 0;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (typeof name !== 'string' || !KNOWN_TABLES.has(name)) continue;
     const rows = lists[i];
     if (!Array.isArray(rows)) throw new BackupFormatError(`The backup's rows of ${name} are not a list.`);
-    inserts.push([name as TableName, restorableRows(name as TableName, rows, fixUps)]);
-  });
-  for (const [table, { columns, rows }] of inserts) if (rows.length) batch.insertRows(table, columns, rows);
-  for (const fix of fixUps) queueFixUp(batch, fix);
+    for (const chunk of restorableRows(name as TableName, rows, fixUps)) {
+      for (const [op, count] of insertOps(name as TableName, chunk)) {
+        yield op;
+        done += count;
+      }
+      onProgress?.(done / total);
+    }
+    lists[i] = null;
+  }
+  for (const fix of fixUps) yield { kind: 'execute', sql: fixUpSql(fix), args: [fix.value] };
 }

@@ -18,8 +18,11 @@ export const FIX_UPS: readonly FixUp[] = [
   { version: 4, table: 'TournamentResult', column: 'youParticipatedIn', value: 1 },
 ];
 
+/** The statement of a fix-up; its value is the one bound argument. */
+export const fixUpSql = (fix: FixUp) => `UPDATE ${fix.table} SET ${fix.column} = ?`;
+
 export function queueFixUp(batch: Batch, fix: FixUp): void {
-  batch.execute(`UPDATE ${fix.table} SET ${fix.column} = ?`, [fix.value]);
+  batch.execute(fixUpSql(fix), [fix.value]);
 }
 
 export function resetAllDataInBatch(batch: Batch): void {

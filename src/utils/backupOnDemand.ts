@@ -1,5 +1,5 @@
 import type { Files } from '../platform/files/Files';
-import type { Batch, Database } from './db/types';
+import type { Database } from './db/types';
 
 // The backup's code (encryption, the checks of every table's rows) is needed only to write or restore a
 // backup, or to find a row that cannot be read: it stays out of the start-up code, and loads then or
@@ -13,5 +13,3 @@ export const writeBackupFile = async (db: Database, files: Files, key: string): 
 
 export const findUnreadableRow = async (db: Database) => (await backup()).findUnreadableRow(db);
 
-export const queueRestore = async (batch: Batch, text: string, key: string, databaseVersion: number): Promise<void> =>
-  (await backup()).queueRestore(batch, text, key, databaseVersion);

@@ -36,6 +36,16 @@ export async function seededApp(browser, seed, { arg, time, newApp = {} } = {}) 
   return { context, page, errors };
 }
 
+/** Taps the restore tile of the open tools (or start-up error) page, confirms, and picks `text` as the file. */
+export async function restoreFrom(page, text) {
+  await page.getByRole('button', { name: en('settings', 'restoreBackup') }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(en('settings', 'restoreBackupConfirmation')).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: en('common', 'ok') }).click();
+  await (await chooser).setFiles({ name: 'backup', mimeType: 'text/plain', buffer: Buffer.from(text) });
+}
+
 /** Opens the drawer and the section at `index`, and waits for its page. */
 export async function openSection(page, index) {
   await sectionPage(page).getByRole('button', { name: 'menu' }).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { activeCareerNames, en, openGroup, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -90,5 +91,118 @@ describe('in-browser database', () => {
       assert.equal(workers.length, 1);
       await context.close();
     }
+  });
+});
+
+/** A player career with one season, made active; the new-version notice is taken as seen. */
+async function seedCareer() {
+  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  const db = await window.__lumo.sql.database;
+  const now = '2024-01-01T00:00:00.000';
+  await db.insert('Persons', {
+    id: 'career-1', name: 'Kept Career', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '10',
+    nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+  });
+  await db.insert('Seasons', { id: 'season-1', personId: 'career-1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await window.__lumo.sql.createDefaultSettingsIfNeeded();
+  await window.__lumo.sql.setActivePersonId('career-1');
+}
+
+/** Saves `count` matches one by one, each in a transaction of its own as the add page's save is; answers which were reported saved. */
+function saveMatches(count) {
+  return (async () => {
+    const db = await window.__lumo.sql.database;
+    const saved = [];
+    const errors = new Set();
+    for (let i = 0; i < count; i++) {
+      const id = `match-${String(i).padStart(4, '0')}`;
+      const batch = db.batch();
+      batch.insert('PlayerFixtures', {
+        id, personId: 'career-1', date: '2024-08-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 1, oppositeTeamScore: 0, rating: 7.5,
+        goalsCount: 1, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13',
+        oppositeTeamId: '1', playerTeamLeagueId: '13', playerTeamId: '10', playerOfTheMatch: null, tournamentId: '1', seasonId: 'season-1',
+        stage: null, goalsFromPenalty: 0, shotsOnTarget: 1, location: 'home', isInjured: 0, createdAt: '2024-08-01T00:00:00.000',
+        updatedAt: '2024-08-01T00:00:00.000', playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+      }, { replace: true });
+      try {
+        await batch.commit();
+        saved.push(id);
+      } catch (e) {
+        errors.add(String(e.message));
+      }
+    }
+    return { saved, errors: [...errors] };
+  })();
+}
+
+const matchIds = async (page) => (await query(page, 'SELECT id FROM PlayerFixtures ORDER BY id')).map((r) => r.id);
+
+describe('a full storage', () => {
+  it('fails every save it cannot hold, keeps every one reported saved, refuses a restore and starts with the careers', async () => {
+    const { context, page, errors } = await seededApp(browser, seedCareer, { time: new Date('2024-08-10T10:00:00') });
+    const backup = await page.evaluate(async () => window.__lumo.files.readText(await window.__lumo.sql.generateBackup()));
+    await page.evaluate(async () => (await window.__lumo.sql.database).update('Persons', { name: 'Renamed Career' }, 'id = ?', ['career-1']));
+
+    // The origin's quota lowered to what it uses: the files may be rewritten, not grown.
+    const origin = new URL(page.url()).origin;
+    const cdp = await context.newCDPSession(page);
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+    // More matches than the room the log has left ahead of it.
+    const { saved, errors: saveErrors } = await page.evaluate(saveMatches, 600);
+    assert.ok(saved.length < 600, `${saved.length} of 600 reported saved`);
+    assert.deepEqual(saveErrors, ['SQLITE_FULL: sqlite3 result code 13: database or disk is full']);
+    assert.deepEqual(await matchIds(page), saved);
+
+    // The add page tells its failure and stays, to be saved again.
+    await sectionPage(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
+    const add = route(page, '/createPlayerFixture');
+    await add.getByRole('heading', { name: en('fixtures', 'addFixture') }).waitFor();
+    // A first add page shows its tour, as a new user meets it.
+    for (const step of ['showcaseChangeClubToNationalTeam', 'showcaseOpponentSelectTeam', 'showcaseYourTeamGoals', 'showcaseOpponentTeamGoals']) {
+      await page.locator('.driver-popover-description').filter({ hasText: en('fixtures', step) }).waitFor();
+      await page.locator('.driver-popover-next-btn').click();
+    }
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    await add.getByRole('button', { name: 'opponent' }).click();
+    await openGroup(route(page, '/selectTeam'), 'Premier League');
+    await route(page, '/selectTeam').getByRole('button', { name: 'Chelsea', exact: true }).click();
+    await add.getByLabel(en('tournaments', 'tournament')).click();
+    await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
+    await add.getByLabel(en('common', 'date')).click();
+    await page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
+    await add.getByRole('button', { name: en('common', 'save') }).click();
+    await page.getByRole('status').getByText(en('common', 'saveFailed')).waitFor();
+    assert.equal(await add.count(), 1);
+    assert.deepEqual(await matchIds(page), saved);
+    await add.getByRole('button', { name: 'back' }).click();
+    await add.waitFor({ state: 'detached' });
+
+    // A restore that cannot be written says so, and the data stays as it was.
+    await page.evaluate(() => void window.__lumo.navigation.pushNamed('/toolsPage'));
+    await route(page, '/toolsPage').waitFor();
+    await restoreFrom(page, backup);
+    await page.getByRole('status').getByText(en('settings', 'restoreBackupError')).waitFor();
+    assert.deepEqual(await query(page, 'SELECT name FROM Persons'), [{ name: 'Renamed Career' }]);
+
+    // A start while full reads everything, and says calmly why nothing new can be kept.
+    await page.reload();
+    await sectionPage(page).waitFor();
+    await page.getByRole('alert').getByText(en('settings', 'storageFull')).waitFor();
+    assert.deepEqual(await activeCareerNames(page), ['Renamed Career', 'Renamed Career']);
+    assert.equal(await page.evaluate(async () => (await window.__lumo.sql.database).persistent), true);
+    assert.deepEqual(await matchIds(page), saved);
+
+    // With room again, a restart finds exactly the matches reported saved.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.reload();
+    await sectionPage(page).waitFor();
+    assert.equal(await page.getByText(en('settings', 'storageFull')).count(), 0);
+    assert.deepEqual(await matchIds(page), saved);
+    assert.deepEqual(await query(page, 'PRAGMA integrity_check'), [{ integrity_check: 'ok' }]);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

@@ -21,6 +21,7 @@ export interface Transport {
   batch(ops: SqlOp[]): Promise<OpResult[]>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  restore(text: string, key: string, onProgress?: (share: number) => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -29,6 +30,7 @@ export class AsyncDatabase implements Database {
   constructor(
     private readonly transport: Transport,
     readonly persistent: boolean,
+    readonly fullAtOpen = false,
   ) {}
 
   async execute(sql: string, args?: SqlValue[]) {
@@ -75,6 +77,9 @@ export class AsyncDatabase implements Database {
   }
   setUserVersion(version: number) {
     return this.transport.setUserVersion(version);
+  }
+  restoreBackup(text: string, key: string, onProgress?: (share: number) => void) {
+    return this.transport.restore(text, key, onProgress);
   }
   close() {
     return this.transport.close();

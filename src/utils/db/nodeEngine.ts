@@ -22,6 +22,11 @@ export async function openNodeDatabase(): Promise<AsyncDatabase> {
       batch: (ops) => later(() => core.runBatch(ops)),
       userVersion: () => later(() => core.userVersion()),
       setUserVersion: (v) => later(() => core.setUserVersion(v)),
+      restore: async (text, key, onProgress) => {
+        const { decodeBackup, readEncrypted, restoreOps } = await import('../backup');
+        const backup = await decodeBackup(readEncrypted(text), key);
+        await later(() => core.runBatch(restoreOps(backup, core.userVersion(), onProgress)));
+      },
       close: () => later(() => core.close()),
     },
     false,

@@ -1,4 +1,5 @@
 import { normalise } from './packInserts';
+import { BLOB_KEY, parseRowsJson } from './rowsJson';
 import type { OpResult, Row, SqlOp, SqlValue } from './types';
 
 /** The part of the SQLite oo1 database object that the core uses. */
@@ -87,6 +88,7 @@ function travelsAsJson(v: SqlValue) {
 
 const quoteText = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
+
 function insertSql(op: Extract<SqlOp, { kind: 'insert' }>) {
   const cols = Object.keys(op.values);
   return `INSERT${op.replace ? ' OR REPLACE' : ''} INTO ${ident(op.table)} (${cols.map(ident).join(', ')}) VALUES (${cols
@@ -138,7 +140,9 @@ export class SqliteCore {
   /**
    * Reads a whole table query as one JSON text built inside SQLite: crossing from WebAssembly to
    * JavaScript once instead of once per value is what makes large reads fast. The worker hands
-   * the text itself on, which copies far faster than the rows parsed from it.
+   * the text itself on, which copies far faster than the rows parsed from it. JSON holds no bytes:
+   * a table that has a BLOB (only a damaged one can) is read again with each BLOB noted by its hex
+   * digits, which parseRowsJson turns back into bytes, so that the row's record can name it.
    */
   queryJson(table: string, where: string | undefined, args: SqlValue[]): string {
     const select = `SELECT * FROM ${ident(table)}${whereClause(where)}`;
@@ -149,7 +153,18 @@ export class SqliteCore {
     } finally {
       stmt.finalize();
     }
-    const object = columns.map((c) => `${quoteText(c)}, ${ident(c)}`).join(', ');
+    try {
+      return this.rowsJson(select, columns, args, false);
+    } catch (e) {
+      if (!/JSON cannot hold BLOB/i.test(String((e as Error)?.message ?? e))) throw e;
+      return this.rowsJson(select, columns, args, true);
+    }
+  }
+
+  private rowsJson(select: string, columns: readonly string[], args: SqlValue[], noteBlobs: boolean): string {
+    const value = (c: string) =>
+      noteBlobs ? `CASE WHEN typeof(${ident(c)}) = 'blob' THEN json_object('${BLOB_KEY}', hex(${ident(c)})) ELSE ${ident(c)} END` : ident(c);
+    const object = columns.map((c) => `${quoteText(c)}, ${value(c)}`).join(', ');
     const sql = `SELECT json_group_array(json_object(${object})) AS rows FROM (${select})`;
     const [row] = this.read(sql, normalise(args));
     return String(row?.rows ?? '[]');
@@ -170,7 +185,7 @@ export class SqliteCore {
       case 'rawQuery':
         return this.read(op.sql, normalise(op.args));
       case 'query':
-        return JSON.parse(this.queryJson(op.table, op.where, op.whereArgs ?? [])) as Row[];
+        return parseRowsJson(this.queryJson(op.table, op.where, op.whereArgs ?? []));
       case 'insert': {
         const values = normalise(Object.values(op.values));
         // Binding costs more than the insert itself, value by value from JavaScript: one JSON text of
@@ -192,17 +207,36 @@ export class SqliteCore {
     }
   }
 
-  /** All ops or none: a savepoint works both on its own and inside an outer transaction. */
-  runBatch(ops: SqlOp[]): OpResult[] {
+  /**
+   * All ops or none: a savepoint works both on its own and inside an outer transaction. The ops may
+   * come one by one as they run (a large restore makes each as it goes), and making one may throw.
+   */
+  runBatch(ops: Iterable<SqlOp>): OpResult[] {
     this.db.exec('SAVEPOINT batch');
     try {
-      const results = ops.map((op) => this.run(op));
+      const results: OpResult[] = [];
+      for (const op of ops) results.push(this.run(op));
       this.db.exec('RELEASE batch');
       return results;
     } catch (e) {
+      this.undoBatch();
+      throw e;
+    }
+  }
+
+  private undoBatch() {
+    try {
       this.db.exec('ROLLBACK TO batch');
       this.db.exec('RELEASE batch');
-      throw e;
+    } catch {
+      // A commit that failed on a full disk or on I/O has rolled the whole transaction back, the
+      // savepoint with it. Whatever failed here, no transaction may stay open: every later call
+      // would run inside it and be lost with it, reported as done.
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // None was open.
+      }
     }
   }
 

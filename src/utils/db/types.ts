@@ -42,9 +42,17 @@ export interface Database {
   batch(): Batch;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /**
+   * Replaces every table's rows with those of a backup text, in one transaction, where the
+   * connection runs: the decoding and the checks of a large file stay off the page's thread.
+   * `onProgress` hears the share of the rows done.
+   */
+  restoreBackup(text: string, key: string, onProgress?: (share: number) => void): Promise<void>;
   close(): Promise<void>;
   /** False when the data lives only in memory and is gone when the app closes. */
   readonly persistent: boolean;
+  /** The storage had no room left when the file was opened: the data reads, saves fail until room is made. */
+  readonly fullAtOpen: boolean;
 }
 
 export class DatabaseLockedError extends Error {

@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { installOnFullStorage, storageFullAtInstall } from './fullStorageCheck';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
-import { fileToOpenOnStart, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+import { reportStorageFullAsFull } from './storageFull';
+import { fileToOpenOnStart, type OpenAnswer, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 import { coalesceWrites, type SyncHandle } from './writeCoalescing';
 
 // One message is run to its end before the next, so calls are serialised and a batch is atomic.
@@ -32,7 +34,7 @@ async function installPool(sqlite3: Sqlite3) {
     try {
       // The library keeps a failed install for good unless told to try again (an option its types lack).
       const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      return await installOnFullStorage(() => sqlite3.installOpfsSAHPoolVfs(options));
     } catch (e) {
       if (attempt >= POOL_TRIES || /Missing required OPFS APIs/.test(String((e as Error)?.message ?? e))) throw e;
       await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
@@ -40,7 +42,7 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
-async function open(fileName: string): Promise<{ persistent: boolean; locked?: boolean }> {
+async function open(fileName: string): Promise<OpenAnswer> {
   const sqlite3 = await sqlite3InitModule();
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (hasOpfs) {
@@ -55,9 +57,10 @@ async function open(fileName: string): Promise<{ persistent: boolean; locked?: b
       await pool.reserveMinimumCapacity(Math.max(POOL_CAPACITY, pool.getFileCount() + 2));
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`) as unknown as CoreDb;
       claimPowersafeOverwrite(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
+      reportStorageFullAsFull(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
-      return { persistent: true };
+      return { persistent: true, storageFull: storageFullAtInstall() };
     } catch (e) {
       // The pool's access handles are exclusive: another tab holding them is the usual cause.
       const text = String((e as Error)?.message ?? e);
@@ -107,7 +110,7 @@ function handle(req: WorkerRequest): unknown {
   }
 }
 
-const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e) });
+const failure = (id: number, e: unknown): WorkerResponse => ({ id, ok: false, error: String((e as Error)?.message ?? e), name: (e as Error)?.name });
 
 /** Answers one request; a failure goes back to the caller as its message. */
 function answer(req: WorkerRequest): WorkerResponse {
@@ -128,14 +131,34 @@ async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promis
 
 const post = (response: WorkerResponse) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
 
+/** Restores a backup here, where the rows are written: the page's thread stays free while it decodes, checks and writes. */
+async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>): Promise<WorkerResponse> {
+  try {
+    const db = core;
+    if (!db) throw new Error('The database is not open.');
+    // Loaded with the first restore: the worker's start needs none of it.
+    const { decodeBackup, readEncrypted, restoreOps } = await import('../backup');
+    const encrypted = readEncrypted(req.text);
+    // Memory stays within a few times the file's size only if the text goes before its plain text comes.
+    req.text = '';
+    const backup = await decodeBackup(encrypted, req.key);
+    db.runBatch(restoreOps(backup, db.userVersion(), (share) => post({ id: req.id, progress: share })));
+    return { id: req.id, ok: true, result: null };
+  } catch (e) {
+    return failure(req.id, e);
+  }
+}
+
 // Asynchronous work (opening) and whatever arrived while it ran, in order; unset once all is done.
 let queue: Promise<void> | undefined;
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
   // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
-  if (!queue && req.type !== 'open') return post(answer(req));
-  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () => post(req.type === 'open' ? await answerOpen(req) : answer(req)));
+  if (!queue && req.type !== 'open' && req.type !== 'restore') return post(answer(req));
+  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () =>
+    post(req.type === 'open' ? await answerOpen(req) : req.type === 'restore' ? await answerRestore(req) : answer(req)),
+  );
   queue = turn;
   void turn.then(() => {
     if (queue === turn) queue = undefined;

@@ -1,6 +1,7 @@
 import { AsyncDatabase } from './AsyncDatabase';
-import { DatabaseLockedError, type OpResult, type Row } from './types';
-import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type RequestBody, type WorkerResponse } from './workerProtocol';
+import { parseRowsJson } from './rowsJson';
+import { DatabaseLockedError, type OpResult } from './types';
+import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type OpenAnswer, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
 // first callers must never open the pool twice.
@@ -44,16 +45,20 @@ function takeEarlyWorker(fileName: string): Worker | undefined {
 async function start(fileName: string): Promise<AsyncDatabase> {
   const worker = takeEarlyWorker(fileName) ?? new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
   let nextId = 1;
-  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; onProgress?: (share: number) => void }>();
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
     const res = event.data;
     const waiter = pending.get(res.id);
     if (!waiter) return;
+    lastActivity = performance.now();
+    if ('progress' in res) {
+      waiter.onProgress?.(res.progress);
+      return;
+    }
     pending.delete(res.id);
     inFlight--;
-    lastActivity = performance.now();
     if (res.ok) waiter.resolve(res.result);
-    else waiter.reject(new Error(res.error));
+    else waiter.reject(Object.assign(new Error(res.error), res.name ? { name: res.name } : {}));
   };
   worker.onerror = (event) => {
     const error = new Error(`Database worker failed: ${event.message}`);
@@ -61,16 +66,16 @@ async function start(fileName: string): Promise<AsyncDatabase> {
     inFlight -= pending.size;
     pending.clear();
   };
-  const call = <T>(body: RequestBody): Promise<T> =>
+  const call = <T>(body: RequestBody, onProgress?: (share: number) => void): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, onProgress });
       inFlight++;
       lastActivity = performance.now();
       worker.postMessage({ ...body, id });
     });
 
-  const info = await call<{ persistent: boolean; locked?: boolean }>({ type: 'open', fileName });
+  const info = await call<OpenAnswer>({ type: 'open', fileName });
   if (info.locked) {
     worker.terminate();
     throw new DatabaseLockedError();
@@ -79,12 +84,14 @@ async function start(fileName: string): Promise<AsyncDatabase> {
     {
       // Rows of a table query come over as one text and are parsed on this side.
       run: (op) =>
-        op.kind === 'query' ? call<string>({ type: 'queryJson', op }).then((text) => JSON.parse(text) as Row[]) : call<OpResult>({ type: 'run', op }),
+        op.kind === 'query' ? call<string>({ type: 'queryJson', op }).then(parseRowsJson) : call<OpResult>({ type: 'run', op }),
       batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
       userVersion: () => call<number>({ type: 'userVersion' }),
       setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),
+      restore: (text, key, onProgress) => call<void>({ type: 'restore', text, key }, onProgress),
       close: () => call<void>({ type: 'close' }),
     },
     info.persistent,
+    info.storageFull === true,
   );
 }

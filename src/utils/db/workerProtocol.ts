@@ -8,9 +8,25 @@ export type WorkerRequest =
   | { id: number; type: 'batch'; ops: SqlOp[] }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
+  /** A backup text to restore; progress messages come before the answer. */
+  | { id: number; type: 'restore'; text: string; key: string }
   | { id: number; type: 'close' };
 
-export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+/** What the worker's open found. */
+export interface OpenAnswer {
+  persistent: boolean;
+  /** Another tab holds the file. */
+  locked?: boolean;
+  /** The storage had no room for a new file: the data reads, and saves fail until room is made. */
+  storageFull?: boolean;
+}
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown }
+  /** The error's message, and its name, which tells its kind (a refused backup, a full storage) across. */
+  | { id: number; ok: false; error: string; name?: string }
+  /** A running request's share done so far; its answer follows. */
+  | { id: number; progress: number };
 
 type Without<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 export type RequestBody = Without<WorkerRequest, 'id'>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isStorageFull, takeStorageFull } from './storageFull';
 import { coalesceWrites, LOG_GROWTH, POOL_DATA_OFFSET, type SyncHandle } from './writeCoalescing';
 
 /** An access handle over a byte array that logs what reaches it. */
@@ -8,6 +9,12 @@ class FakeHandle implements SyncHandle {
   failWrites = false;
   /** Writes longer than this fail, as a write past the quota would. */
   maxWrite = Infinity;
+  /** Writes that end past this size are refused in one of the ways browsers refuse them. */
+  room = Infinity;
+  refusal: 'throws' | 'answers an error code' | 'takes nothing' | 'takes half, then nothing' = 'throws';
+  flushFails = false;
+  /** Each write takes at most this many bytes, as a write may. */
+  maxPart = Infinity;
   read(buffer: ArrayBufferView, options?: { at?: number }) {
     const at = options?.at ?? 0;
     const out = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -19,7 +26,15 @@ class FakeHandle implements SyncHandle {
   write(buffer: ArrayBufferView, options?: { at?: number }) {
     if (this.failWrites || buffer.byteLength > this.maxWrite) throw new Error('QuotaExceededError');
     const at = options?.at ?? 0;
-    const src = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    let src = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    if (at + src.length > this.room) {
+      if (this.refusal === 'throws') throw new DOMException('over the quota', 'QuotaExceededError');
+      // What Chromium answers: its "no space" error code read as an unsigned count.
+      if (this.refusal === 'answers an error code') return 2 ** 32 - 8;
+      if (this.refusal === 'takes nothing' || at >= this.room) return 0;
+      src = src.subarray(0, Math.ceil((this.room - at) / 2));
+    }
+    src = src.subarray(0, this.maxPart);
     if (at + src.length > this.data.length) {
       const grown = new Uint8Array(at + src.length);
       grown.set(this.data);
@@ -30,6 +45,7 @@ class FakeHandle implements SyncHandle {
     return src.length;
   }
   flush() {
+    if (this.flushFails) throw new DOMException('over the quota', 'QuotaExceededError');
     this.log.push('flush');
   }
   truncate(size: number) {
@@ -111,6 +127,55 @@ describe('write combining for access handles', () => {
     h.flush();
     expect(h.log).toEqual(['flush']);
     expect(h.data.length).toBe(0);
+  });
+
+  it.each(['throws', 'answers an error code', 'takes nothing', 'takes half, then nothing'] as const)(
+    'fails the sync, read and truncate that hand over a write the storage %s, and says the storage is full',
+    (refusal) => {
+      for (const step of ['flush', 'read', 'truncate'] as const) {
+        const h = new Handle();
+        h.write(bytes(1, 2, 3, 4), { at: 0 });
+        h.flush();
+        h.room = 6;
+        h.refusal = refusal;
+        takeStorageFull();
+        h.write(bytes(5, 6, 7, 8), { at: 4 });
+        let error: unknown;
+        try {
+          if (step === 'flush') h.flush();
+          if (step === 'read') h.read(new Uint8Array(2), { at: 0 });
+          if (step === 'truncate') h.truncate(8);
+        } catch (e) {
+          error = e;
+        }
+        expect(isStorageFull(error), `${step}: ${String(error)}`).toBe(true);
+        expect(takeStorageFull()).toBe(true);
+        expect(h.log.filter((entry) => entry === 'flush' || entry.startsWith('truncate'))).toEqual(['flush']);
+        // The failed write is gone, not held back for a later sync to write after all.
+        h.room = Infinity;
+        h.flush();
+        expect([...h.data.subarray(0, 4)]).toEqual([1, 2, 3, 4]);
+        expect(h.data.subarray(6).length).toBe(0);
+      }
+    },
+  );
+
+  it('fails a sync whose flush the storage refuses, and says the storage is full', () => {
+    const h = new Handle();
+    h.write(bytes(1), { at: 0 });
+    h.flushFails = true;
+    takeStorageFull();
+    expect(() => h.flush()).toThrow('over the quota');
+    expect(takeStorageFull()).toBe(true);
+  });
+
+  it('finishes a write the storage takes in parts', () => {
+    const h = new Handle();
+    h.maxPart = 3;
+    h.write(bytes(1, 2, 3, 4, 5, 6, 7), { at: 0 });
+    h.flush();
+    expect(h.log).toEqual(['write 0 3', 'write 3 3', 'write 6 1', 'flush']);
+    expect([...h.data]).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('writes out early once much is pending, so memory stays bounded', () => {

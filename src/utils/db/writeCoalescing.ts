@@ -12,7 +12,11 @@
  * be lost in a crash, and it never relies on the order of writes between two syncs.
  *
  * A write-ahead log is also grown ahead of its commits in zeros (see FileState).
+ *
+ * A write the storage refuses or cuts short throws from the call that hands it over, which SQLite
+ * then sees fail: never is a write dropped while SQLite goes on as if it had been made.
  */
+import { noteStorageFailure, StorageFullError } from './storageFull';
 
 /** The part of FileSystemSyncAccessHandle that is wrapped. */
 export interface SyncHandle {
@@ -78,16 +82,29 @@ export class PendingWrites {
     const runs = this.runs;
     this.runs = [];
     this.pendingBytes = 0;
-    for (const { at, bytes } of spans(runs)) {
-      // A failure drops what was not written and reaches SQLite as an I/O error of the read or
-      // sync that drained: it then rolls back from its journal, which is synced before the database
-      // file is ever written.
-      for (let done = 0; done < bytes.length; ) {
-        const n = this.write(bytes.subarray(done), at + done);
-        if (n <= 0) throw new Error('The storage wrote nothing.');
-        done += n;
-      }
+    // A failure drops what was not written and fails the read or sync that drained, so SQLite
+    // rolls back what it was doing: what was pending belongs to that one commit or checkpoint, as
+    // each of them ends in a sync, and SQLite trusts nothing of a log beyond its last synced commit.
+    for (const { at, bytes } of spans(runs)) writeAll(this.write, bytes, at);
+  }
+}
+
+/** Chromium answers a write past the quota with its "no space" error code (-8) as an unsigned count. */
+const NO_SPACE_COUNT = 2 ** 32 - 8;
+
+/**
+ * Writes all of `bytes` at `at` or throws. A short write goes on from where it stopped; a write that
+ * makes no progress or answers more than it was given failed. Chromium answers a write past the
+ * quota with an error code as its count instead of throwing, so a count is never taken on trust.
+ */
+export function writeAll(write: (bytes: Uint8Array, at: number) => number, bytes: Uint8Array, at: number): void {
+  for (let done = 0; done < bytes.length; ) {
+    const n = write(bytes.subarray(done), at + done);
+    if (!(Number.isInteger(n) && n > 0 && n <= bytes.length - done)) {
+      if (n === 0 || n === NO_SPACE_COUNT) throw new StorageFullError(`The storage took no more bytes at ${at + done}.`);
+      throw new Error(`The storage answered a write of ${bytes.length - done} bytes with ${String(n)}.`);
     }
+    done += n;
   }
 }
 
@@ -194,11 +211,7 @@ export function coalesceWrites(proto: SyncHandle) {
       f.size = Math.max(f.size ?? getSize.call(handle), f.end);
       if (f.size - f.end >= LOG_GROWTH / 2) return;
       zeros ??= new Uint8Array(LOG_GROWTH);
-      for (let done = 0; done < zeros.length; ) {
-        const n = write.call(handle, zeros.subarray(done), { at: f.size + done });
-        if (n <= 0) throw new Error('The storage wrote nothing.');
-        done += n;
-      }
+      writeAll((bytes, at) => write.call(handle, bytes, { at }), zeros, f.size);
       f.size += zeros.length;
     } catch {
       // Growing ahead only saves time: the commit's own bytes are already written.
@@ -210,31 +223,39 @@ export function coalesceWrites(proto: SyncHandle) {
     const at = options?.at;
     if (at === undefined) {
       // A write at the implicit cursor cannot be placed without the handle's own state.
-      drain(this);
-      f.log = f.size = undefined;
-      return write.call(this, buffer, options);
+      return noting(() => {
+        drain(this);
+        f.log = f.size = undefined;
+        return write.call(this, buffer, options);
+      });
     }
     if (at < POOL_DATA_OFFSET + 4 && at + buffer.byteLength > POOL_DATA_OFFSET) f.log = undefined;
     if (at + buffer.byteLength > POOL_DATA_OFFSET) {
       f.end = Math.max(f.end, at + buffer.byteLength);
       f.written = true;
     }
-    return pendingOf(this).add(buffer, at);
+    return noting(() => pendingOf(this).add(buffer, at));
   };
   proto.read = function (this: SyncHandle, buffer, options) {
-    drain(this);
-    return read.call(this, buffer, options);
+    return noting(() => {
+      drain(this);
+      return read.call(this, buffer, options);
+    });
   };
   proto.flush = function (this: SyncHandle) {
-    drain(this);
-    growLog(this);
-    flush.call(this);
+    noting(() => {
+      drain(this);
+      growLog(this);
+      flush.call(this);
+    });
   };
   proto.truncate = function (this: SyncHandle, size) {
-    drain(this);
-    // A truncated file may be emptied for another use of the pool's handle: look at it afresh.
-    files.set(this, { end: Math.min(fileOf(this).end, size) });
-    truncate.call(this, size);
+    noting(() => {
+      drain(this);
+      // A truncated file may be emptied for another use of the pool's handle: look at it afresh.
+      files.set(this, { end: Math.min(fileOf(this).end, size) });
+      truncate.call(this, size);
+    });
   };
   // Answered without writing: SQLite's size query has no way to report a failed write.
   proto.getSize = function (this: SyncHandle) {
@@ -243,10 +264,22 @@ export function coalesceWrites(proto: SyncHandle) {
     return p && !p.empty ? Math.max(size, p.end) : size;
   };
   proto.close = function (this: SyncHandle) {
-    try {
-      drain(this);
-    } finally {
-      close.call(this);
-    }
+    noting(() => {
+      try {
+        drain(this);
+      } finally {
+        close.call(this);
+      }
+    });
   };
+}
+
+/** Runs a step of a handle, leaving word of a failure for want of room before it goes on up. */
+function noting<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    noteStorageFailure(e);
+    throw e;
+  }
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { PlayerFixture } from './PlayerFixture';
+import { parseIso, read, RowMappingError, toLocalIso } from './rowMapping';
+import { useFreshDatabase } from '../utils/testing/freshDatabase';
+import { SqlService } from '../utils/SqlService';
+import { GameLocation } from './enums';
+
+describe('stored dates', () => {
+  it.each<[string, string | null]>([
+    ['2024-07-01T18:30:05.123', '2024-07-01T18:30:05.123'],
+    ['0005-01-02T00:00:00.000', '0005-01-02T00:00:00.000'],
+    ['9999-12-31T23:59:59.999', '9999-12-31T23:59:59.999'],
+    ['10000-01-01T00:00:00.000', null],
+    ['999999-08-01T00:00:00.000', null],
+    ['+275760-09-13T00:00:00.000', null],
+    ['-000001-01-01T00:00:00.000', null],
+    ['garbage', null],
+  ])('reads %s as %s', (text, expected) => {
+    const date = parseIso(text);
+    expect(date && toLocalIso(date)).toBe(expected);
+    if (expected === null) expect(() => read.date({ d: text }, 'd')).toThrow(RowMappingError);
+  });
+
+  it('refuses to write a date that could not be read back', () => {
+    for (const date of [new Date(Number.NaN), new Date(10000, 0, 1), new Date(-1, 0, 1)]) expect(() => toLocalIso(date)).toThrow(RangeError);
+  });
+
+  it('lets no save store an invalid date, and stores nothing of it', async () => {
+    const db = await useFreshDatabase();
+    const now = new Date(2024, 7, 1);
+    const fixture = new PlayerFixture(
+      'f1', 'p1', new Date(Number.NaN), 1, 0, null, 0, 0, 0, 90, 0, 0, '13', '1', '13', '10', 'FC25', null, '1', null,
+      GameLocation.home, null, null, 's1', now, now, null, null, false,
+    );
+    await expect(SqlService.db.createPlayerFixture(fixture)).rejects.toThrow(RangeError);
+    expect(await db.rawQuery('SELECT date FROM PlayerFixtures')).toEqual([]);
+  });
+});
