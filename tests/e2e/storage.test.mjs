@@ -190,7 +190,7 @@ describe('a full storage', () => {
     // A start while full reads everything, and says calmly why nothing new can be kept.
     await page.reload();
     await sectionPage(page).waitFor();
-    await page.getByRole('alert').getByText(en('settings', 'storageFull')).waitFor();
+    await page.getByTestId('storage-warnings').getByText(en('settings', 'storageFull')).waitFor();
     assert.deepEqual(await activeCareerNames(page), ['Renamed Career', 'Renamed Career']);
     assert.equal(await page.evaluate(async () => (await window.__lumo.sql.database).persistent), true);
     assert.deepEqual(await matchIds(page), saved);
