@@ -4,8 +4,9 @@ import { loadInBackground } from './backgroundLoad';
 import { lastShownKind, loadFirstSection } from './Common/sectionPages';
 import MyApp, { loadFirstRunPage } from './MyApp';
 import { Navigation } from './navigation/Navigation';
-import { files, keyValueStore, preferences } from './platform';
-import { initLocalization, setCurrentLanguage } from './translations/i18n';
+import { files, keyValueStore } from './platform';
+import { changeLocale } from './Settings/settingsActions';
+import { initLocalization } from './translations/i18n';
 import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
 import { PlayersProvider } from './utils/Providers/PlayersProvider';
 import { StateNotifier } from './utils/Providers/StateNotifier';
@@ -33,11 +34,8 @@ export async function startApp() {
     stateNotifier,
     navigation: Navigation,
     playersProvider,
-    /** What the language page does: remember the choice, then switch texts and dates. */
-    setLanguage: (code: string) => {
-      preferences.setString('appLang', code);
-      return setCurrentLanguage(code);
-    },
+    /** What the language page does: switch texts and dates, then remember the choice. */
+    setLanguage: changeLocale,
   };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

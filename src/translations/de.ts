@@ -431,5 +431,14 @@ export const de: TranslationTable = {
     light: "Hell",
     dark: "Dunkel",
     shareBackupError: "Die Sicherung konnte nicht geteilt werden.",
+    languageNotLoaded: "Die Texte dieser Sprache konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.",
+  },
+  update: {
+    newVersionReady: "Eine neue Version ist bereit",
+    reload: "Neu laden",
+    pageFailed: "Diese Seite konnte nicht angezeigt werden.",
+    pageFailedHelp: "Geh zurück und versuche es erneut. Wenn es wieder passiert, lade die App neu.",
+    needsConnection: "Diese Seite braucht eine Verbindung",
+    needsConnectionHelp: "Sie wurde auf diesem Gerät noch nicht geladen. Verbinde dich mit dem Internet und versuche es dann erneut.",
   },
 };

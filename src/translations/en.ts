@@ -430,6 +430,15 @@ const enTable = {
     light: "Light",
     dark: "Dark",
     shareBackupError: "The backup could not be shared.",
+    languageNotLoaded: "The texts of this language could not be loaded. Check the connection and try again.",
+  },
+  update: {
+    newVersionReady: "A new version is ready",
+    reload: "Reload",
+    pageFailed: "This page could not be shown.",
+    pageFailedHelp: "Go back and try again. If it keeps happening, reload the app.",
+    needsConnection: "This page needs a connection",
+    needsConnectionHelp: "It has not been loaded on this device yet. Connect to the internet, then try again.",
   },
 };
 

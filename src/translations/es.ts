@@ -431,5 +431,14 @@ export const es: TranslationTable = {
     light: "Claro",
     dark: "Oscuro",
     shareBackupError: "No se pudo compartir la copia de seguridad.",
+    languageNotLoaded: "No se pudieron cargar los textos de este idioma. Comprueba la conexión e inténtalo de nuevo.",
+  },
+  update: {
+    newVersionReady: "Hay una nueva versión lista",
+    reload: "Recargar",
+    pageFailed: "No se pudo mostrar esta página.",
+    pageFailedHelp: "Vuelve atrás e inténtalo de nuevo. Si vuelve a pasar, recarga la app.",
+    needsConnection: "Esta página necesita conexión",
+    needsConnectionHelp: "Aún no se ha cargado en este dispositivo. Conéctate a internet y vuelve a intentarlo.",
   },
 };

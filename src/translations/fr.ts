@@ -431,5 +431,14 @@ export const fr: TranslationTable = {
     light: "Clair",
     dark: "Sombre",
     shareBackupError: "Impossible de partager la sauvegarde.",
+    languageNotLoaded: "Les textes de cette langue n'ont pas pu être chargés. Vérifiez la connexion et réessayez.",
+  },
+  update: {
+    newVersionReady: "Une nouvelle version est prête",
+    reload: "Recharger",
+    pageFailed: "Cette page n'a pas pu être affichée.",
+    pageFailedHelp: "Revenez en arrière et réessayez. Si cela se reproduit, rechargez l'application.",
+    needsConnection: "Cette page a besoin d'une connexion",
+    needsConnectionHelp: "Elle n'a pas encore été chargée sur cet appareil. Connectez-vous à Internet, puis réessayez.",
   },
 };

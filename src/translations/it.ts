@@ -431,5 +431,14 @@ export const it: TranslationTable = {
     light: "Chiaro",
     dark: "Scuro",
     shareBackupError: "Impossibile condividere il backup.",
+    languageNotLoaded: "Non è stato possibile caricare i testi di questa lingua. Controlla la connessione e riprova.",
+  },
+  update: {
+    newVersionReady: "È pronta una nuova versione",
+    reload: "Ricarica",
+    pageFailed: "Non è stato possibile mostrare questa pagina.",
+    pageFailedHelp: "Torna indietro e riprova. Se succede ancora, ricarica l'app.",
+    needsConnection: "Questa pagina ha bisogno di una connessione",
+    needsConnectionHelp: "Non è ancora stata caricata su questo dispositivo. Connettiti a Internet e riprova.",
   },
 };

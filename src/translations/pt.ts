@@ -431,5 +431,14 @@ export const pt: TranslationTable = {
     light: "Claro",
     dark: "Escuro",
     shareBackupError: "Não foi possível compartilhar o backup.",
+    languageNotLoaded: "Não foi possível carregar os textos deste idioma. Verifique a conexão e tente novamente.",
+  },
+  update: {
+    newVersionReady: "Uma nova versão está pronta",
+    reload: "Recarregar",
+    pageFailed: "Não foi possível mostrar esta página.",
+    pageFailedHelp: "Volte e tente novamente. Se continuar acontecendo, recarregue o app.",
+    needsConnection: "Esta página precisa de uma conexão",
+    needsConnectionHelp: "Ela ainda não foi carregada neste dispositivo. Conecte-se à internet e tente novamente.",
   },
 };
