@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
+import { PageErrorBoundary } from './Common/PageErrorBoundary';
 import { lastShownKind, loadFirstSection } from './Common/sectionPages';
 import MyApp, { loadFirstRunPage } from './MyApp';
 import { Navigation } from './navigation/Navigation';
@@ -41,7 +42,10 @@ export async function startApp() {
     <StrictMode>
       <StateNotifierContext.Provider value={stateNotifier}>
         <PlayersProviderContext.Provider value={playersProvider}>
-          <MyApp />
+          {/* The last stand, for what fails outside every page: the whole app is gone then anyway. */}
+          <PageErrorBoundary mayReloadItself={() => true}>
+            <MyApp />
+          </PageErrorBoundary>
         </PlayersProviderContext.Provider>
       </StateNotifierContext.Provider>
     </StrictMode>,
