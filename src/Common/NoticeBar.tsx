@@ -1,4 +1,4 @@
-import { Box, Snackbar, Typography } from '@mui/material';
+import { Box, Button, Snackbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Notice } from './notices';
 
@@ -49,11 +49,11 @@ export function NoticeBar({ notice, onClose }: { notice: Notice | null; onClose:
     <Snackbar
       key={notice?.id}
       open={!!notice}
-      autoHideDuration={6000}
+      autoHideDuration={notice?.action ? null : 6000}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       ref={ref}
-      // The bar has nothing to tap: a tap goes to what it covers. It stands above the toolkit's own offsets for each screen width.
+      // Beside its button the bar has nothing to tap: a tap goes to what it covers. It stands above the toolkit's own offsets for each screen width.
       sx={{ pointerEvents: 'none', ...(bottom === null ? {} : { bottom: `${bottom}px !important` }) }}
     >
       <Box
@@ -61,7 +61,12 @@ export function NoticeBar({ notice, onClose }: { notice: Notice | null; onClose:
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: 2, py: 1.5, bgcolor: '#F5F5F5', borderRadius: '15px', border: '1.5px solid #9E9E9E', boxSizing: 'border-box', minWidth: 280 }}
       >
         {notice?.icon}
-        <Typography sx={{ color: 'black' }}>{notice?.text}</Typography>
+        <Typography sx={{ color: 'black', flexGrow: 1 }}>{notice?.text}</Typography>
+        {notice?.action && (
+          <Button size="small" onClick={notice.action.onTap} sx={{ pointerEvents: 'auto', color: 'black', fontWeight: 'bold' }}>
+            {notice.action.label}
+          </Button>
+        )}
       </Box>
     </Snackbar>
   );

@@ -4,10 +4,17 @@ import { Suspense, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { tr } from '../translations/i18n';
 
+/** A button on a notice; such a notice stays until it is tapped or another notice replaces it. */
+export interface NoticeAction {
+  label: string;
+  onTap: () => void;
+}
+
 export interface Notice {
   id: number;
   text: string;
   icon: ReactNode;
+  action?: NoticeAction;
 }
 
 let current: Notice | null = null;
@@ -15,11 +22,11 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
-/** A floating bar of 6 seconds with an icon and a text. */
-export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success') {
+/** A floating bar of 6 seconds with an icon and a text, or with a button until that is tapped. */
+export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success', action?: NoticeAction) {
   const icon =
     kind === 'success' ? <CheckCircleOutlineIcon sx={{ color: 'black' }} /> : kind === 'error' ? <ErrorOutlineIcon sx={{ color: 'black' }} /> : kind;
-  current = { id: nextId++, text, icon };
+  current = { id: nextId++, text, icon, action };
   emit();
 }
 

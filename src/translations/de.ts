@@ -436,6 +436,7 @@ export const de: TranslationTable = {
   update: {
     newVersionReady: "Eine neue Version ist bereit",
     reload: "Neu laden",
+    reloading: "Wird neu geladen…",
     pageFailed: "Diese Seite konnte nicht angezeigt werden.",
     pageFailedHelp: "Geh zurück und versuche es erneut. Wenn es wieder passiert, lade die App neu.",
     needsConnection: "Diese Seite braucht eine Verbindung",

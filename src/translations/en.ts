@@ -435,6 +435,7 @@ const enTable = {
   update: {
     newVersionReady: "A new version is ready",
     reload: "Reload",
+    reloading: "Reloading…",
     pageFailed: "This page could not be shown.",
     pageFailedHelp: "Go back and try again. If it keeps happening, reload the app.",
     needsConnection: "This page needs a connection",

@@ -436,6 +436,7 @@ export const es: TranslationTable = {
   update: {
     newVersionReady: "Hay una nueva versión lista",
     reload: "Recargar",
+    reloading: "Recargando…",
     pageFailed: "No se pudo mostrar esta página.",
     pageFailedHelp: "Vuelve atrás e inténtalo de nuevo. Si vuelve a pasar, recarga la app.",
     needsConnection: "Esta página necesita conexión",

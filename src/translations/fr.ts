@@ -436,6 +436,7 @@ export const fr: TranslationTable = {
   update: {
     newVersionReady: "Une nouvelle version est prête",
     reload: "Recharger",
+    reloading: "Rechargement…",
     pageFailed: "Cette page n'a pas pu être affichée.",
     pageFailedHelp: "Revenez en arrière et réessayez. Si cela se reproduit, rechargez l'application.",
     needsConnection: "Cette page a besoin d'une connexion",

@@ -436,6 +436,7 @@ export const it: TranslationTable = {
   update: {
     newVersionReady: "È pronta una nuova versione",
     reload: "Ricarica",
+    reloading: "Ricaricamento…",
     pageFailed: "Non è stato possibile mostrare questa pagina.",
     pageFailedHelp: "Torna indietro e riprova. Se succede ancora, ricarica l'app.",
     needsConnection: "Questa pagina ha bisogno di una connessione",

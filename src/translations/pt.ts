@@ -436,6 +436,7 @@ export const pt: TranslationTable = {
   update: {
     newVersionReady: "Uma nova versão está pronta",
     reload: "Recarregar",
+    reloading: "Recarregando…",
     pageFailed: "Não foi possível mostrar esta página.",
     pageFailedHelp: "Volte e tente novamente. Se continuar acontecendo, recarregue o app.",
     needsConnection: "Esta página precisa de uma conexão",

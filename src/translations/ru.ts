@@ -435,6 +435,7 @@ export const ru: TranslationTable = {
   update: {
     newVersionReady: "Готова новая версия",
     reload: "Перезагрузить",
+    reloading: "Перезагрузка…",
     pageFailed: "Не удалось показать эту страницу.",
     pageFailedHelp: "Вернитесь назад и попробуйте снова. Если это повторяется, перезагрузите приложение.",
     needsConnection: "Для этой страницы нужно подключение",
