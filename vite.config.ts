@@ -141,6 +141,32 @@ function loadTimeChunks(): Plugin {
   };
 }
 
+/**
+ * Gives each build's offline cache a name of its own, taken from what the build emits. A new
+ * version then fills its own cache while the open app keeps reading the old one, and taking over
+ * drops the old cache in one step: emptied entry by entry, as in one shared cache, the hand-over
+ * took a second even here, and every page load waits for it.
+ */
+function buildNamedPrecache(): { plugin: Plugin; name: () => string } {
+  let name = '';
+  return {
+    plugin: {
+      name: 'build-named-precache',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        const hash = createHash('sha256');
+        for (const file of Object.keys(bundle).sort()) {
+          const output = bundle[file];
+          hash.update(file).update(output.type === 'chunk' ? output.code : output.source);
+        }
+        name = `lumo-${hash.digest('hex').slice(0, 12)}`;
+      },
+    },
+    name: () => name,
+  };
+}
+const precache = buildNamedPrecache();
+
 export default defineConfig({
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -175,17 +201,24 @@ export default defineConfig({
     appIdentity(),
     earlyStart(),
     loadTimeChunks(),
+    precache.plugin,
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       // main.tsx registers the worker once the first page is shown, so its precache neither competes
       // with the start nor fetches the SQLite wasm a second time while the page is still loading it.
       injectRegister: false,
       // Written by appIdentity above, so that its name can carry its hash.
       manifest: false,
+      integration: {
+        beforeBuildServiceWorker(options) {
+          options.workbox.cacheId = precache.name();
+        },
+      },
       workbox: {
-        // What 'autoUpdate' sets only for its own registration: a new worker takes over at once,
-        // the first visit included.
-        skipWaiting: true,
+        // A new version waits until the user takes it (the app offers a reload) or every tab is
+        // closed: taking over an open page swapped the files under its running code. The first
+        // visit's worker, with no version before it, takes the page at once, so it works offline.
+        skipWaiting: false,
         clientsClaim: true,
         // Everything the build emits, public/ included, so the app starts offline after its first visit.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json,webmanifest}'],
@@ -201,7 +234,19 @@ export default defineConfig({
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             // Crests and flags come from other hosts without CORS; their opaque answers are kept too.
-            options: { cacheName: 'images', expiration: { maxEntries: 3000 }, cacheableResponse: { statuses: [0, 200] } },
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 3000 },
+              cacheableResponse: { statuses: [0, 200] },
+              plugins: [
+                {
+                  // A picture host that never answers held this worker busy for 30 s a request, and a
+                  // new version waits for it to be idle: to look for the update, and to take over.
+                  // Given up on, the picture shows its fallback and is tried again when next shown.
+                  requestWillFetch: async ({ request }) => new Request(request, { signal: AbortSignal.timeout(10_000) }),
+                },
+              ],
+            },
           },
         ],
       },

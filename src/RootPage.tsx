@@ -2,6 +2,7 @@ import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { Box } from '@mui/material';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { showNotice } from './Common/notices';
+import { PageErrorBoundary } from './Common/PageErrorBoundary';
 import {
   FixturesPage,
   GraphicsPage,
@@ -69,6 +70,9 @@ const MANAGER_PAGES: readonly SectionComponent[] = [
   ManagerOtherPage,
   PlayersStatPage,
 ] as SectionComponent[];
+
+// A reload would lose what the pages above the main page hold.
+const nothingPushed = () => Navigation.getStack().length === 0;
 
 /** Shows the new-version notice once: the first main page of this version that the user sees. */
 function showVersionNoticeOnce() {
@@ -138,9 +142,16 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <Box data-testid="section-page" data-page-index={currentPageIndex}>
-        <Suspense fallback={null}>
-          <Page key={`${currentPageIndex}:${person?.id ?? ''}`} onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
-        </Suspense>
+        <PageErrorBoundary
+          key={`${currentPageIndex}:${person?.id ?? ''}`}
+          onOpenDrawer={openDrawer}
+          onBack={currentPageIndex === 0 ? undefined : () => selectSection(0)}
+          mayReloadItself={nothingPushed}
+        >
+          <Suspense fallback={null}>
+            <Page onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
+          </Suspense>
+        </PageErrorBoundary>
       </Box>
       {drawerUsed && (
         <Suspense fallback={null}>

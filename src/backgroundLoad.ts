@@ -1,3 +1,4 @@
+import { registerServiceWorker } from './appUpdate';
 import { loadDialogView } from './Common/dialogs';
 import { calendarViewLoaders } from './Common/fixtures/calendarViews';
 import { loadNoticeBar } from './Common/notices';
@@ -19,9 +20,7 @@ import { idle, whenFirstPageShown } from './navigation/firstPage';
 export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
   await firstPageReady.catch(() => undefined);
   await whenFirstPageShown();
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.warn('Offline use is not available:', e));
-  }
+  registerServiceWorker();
   for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, ...calendarViewLoaders, ...pageLoaders, loadBackupCode]) {
     await load().catch(() => undefined);
     await idle();

@@ -1,8 +1,12 @@
 import { fetchFirstPageCode } from './firstPageCode';
+import { listenForFailedChunks } from './navigation/chunkErrors';
+import { reloadForFailedCode } from './navigation/reloadApp';
 import { preferences } from './platform/preferences';
 import { loadTranslations, STORED_LANGUAGE_KEY } from './translations/translations';
 import { DATABASE_FILE } from './utils/db/databaseFile';
 import { openWorkerDatabase } from './utils/db/workerEngine';
+
+listenForFailedChunks();
 
 // The database worker and its wasm load while the app's own code is still on its way; the app's
 // first open then finds the same worker ready. A failure here is met again, and reported, there.
@@ -14,4 +18,5 @@ loadTranslations(preferences.getString(STORED_LANGUAGE_KEY) ?? 'en').catch(() =>
 // And the code of the first page it will likely show, which would otherwise wait for the app's code.
 fetchFirstPageCode().catch(() => undefined);
 
-void import('./startApp').then(({ startApp }) => startApp());
+// Its code missing (a deploy between this page and its chunk) is fetched afresh by one reload.
+void import('./startApp').then(({ startApp }) => startApp(), () => reloadForFailedCode());

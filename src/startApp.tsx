@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
+import { PageErrorBoundary } from './Common/PageErrorBoundary';
 import { lastShownKind, loadFirstSection } from './Common/sectionPages';
 import MyApp, { loadFirstRunPage } from './MyApp';
 import { Navigation } from './navigation/Navigation';
-import { files, keyValueStore, preferences } from './platform';
-import { initLocalization, setCurrentLanguage } from './translations/i18n';
+import { files, keyValueStore } from './platform';
+import { changeLocale } from './Settings/settingsActions';
+import { initLocalization } from './translations/i18n';
 import { PlayersProviderContext, StateNotifierContext } from './utils/Providers/context';
 import { PlayersProvider } from './utils/Providers/PlayersProvider';
 import { StateNotifier } from './utils/Providers/StateNotifier';
@@ -33,17 +35,17 @@ export async function startApp() {
     stateNotifier,
     navigation: Navigation,
     playersProvider,
-    /** What the language page does: remember the choice, then switch texts and dates. */
-    setLanguage: (code: string) => {
-      preferences.setString('appLang', code);
-      return setCurrentLanguage(code);
-    },
+    /** What the language page does: switch texts and dates, then remember the choice. */
+    setLanguage: changeLocale,
   };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <StateNotifierContext.Provider value={stateNotifier}>
         <PlayersProviderContext.Provider value={playersProvider}>
-          <MyApp />
+          {/* The last stand, for what fails outside every page: the whole app is gone then anyway. */}
+          <PageErrorBoundary mayReloadItself={() => true}>
+            <MyApp />
+          </PageErrorBoundary>
         </PlayersProviderContext.Provider>
       </StateNotifierContext.Provider>
     </StrictMode>,

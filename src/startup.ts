@@ -21,7 +21,8 @@ export async function runDeferredStartStep(notifier: StateNotifier): Promise<voi
   const stored = preferences.getString('appLang');
   const { language, appLangToWrite: write } = resolveStartupLanguage(deviceLocale(), stored);
   if (write !== null) writeQuietly('appLang', write);
-  await setCurrentLanguage(language);
+  // A language that cannot be loaded leaves the one the start showed.
+  await setCurrentLanguage(language).catch((e: unknown) => console.warn('Language not switched:', e));
   const mode = preferences.getString('themeMode');
   if (mode === null) {
     writeQuietly('themeMode', 'system');

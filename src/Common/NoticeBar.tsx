@@ -1,4 +1,4 @@
-import { Box, Snackbar, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, Snackbar, Typography, useMediaQuery } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -99,7 +99,12 @@ export function NoticeBar({ notice, onClose }: { notice: Notice | null; onClose:
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: 2, py: 1.5, bgcolor: '#F5F5F5', borderRadius: '15px', border: '1.5px solid #9E9E9E', boxSizing: 'border-box', minWidth: 280 }}
       >
         {notice?.icon}
-        <Typography sx={{ color: 'black' }}>{notice?.text}</Typography>
+        <Typography sx={{ color: 'black', flexGrow: 1 }}>{notice?.text}</Typography>
+        {notice?.action && (
+          <Button size="small" onClick={notice.action.onTap} sx={{ color: 'black', fontWeight: 'bold' }}>
+            {notice.action.label}
+          </Button>
+        )}
       </Box>
     </Snackbar>,
     container,

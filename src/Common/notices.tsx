@@ -4,11 +4,18 @@ import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } fro
 import { preloadable } from '../navigation/preloadable';
 import { tr } from '../translations/i18n';
 
+/** A button on a notice; such a notice stays until it is tapped or another notice replaces it. */
+export interface NoticeAction {
+  label: string;
+  onTap: () => void;
+}
+
 export interface Notice {
   id: number;
   text: string;
   icon: ReactNode;
   patient: boolean;
+  action?: NoticeAction;
 }
 
 let current: Notice | null = null;
@@ -22,12 +29,12 @@ const emit = () => listeners.forEach((l) => l());
  * A floating bar of 6 seconds with an icon and a text; one shows at a time. A notice that answers
  * what the user just did shows at once, in place of the one on screen. A patient one (news that can
  * wait) waits until the screen is free, and steps back into the wait when another comes, so that it
- * never hides the answer to a save and is not lost itself.
+ * never hides the answer to a save and is not lost itself. One with a button stays until it is tapped.
  */
-export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success', { patient = false } = {}) {
+export function showNotice(text: string, kind: 'success' | 'error' | ReactNode = 'success', { patient = false, action }: { patient?: boolean; action?: NoticeAction } = {}) {
   const icon =
     kind === 'success' ? <CheckCircleOutlineIcon sx={{ color: 'black' }} /> : kind === 'error' ? <ErrorOutlineIcon sx={{ color: 'black' }} /> : kind;
-  const notice = { id: nextId++, text, icon, patient };
+  const notice = { id: nextId++, text, icon, patient, action };
   if (patient && current) {
     waiting = [...waiting, notice];
     return;
@@ -82,7 +89,7 @@ export function NoticeHost() {
   used.current ||= !!notice;
   // Timed here rather than by the bar, which starts again when it moves into a dialog that opens.
   useEffect(() => {
-    if (!notice) return;
+    if (!notice || notice.action) return;
     const timer = setTimeout(() => closeNotice(notice.id), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);

@@ -1,5 +1,5 @@
-import { useCurrentLanguage } from '../translations/i18n';
-import { tr } from '../translations/i18n';
+import { showNotice } from '../Common/notices';
+import { tr, useCurrentLanguage } from '../translations/i18n';
 import { SettingsListTile } from '../utils/uiUtils';
 import { changeLocale } from './settingsActions';
 import { SubPage } from './SubPage';
@@ -15,12 +15,20 @@ export const languageNames: ReadonlyArray<{ name: string; code: string }> = [
   { name: 'Español', code: 'es' },
 ];
 
+/** Switches the language, or says that it could not be loaded; the page then stays as it was. */
+function choose(code: string) {
+  changeLocale(code).catch((error: unknown) => {
+    console.warn('Language not switched:', error);
+    showNotice(tr('settings.languageNotLoaded'), 'error');
+  });
+}
+
 export default function LanguagesPage() {
   const current = useCurrentLanguage();
   return (
     <SubPage title={tr('settings.languages')}>
       {languageNames.map(({ name, code }) => (
-        <SettingsListTile key={code} title={name} isActive={code === current} onTap={() => void changeLocale(code)} />
+        <SettingsListTile key={code} title={name} isActive={code === current} onTap={() => choose(code)} />
       ))}
     </SubPage>
   );

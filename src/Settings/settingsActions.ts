@@ -4,14 +4,17 @@ import { APP_VERSION } from '../RootPage';
 import { setCurrentLanguage } from '../translations/i18n';
 import type { StateNotifier, ThemeMode } from '../utils/Providers/StateNotifier';
 
-/** Remembers the language under "appLang", then switches texts and dates to it. */
+/**
+ * Switches texts and dates to the language, then remembers it under "appLang". A language that
+ * cannot be loaded throws, and the choice stays as it was, on screen and stored.
+ */
 export async function changeLocale(code: string): Promise<void> {
+  await setCurrentLanguage(code);
   try {
     preferences.setString('appLang', code);
   } catch {
     // A lost write only means the choice holds for this run.
   }
-  await setCurrentLanguage(code);
 }
 
 /** Applies the theme mode at once, then remembers it under "themeMode". */

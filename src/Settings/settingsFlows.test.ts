@@ -8,6 +8,7 @@ import type { MemoryEmailComposer } from '../platform/email/MemoryEmailComposer'
 import type { MemoryFilePicker } from '../platform/filePicker/MemoryFilePicker';
 import type { MemoryStoreReview } from '../platform/review/MemoryStoreReview';
 import { getCurrentLanguage, initLocalization } from '../translations/i18n';
+import { CustomAssetsLoader } from '../translations/translations';
 import { StateNotifier } from '../utils/Providers/StateNotifier';
 import { SqlService } from '../utils/SqlService';
 import { useFreshDatabase } from '../utils/testing/freshDatabase';
@@ -55,6 +56,17 @@ describe('language and theme choice', () => {
     await changeLocale('de');
     expect(preferences.getString('appLang')).toBe('de');
     expect(getCurrentLanguage()).toBe('de');
+    await changeLocale('en');
+  });
+
+  it('keeps "appLang" and the language shown when the chosen one cannot be loaded', async () => {
+    await initLocalization('en');
+    await changeLocale('de');
+    const load = vi.spyOn(CustomAssetsLoader.prototype, 'load').mockRejectedValueOnce(new Error('offline'));
+    await expect(changeLocale('it')).rejects.toThrow('offline');
+    expect(preferences.getString('appLang')).toBe('de');
+    expect(getCurrentLanguage()).toBe('de');
+    load.mockRestore();
     await changeLocale('en');
   });
 

@@ -1,18 +1,27 @@
 import { Box } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { isValidElement, Suspense, type ReactNode } from 'react';
+import { PageErrorBoundary } from '../Common/PageErrorBoundary';
 import { routes } from '../routes';
-import { RouteContext, useNavigationStack } from './Navigation';
+import { Navigation, RouteContext, useNavigationStack } from './Navigation';
+
+// A reload loses what pages above the home screen hold; with at most the failed page among them,
+// nothing typed is lost.
+const nothingTypedAbove = () => Navigation.getStack().length <= 1;
+const nothingAbove = () => Navigation.getStack().length === 0;
+const back = () => Navigation.pop();
 
 /**
  * Draws the home screen and every pushed page; pages below the top stay mounted (and keep their
- * state) but are hidden.
+ * state) but are hidden. Each stands in an error boundary of its own.
  */
 export function NavigationHost({ home }: { home: ReactNode }) {
   const stack = useNavigationStack();
   return (
     <>
       <Box sx={{ display: stack.length ? 'none' : 'block', minHeight: '100dvh' }}>
-        <Suspense fallback={null}>{home}</Suspense>
+        <PageErrorBoundary key={isValidElement(home) ? home.key : null} mayReloadItself={nothingAbove}>
+          <Suspense fallback={null}>{home}</Suspense>
+        </PageErrorBoundary>
       </Box>
       {stack.map((entry, i) => {
         const Page = routes[entry.route];
@@ -23,7 +32,9 @@ export function NavigationHost({ home }: { home: ReactNode }) {
               data-route={entry.route}
               sx={{ display: visible ? 'block' : 'none', minHeight: '100dvh', bgcolor: 'background.default' }}
             >
-              <Suspense fallback={null}>{Page ? <Page /> : <MissingRoute name={entry.route} />}</Suspense>
+              <PageErrorBoundary onBack={back} mayReloadItself={nothingTypedAbove}>
+                <Suspense fallback={null}>{Page ? <Page /> : <MissingRoute name={entry.route} />}</Suspense>
+              </PageErrorBoundary>
             </Box>
           </RouteContext.Provider>
         );

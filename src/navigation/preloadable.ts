@@ -1,10 +1,22 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createContext, createElement, lazy, useContext, useState, type ComponentType } from 'react';
 
 export interface Preloadable<P> {
   Component: ComponentType<P>;
   /** Loads the code; the component is then drawn at once wherever it is first used. */
   load: () => Promise<unknown>;
 }
+
+let attempts = 0;
+
+/** A new attempt at drawing what an error boundary holds; code that failed to load is then loaded again. */
+export const newLoadAttempt = () => ++attempts;
+
+/**
+ * The attempt that the nearest error boundary is on. A lazy component keeps a failed load for good,
+ * so each attempt has lazy components of its own: within one, a failure reaches the boundary (a new
+ * lazy component at every retry of React's would load again and again, never failing).
+ */
+export const LoadAttempt = createContext(0);
 
 /**
  * A component whose code loads on first use, like `React.lazy`, but drawn straight away once its
@@ -25,9 +37,18 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     );
     return loading;
   };
-  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const lazies = new Map<number, ComponentType<P>>();
+  const lazyFor = (attempt: number) => {
+    let type = lazies.get(attempt);
+    if (!type) {
+      type = lazy(() => loadOnce().then((component) => ({ default: component }))) as unknown as ComponentType<P>;
+      lazies.set(attempt, type);
+    }
+    return type;
+  };
   function Component(props: P) {
-    const [type] = useState<ComponentType<P>>(() => loaded ?? (Lazy as unknown as ComponentType<P>));
+    const attempt = useContext(LoadAttempt);
+    const [type] = useState<ComponentType<P>>(() => loaded ?? lazyFor(attempt));
     return createElement(type, props);
   }
   return { Component, load: loadOnce };

@@ -435,5 +435,15 @@ export const de: TranslationTable = {
     storedRowNamed: "Die Zeile mit der ID „{}“ enthält einen Wert, der nicht gelesen werden kann.",
     storedRowNumbered: "Zeile {} enthält einen Wert, der nicht gelesen werden kann.",
     restoringBackup: "Backup wird wiederhergestellt…",
+    languageNotLoaded: "Die Texte dieser Sprache konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.",
+  },
+  update: {
+    newVersionReady: "Eine neue Version ist bereit",
+    reload: "Neu laden",
+    reloading: "Wird neu geladen…",
+    pageFailed: "Diese Seite konnte nicht angezeigt werden.",
+    pageFailedHelp: "Geh zurück und versuche es erneut. Wenn es wieder passiert, lade die App neu.",
+    needsConnection: "Diese Seite braucht eine Verbindung",
+    needsConnectionHelp: "Sie wurde auf diesem Gerät noch nicht geladen. Verbinde dich mit dem Internet und versuche es dann erneut.",
   },
 };

@@ -434,6 +434,16 @@ const enTable = {
     storedRowNamed: "The row with the id \"{}\" holds a value that cannot be read.",
     storedRowNumbered: "Row {} holds a value that cannot be read.",
     restoringBackup: "Restoring the backup…",
+    languageNotLoaded: "The texts of this language could not be loaded. Check the connection and try again.",
+  },
+  update: {
+    newVersionReady: "A new version is ready",
+    reload: "Reload",
+    reloading: "Reloading…",
+    pageFailed: "This page could not be shown.",
+    pageFailedHelp: "Go back and try again. If it keeps happening, reload the app.",
+    needsConnection: "This page needs a connection",
+    needsConnectionHelp: "It has not been loaded on this device yet. Connect to the internet, then try again.",
   },
 };
 

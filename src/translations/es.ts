@@ -435,5 +435,15 @@ export const es: TranslationTable = {
     storedRowNamed: "La fila con el id «{}» contiene un valor que no se puede leer.",
     storedRowNumbered: "La fila {} contiene un valor que no se puede leer.",
     restoringBackup: "Restaurando la copia de seguridad…",
+    languageNotLoaded: "No se pudieron cargar los textos de este idioma. Comprueba la conexión e inténtalo de nuevo.",
+  },
+  update: {
+    newVersionReady: "Hay una nueva versión lista",
+    reload: "Recargar",
+    reloading: "Recargando…",
+    pageFailed: "No se pudo mostrar esta página.",
+    pageFailedHelp: "Vuelve atrás e inténtalo de nuevo. Si vuelve a pasar, recarga la app.",
+    needsConnection: "Esta página necesita conexión",
+    needsConnectionHelp: "Aún no se ha cargado en este dispositivo. Conéctate a internet y vuelve a intentarlo.",
   },
 };

@@ -435,5 +435,15 @@ export const fr: TranslationTable = {
     storedRowNamed: "La ligne d'id « {} » contient une valeur qui ne peut pas être lue.",
     storedRowNumbered: "La ligne {} contient une valeur qui ne peut pas être lue.",
     restoringBackup: "Restauration de la sauvegarde…",
+    languageNotLoaded: "Les textes de cette langue n'ont pas pu être chargés. Vérifiez la connexion et réessayez.",
+  },
+  update: {
+    newVersionReady: "Une nouvelle version est prête",
+    reload: "Recharger",
+    reloading: "Rechargement…",
+    pageFailed: "Cette page n'a pas pu être affichée.",
+    pageFailedHelp: "Revenez en arrière et réessayez. Si cela se reproduit, rechargez l'application.",
+    needsConnection: "Cette page a besoin d'une connexion",
+    needsConnectionHelp: "Elle n'a pas encore été chargée sur cet appareil. Connectez-vous à Internet, puis réessayez.",
   },
 };

@@ -1,9 +1,10 @@
 import { format, isValid, type Locale } from 'date-fns';
 import { enUS as enLocale } from 'date-fns/locale/en-US';
-import i18next, { type BackendModule } from 'i18next';
+import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { preferences } from '../platform';
+import type { TranslationTable } from './en';
 import {
   CustomAssetsLoader,
   isSupportedLanguage,
@@ -18,21 +19,16 @@ const NAMESPACE = 'translation';
 
 const loader = new CustomAssetsLoader();
 
-const tableBackend: BackendModule = {
-  type: 'backend',
-  callbackApi: true,
-  init() {},
-  read(language, _namespace, callback) {
-    // The date forms and the toolkit's texts arrive with the texts, so a language is never shown half switched.
-    const supported = supportedOrEnglish(language);
-    Promise.all([loader.load(`assets/translations/${language}.json`, language), loadDateLocale(supported), loadToolkitTexts(supported)]).then(
-      ([table]) => callback(null, table),
-      (error: unknown) => callback(error as Error, false),
-    );
-  },
-};
+/**
+ * A language's texts with its date forms and the toolkit's texts, so a language is never shown half
+ * switched. Any of them may fail to load (offline, or a file gone with an update); then it fails.
+ */
+async function loadLanguage(language: SupportedLanguage): Promise<TranslationTable> {
+  const [table] = await Promise.all([loader.load(`assets/translations/${language}.json`, language), loadDateLocale(language), loadToolkitTexts(language)]);
+  return table;
+}
 
-export const i18n = i18next.createInstance().use(tableBackend).use(initReactI18next);
+export const i18n = i18next.createInstance().use(initReactI18next);
 
 let current: SupportedLanguage = 'en';
 const listeners = new Set<() => void>();
@@ -60,7 +56,8 @@ function rememberLanguage(language: SupportedLanguage) {
 
 /**
  * Starts the layer once. Without a language it takes up the one it last remembered, or
- * English. A later call with a language just switches to it.
+ * English; one that cannot be loaded starts it in English. A later call with a language just
+ * switches to it.
  */
 export async function initLocalization(language?: string): Promise<void> {
   if (initialising) {
@@ -68,22 +65,7 @@ export async function initLocalization(language?: string): Promise<void> {
     if (language !== undefined) await setCurrentLanguage(language);
     return;
   }
-  const start = supportedOrEnglish(language ?? preferences.getString(STORED_LANGUAGE_KEY) ?? 'en');
-  initialising = i18n
-    .init({
-      lng: start,
-      fallbackLng: 'en',
-      supportedLngs: [...supportedLanguages],
-      load: 'currentOnly',
-      // Loaded at once rather than after a timer, which waits behind the start's other work.
-      initAsync: false,
-      ns: [NAMESPACE],
-      defaultNS: NAMESPACE,
-      interpolation: { escapeValue: false },
-    })
-    .then(() => {
-      current = supportedOrEnglish(i18n.language);
-    });
+  initialising = start(supportedOrEnglish(language ?? preferences.getString(STORED_LANGUAGE_KEY) ?? 'en'));
   try {
     await initialising;
   } catch (error) {
@@ -92,18 +74,47 @@ export async function initLocalization(language?: string): Promise<void> {
   }
 }
 
-/** Switches the language; listeners hear of it once the new table is in place. */
+async function start(wanted: SupportedLanguage): Promise<void> {
+  const english = await loadLanguage('en');
+  const [language, table] = await loadLanguage(wanted).then(
+    (loaded) => [wanted, loaded] as const,
+    (error: unknown) => {
+      console.warn(`The texts of "${wanted}" could not be loaded; starting in English:`, error);
+      return ['en', english] as const;
+    },
+  );
+  await i18n.init({
+    lng: language,
+    fallbackLng: 'en',
+    supportedLngs: [...supportedLanguages],
+    load: 'currentOnly',
+    resources: { en: { [NAMESPACE]: english }, [language]: { [NAMESPACE]: table } },
+    ns: [NAMESPACE],
+    defaultNS: NAMESPACE,
+    interpolation: { escapeValue: false },
+  });
+  current = supportedOrEnglish(i18n.language);
+}
+
+/**
+ * Switches the language once all it needs has loaded; listeners hear of it then. When that fails,
+ * the current language stays and the error is thrown, and nothing is remembered.
+ */
 export async function setCurrentLanguage(code: string): Promise<void> {
   const language = supportedOrEnglish(code);
-  if (!initialising) {
-    await initLocalization(language);
-  } else {
-    await initialising;
-    const ticket = ++changeTicket;
-    await i18n.changeLanguage(language);
-    // A newer choice made while this one loaded wins.
-    if (ticket !== changeTicket) return;
+  await initLocalization();
+  const ticket = ++changeTicket;
+  let table: TranslationTable;
+  try {
+    table = await loadLanguage(language);
+  } catch (error) {
+    // A newer choice made meanwhile is what the user now waits for.
+    if (ticket === changeTicket) throw error;
+    return;
   }
+  if (ticket !== changeTicket) return;
+  if (!i18n.hasResourceBundle(language, NAMESPACE)) i18n.addResourceBundle(language, NAMESPACE, table);
+  await i18n.changeLanguage(language);
   rememberLanguage(language);
 }
 

@@ -435,5 +435,15 @@ export const it: TranslationTable = {
     storedRowNamed: "La riga con l'id \"{}\" contiene un valore che non può essere letto.",
     storedRowNumbered: "La riga {} contiene un valore che non può essere letto.",
     restoringBackup: "Ripristino del backup…",
+    languageNotLoaded: "Non è stato possibile caricare i testi di questa lingua. Controlla la connessione e riprova.",
+  },
+  update: {
+    newVersionReady: "È pronta una nuova versione",
+    reload: "Ricarica",
+    reloading: "Ricaricamento…",
+    pageFailed: "Non è stato possibile mostrare questa pagina.",
+    pageFailedHelp: "Torna indietro e riprova. Se succede ancora, ricarica l'app.",
+    needsConnection: "Questa pagina ha bisogno di una connessione",
+    needsConnectionHelp: "Non è ancora stata caricata su questo dispositivo. Connettiti a Internet e riprova.",
   },
 };

@@ -435,5 +435,15 @@ export const pt: TranslationTable = {
     storedRowNamed: "A linha com o id \"{}\" contém um valor que não pode ser lido.",
     storedRowNumbered: "A linha {} contém um valor que não pode ser lido.",
     restoringBackup: "Restaurando o backup…",
+    languageNotLoaded: "Não foi possível carregar os textos deste idioma. Verifique a conexão e tente novamente.",
+  },
+  update: {
+    newVersionReady: "Uma nova versão está pronta",
+    reload: "Recarregar",
+    reloading: "Recarregando…",
+    pageFailed: "Não foi possível mostrar esta página.",
+    pageFailedHelp: "Volte e tente novamente. Se continuar acontecendo, recarregue o app.",
+    needsConnection: "Esta página precisa de uma conexão",
+    needsConnectionHelp: "Ela ainda não foi carregada neste dispositivo. Conecte-se à internet e tente novamente.",
   },
 };

@@ -37,15 +37,15 @@ describe('translation tables', () => {
     expect(supportedLanguages).toEqual(['en', 'it', 'pt', 'ru', 'fr', 'de', 'es']);
   });
 
-  it('holds the 17 families with their key counts, 399 keys in all', () => {
+  it('holds the 18 families with their key counts, 407 keys in all', () => {
     const counts = Object.entries(en).map(([family, entries]) => [family, Object.keys(entries).length]);
     expect(counts).toEqual([
       ['common', 39], ['initialPage', 5], ['rootPage', 7], ['sections', 12], ['nationalities', 2],
       ['positions', 3], ['tournaments', 28], ['seasons', 9], ['teams', 50], ['careers', 12],
       ['fixtures', 71], ['players', 34], ['stats', 48], ['history', 28], ['other', 3],
-      ['trophies', 21], ['settings', 27],
+      ['trophies', 21], ['settings', 28], ['update', 7],
     ]);
-    expect(englishKeys).toHaveLength(399);
+    expect(englishKeys).toHaveLength(407);
   });
 
   it.each(supportedLanguages)('"%s" has exactly the English keys, in the same order', (code) => {
@@ -202,6 +202,56 @@ describe('tr and the current language', () => {
     await restarted.initLocalization();
     expect(restarted.getCurrentLanguage()).toBe('es');
     expect(restarted.tr('common.save')).toBe('Guardar');
+  });
+});
+
+describe('a language that cannot be loaded (offline, or its files gone with an update)', () => {
+  const failing = (module: string) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    vi.doMock(module, () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+  };
+  afterEach(() => {
+    vi.doUnmock('./pt');
+    vi.doUnmock('date-fns/locale/pt');
+    vi.restoreAllMocks();
+  });
+
+  it.each([['its texts', './pt'], ['its date forms', 'date-fns/locale/pt']])(
+    'when %s fail, the language shown stays whole and nothing is remembered; a later try switches',
+    async (_, module) => {
+      failing(module);
+      const { preferences } = await import('../platform');
+      const fresh = await import('./i18n');
+      await fresh.initLocalization('en');
+      await fresh.setCurrentLanguage('fr');
+      const heard = vi.fn();
+      fresh.subscribeLanguage(heard);
+      await expect(fresh.setCurrentLanguage('pt')).rejects.toThrow();
+      expect(fresh.getCurrentLanguage()).toBe('fr');
+      expect(fresh.tr('common.save')).toBe(fr.common.save);
+      expect(fresh.formatDate(new Date(2024, 6, 1), 'MMMM')).toBe('juillet');
+      expect(preferences.getString('localizationLanguage')).toBe('fr');
+      expect(heard).not.toHaveBeenCalled();
+
+      vi.doUnmock(module);
+      // The failed try's other imports may still be on their way; the test's module loader can hand a
+      // second, concurrent import of a module out before that module has finished evaluating.
+      await Promise.all([import('./pt'), import('date-fns/locale/pt'), import('./toolkitTexts/pt')]);
+      await fresh.setCurrentLanguage('pt');
+      expect(fresh.tr('common.save')).toBe(pt.common.save);
+      expect(fresh.formatDate(new Date(2024, 6, 1), 'MMMM')).toBe('julho');
+    },
+  );
+
+  it('starts the layer in English when the remembered language cannot be loaded', async () => {
+    failing('./pt');
+    const fresh = await import('./i18n');
+    await fresh.initLocalization('pt');
+    expect(fresh.getCurrentLanguage()).toBe('en');
+    expect(fresh.tr('common.save')).toBe('Save');
   });
 });
 

@@ -343,8 +343,6 @@ describe('app frame', () => {
 
   it('loads offline after the first visit', async () => {
     const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
-    // Chromium lets routed requests bypass the service worker, so the harness's route has to go.
-    await context.unrouteAll();
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -18,13 +18,15 @@ export function useBrowser() {
     await state.browser?.close();
   });
   return {
-    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '' } = {}) {
+    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '', url = baseUrl + path } = {}) {
       const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      // Chromium lets routed requests bypass the service worker: where it is allowed, the pictures of
+      // other hosts go out through it.
+      if (serviceWorkers === 'block') await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));
-      await page.goto(baseUrl + path);
+      await page.goto(url);
       return { context, page, errors };
     },
   };
