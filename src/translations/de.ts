@@ -423,7 +423,7 @@ export const de: TranslationTable = {
     storedDataUnreadable: "Die gespeicherten Daten der Tabelle „{}“ können nicht gelesen werden.",
     databaseNotOpened: "Die Datenbank konnte nicht geöffnet werden: {}",
     storedDataHelp: "Stelle ein einwandfreies Backup wieder her oder teile ein Backup der Daten, so wie sie gespeichert sind, damit sie untersucht werden können.",
-    openInAnotherTab: "Lumo Career Tracker ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite dann neu.",
+    openInAnotherTab: "Lumo Career Tracker ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und versuche es dann erneut.",
     persistentStorageRefused: "Dieser Browser kann die Daten der App löschen, wenn der Speicherplatz knapp wird. Installiere die App auf deinem Startbildschirm und erstelle ab und zu ein Backup, damit deine Karrieren sicher sind.",
     memoryOnlyStorage: "Dieser Browser bietet keinen dauerhaften Speicher: Was du eingibst, bleibt nur erhalten, bis die App geschlossen wird.",
     appearance: "Darstellung",
@@ -431,5 +431,7 @@ export const de: TranslationTable = {
     light: "Hell",
     dark: "Dunkel",
     shareBackupError: "Die Sicherung konnte nicht geteilt werden.",
+    openingData: "Deine Daten werden geöffnet…",
+    tryAgain: "Erneut versuchen",
   },
 };

@@ -423,7 +423,7 @@ export const fr: TranslationTable = {
     storedDataUnreadable: "Les données enregistrées de la table « {} » ne peuvent pas être lues.",
     databaseNotOpened: "Impossible d'ouvrir la base de données : {}",
     storedDataHelp: "Restaurez une sauvegarde intacte, ou partagez une sauvegarde des données telles qu'elles sont enregistrées afin qu'elles puissent être examinées.",
-    openInAnotherTab: "Lumo Career Tracker est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis rechargez cette page.",
+    openInAnotherTab: "Lumo Career Tracker est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis réessayez.",
     persistentStorageRefused: "Ce navigateur peut effacer les données de l'application quand l'espace vient à manquer. Installez l'application sur votre écran d'accueil et faites une sauvegarde de temps en temps pour garder vos carrières en sécurité.",
     memoryOnlyStorage: "Ce navigateur n'offre pas de stockage permanent : ce que vous saisissez n'est conservé que jusqu'à la fermeture de l'application.",
     appearance: "Apparence",
@@ -431,5 +431,7 @@ export const fr: TranslationTable = {
     light: "Clair",
     dark: "Sombre",
     shareBackupError: "Impossible de partager la sauvegarde.",
+    openingData: "Ouverture de vos données…",
+    tryAgain: "Réessayer",
   },
 };

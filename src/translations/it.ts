@@ -423,7 +423,7 @@ export const it: TranslationTable = {
     storedDataUnreadable: "I dati salvati della tabella \"{}\" non possono essere letti.",
     databaseNotOpened: "Impossibile aprire il database: {}",
     storedDataHelp: "Ripristina un backup integro, oppure condividi un backup dei dati così come sono salvati, in modo che possano essere esaminati.",
-    openInAnotherTab: "Lumo Career Tracker è già aperto in un'altra scheda o finestra. Chiudilo lì, poi ricarica questa pagina.",
+    openInAnotherTab: "Lumo Career Tracker è già aperto in un'altra scheda o finestra. Chiudilo lì, poi riprova.",
     persistentStorageRefused: "Questo browser potrebbe cancellare i dati dell'app quando lo spazio scarseggia. Installa l'app nella schermata Home e fai un backup di tanto in tanto per tenere al sicuro le tue carriere.",
     memoryOnlyStorage: "Questo browser non offre una memoria permanente: ciò che inserisci viene conservato solo finché l'app non viene chiusa.",
     appearance: "Aspetto",
@@ -431,5 +431,7 @@ export const it: TranslationTable = {
     light: "Chiaro",
     dark: "Scuro",
     shareBackupError: "Impossibile condividere il backup.",
+    openingData: "Apertura dei tuoi dati…",
+    tryAgain: "Riprova",
   },
 };

@@ -423,7 +423,7 @@ export const pt: TranslationTable = {
     storedDataUnreadable: "Os dados salvos da tabela \"{}\" não podem ser lidos.",
     databaseNotOpened: "Não foi possível abrir o banco de dados: {}",
     storedDataHelp: "Restaure um backup em bom estado ou compartilhe um backup dos dados como estão salvos, para que possam ser analisados.",
-    openInAnotherTab: "O Lumo Career Tracker já está aberto em outra aba ou janela. Feche-o lá e depois recarregue esta página.",
+    openInAnotherTab: "O Lumo Career Tracker já está aberto em outra aba ou janela. Feche-o lá e depois tente novamente.",
     persistentStorageRefused: "Este navegador pode apagar os dados do aplicativo quando faltar espaço. Instale o aplicativo na tela inicial e faça um backup de vez em quando para manter suas carreiras seguras.",
     memoryOnlyStorage: "Este navegador não oferece armazenamento permanente: o que você inserir fica guardado só até o aplicativo ser fechado.",
     appearance: "Aparência",
@@ -431,5 +431,7 @@ export const pt: TranslationTable = {
     light: "Claro",
     dark: "Escuro",
     shareBackupError: "Não foi possível compartilhar o backup.",
+    openingData: "Abrindo seus dados…",
+    tryAgain: "Tentar novamente",
   },
 };
