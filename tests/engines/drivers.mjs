@@ -101,10 +101,11 @@ function instrument() {
 
 /**
  * Finds the element that `css` matches (inside the first match of `within`, when given) whose text or
- * accessible label is `text` (exactly, or containing it with `contains`; any when absent), scrolls it into the middle of the view
- * and gives the middle of its box; null while there is none.
+ * accessible label is `text` (exactly, or containing it with `contains`; any when absent), scrolls it
+ * into the middle of the view (unless `scroll` is false) and gives the middle of its box; null while
+ * there is none.
  */
-function locate({ css, text, contains = false, within, nth = 0 }) {
+function locate({ css, text, contains = false, within, nth = 0, scroll = true }) {
   // Pages below the top one stay mounted, some slid out of the view: only what is in the view counts.
   const inView = (el) => {
     const box = el.getBoundingClientRect();
@@ -122,12 +123,12 @@ function locate({ css, text, contains = false, within, nth = 0 }) {
     return box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
   };
   const shown = found.filter((el) => {
-    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (scroll) el.scrollIntoView({ block: 'center', inline: 'nearest' });
     return centred(el);
   });
   const el = shown[nth];
   if (!el) return null;
-  el.scrollIntoView({ block: 'center', inline: 'nearest' });
+  if (scroll) el.scrollIntoView({ block: 'center', inline: 'nearest' });
   const box = el.getBoundingClientRect();
   return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
 }
@@ -178,10 +179,22 @@ function withCommonSteps(app) {
       await app.click(target);
       await app.typeText(text);
     },
-    async drag(from, to) {
-      const a = await point(from);
-      const b = await point(to);
-      await app.dragBetween(a, b);
+    /**
+     * Presses on `from`, moves to `to` and lets go once `until` (run in the page) holds, as a finger
+     * lifts only when the place under it shows that it takes the drop.
+     */
+    async drag(from, to, until) {
+      // Both ends where the page stands once the drop place is in view: bringing one end into view
+      // may scroll the other away from where it was measured.
+      await point(to);
+      const a = await point({ ...from, scroll: false });
+      const b = await point({ ...to, scroll: false });
+      await app.pressAndMove(a, b);
+      try {
+        await waitFor(until, undefined, { what: 'the drop place to take the drop' });
+      } finally {
+        await app.release(b);
+      }
       // The drag sensor swallows clicks for a moment after a drop, as after a finger lifts.
       await new Promise((r) => setTimeout(r, 150));
     },
@@ -247,14 +260,14 @@ function firefoxTab(tab, own) {
     reloadPage: () => tab().reload().then(() => undefined),
     clickAt: (x, y) => tab().mouse.click(x, y),
     typeText: (text) => tab().keyboard.type(text),
-    async dragBetween(a, b) {
+    async pressAndMove(a, b) {
       const { mouse } = tab();
       await mouse.move(a.x, a.y);
       await mouse.down();
       await mouse.move(a.x + 10, a.y + 10, { steps: 3 });
       await mouse.move(b.x, b.y, { steps: 12 });
-      await mouse.up();
     },
+    release: () => tab().mouse.up(),
     async setPickedFile(path) {
       const input = await tab().waitForFunction(() => window.__engine.fileInput);
       await input.uploadFile(path);
@@ -426,14 +439,15 @@ export async function openWebKit() {
     clickAt: (x, y) => mouse([move({ x, y }), { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }]),
     typeText: (text) =>
       actions([{ type: 'key', id: 'keyboard', actions: [...text].flatMap((c) => [{ type: 'keyDown', value: c }, { type: 'keyUp', value: c }]) }]),
-    dragBetween: (a, b) =>
+    pressAndMove: (a, b) =>
       mouse([
         move(a),
         { type: 'pointerDown', button: 0 },
         move({ x: a.x + 10, y: a.y + 10 }, 50),
         ...Array.from({ length: 6 }, (_, i) => move({ x: Math.round(a.x + ((b.x - a.x) * (i + 1)) / 6), y: Math.round(a.y + ((b.y - a.y) * (i + 1)) / 6) }, 30)),
-        { type: 'pointerUp', button: 0 },
       ]),
+    // The pointer is still down from pressAndMove: the driver keeps its state between calls.
+    release: (b) => mouse([move(b), { type: 'pointerUp', button: 0 }]),
     async setPickedFile(path) {
       const end = Date.now() + 10000;
       let input = null;

@@ -195,7 +195,9 @@ export const benchPlayerPlace = (app) =>
 export const dragBenchPlayerToPitch = named('drag the bench player onto the pitch', async (app) => {
   await openSection(app, 1);
   await app.waitForText('Bench Boy', SECTION);
-  await app.drag({ css: '[data-bench-slot="0"]', within: SECTION }, { css: '[data-cell="2,0"]', within: SECTION });
+  // What the drag tells a screen reader: the place it is over (a place with a tile shows no highlight).
+  const overTheSpot = () => [...document.querySelectorAll('[aria-live]')].some((e) => e.textContent.endsWith('over droppable area pitch:2:0.'));
+  await app.drag({ css: '[data-bench-slot="0"]', within: SECTION }, { css: '[data-cell="2,0"]', within: SECTION }, overTheSpot);
   await app.waitFor(() => document.querySelector('[data-cell="2,0"]')?.innerText.includes('Bench Boy'), undefined, { what: 'the player on the pitch' });
 });
 
