@@ -12,8 +12,8 @@ const viewport = { width: 412, height: 915 };
 
 /** Each flow's own limit; a flow that hangs fails alone and its browser is closed after the file. */
 export const flowTest = { timeout: 120_000 };
-/** Firefox flows that run at once, each in a browser of its own. */
-export const FIREFOX_FLOWS_AT_ONCE = 3;
+/** Flows of one engine that run at once, each in a browser of its own. */
+export const FLOWS_AT_ONCE = 3;
 
 /**
  * Every Firefox to run the Firefox flows on: FIREFOX_PATHS (a list like PATH), else FIREFOX_PATH,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { en } from '../e2e/helpers.mjs';
-import { baseUrl, closeEveryBrowser, FIREFOX_PATH, firefoxVersion, FIREFOX_FLOWS_AT_ONCE, flowTest, openFirefox, step } from './drivers.mjs';
+import { baseUrl, closeEveryBrowser, FIREFOX_PATH, firefoxVersion, FLOWS_AT_ONCE, flowTest, openFirefox, step } from './drivers.mjs';
 import * as flow from './flows.mjs';
 
 const refused = en('settings', 'persistentStorageRefused');
@@ -9,7 +9,7 @@ const stored = { home: 'career', storage: 'disk', careers: ['Alex'] };
 
 after(closeEveryBrowser);
 
-describe(firefoxVersion(FIREFOX_PATH), { concurrency: FIREFOX_FLOWS_AT_ONCE }, () => {
+describe(firefoxVersion(FIREFOX_PATH), { concurrency: FLOWS_AT_ONCE }, () => {
   it('keeps a first career, its season and a match made through the forms across a reload, and tells a refused keep once', flowTest, async () => {
     const app = await openFirefox({ persistentStorage: 'denied' });
     try {

@@ -46,14 +46,29 @@ export async function storedData(app) {
 /** The app's standing notices (memory-only warning, refused persistence), by their texts. */
 export const standingNotices = (app) => app.evaluate(() => [...document.querySelectorAll('.MuiAlert-message')].map((e) => e.textContent));
 
-/** Opens the app with the tour and the version notice already seen, so that nothing covers the screen. */
-export const openFresh = named('open the app', async (app) => {
-  await app.open();
-  await app.evaluate(() => {
-    localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  });
-  await app.reload();
+/** Opens the app as a new user first meets it: its one-time notice and tour are still to come. */
+export const openFresh = named('open the app', (app) => app.open());
+
+const versionNotice = en('rootPage', 'versionSnackBarMessage').split('{}')[0];
+
+/**
+ * The new-version notice that the first home screen with a career shows: read and waited out, as a
+ * user does (it has no close button and may lie over the buttons at the bottom).
+ */
+const waitOutVersionNotice = named('wait out the new-version notice', async (app) => {
+  await app.waitForText(versionNotice);
+  await app.waitFor((t) => !document.body.innerText.includes(t), versionNotice, { what: 'the new-version notice to go' });
+});
+
+/** The guided tour of the add-match page, step by step with its next button, as a first-time user. */
+const followTour = named('follow the guided tour', async (app) => {
+  await shown(app, '.driver-popover');
+  for (let i = 0; i < 10 && (await app.evaluate(() => !!document.querySelector('.driver-popover'))); i++) {
+    const step = await app.evaluate(() => document.querySelector('.driver-popover-description')?.textContent);
+    await app.click({ css: '.driver-popover-next-btn' });
+    await app.waitFor((t) => document.querySelector('.driver-popover-description')?.textContent !== t, step, { what: 'the next step of the tour' });
+  }
+  await gone(app, '.driver-popover');
 });
 
 async function openGroup(app, pickerRoute, name) {
@@ -101,6 +116,7 @@ export const createPlayerCareer = named('create a player career', async (app) =>
   await gone(app, route('/selectTeam'));
   await app.click(button(en('careers', 'startCareer'), create));
   await shown(app, SECTION);
+  await waitOutVersionNotice(app);
 });
 
 /** A season from the first of this month to the 28th eleven months on, through the create page. */
@@ -120,6 +136,7 @@ export const addWin = named('add a won match', async (app) => {
   await app.click(button(en('fixtures', 'addFixture'), SECTION));
   const add = route('/createPlayerFixture');
   await shown(app, add);
+  await followTour(app);
   const increase = (group) => ({ css: `[role="group"][aria-label="${group}"] button[aria-label="${en('common', 'increase')}"]`, within: add });
   for (const group of [en('fixtures', 'ownScore'), en('fixtures', 'ownScore'), en('fixtures', 'goals'), en('fixtures', 'goals')]) await app.click(increase(group));
   await app.click(button(en('fixtures', 'opponent'), add));
@@ -186,6 +203,7 @@ export const seedManagerWithBenchPlayer = named('store a manager career with a b
     window.__lumo.stateNotifier.rebuildApp?.();
   });
   await shown(app, SECTION);
+  await waitOutVersionNotice(app);
 });
 
 export const benchPlayerPlace = (app) =>

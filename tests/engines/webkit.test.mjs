@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { en } from '../e2e/helpers.mjs';
-import { closeEveryBrowser, flowTest, openWebKit } from './drivers.mjs';
+import { closeEveryBrowser, FLOWS_AT_ONCE, flowTest, openWebKit } from './drivers.mjs';
 import * as flow from './flows.mjs';
 
 const memoryOnly = en('settings', 'memoryOnlyStorage');
@@ -27,8 +27,7 @@ async function freshApp() {
   }
 }
 
-// One flow at a time: the browsers of flows run at once would share one X display and its pointer.
-describe('WebKitGTK', () => {
+describe('WebKitGTK', { concurrency: FLOWS_AT_ONCE }, () => {
   it('records a first career, its season and a match through the forms; warns that a reload loses them, and it does', flowTest, async () => {
     const app = await freshApp();
     try {
