@@ -1,7 +1,7 @@
 // Serves the built app and runs every browser test against it in headless Chromium.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { reportFlaky } from './failed-files.mjs';
@@ -21,6 +21,10 @@ const files = readdirSync(join(root, 'tests', 'e2e'))
   .filter((f) => !filter.length || filter.some((x) => f.includes(x)))
   .map((f) => join('tests', 'e2e', f));
 
+// Each file drives a browser of its own: about one for every two cores, as the browser's own threads
+// take the other.
+const FILES_AT_ONCE = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 const work = mkdtempSync(join(tmpdir(), 'e2e-'));
 let round = 0;
 
@@ -32,7 +36,7 @@ function runFiles(list) {
       process.execPath,
       [
         '--test',
-        '--test-concurrency=4',
+        `--test-concurrency=${FILES_AT_ONCE}`,
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         `--test-reporter=${join(root, 'tests', 'e2e', 'failed-files.mjs')}`,

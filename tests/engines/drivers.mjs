@@ -358,10 +358,13 @@ export async function openWebKit() {
   const home = mkdtempSync(join(tmpdir(), 'webkit-'));
   // A group of its own, so that closing ends the browser and its web processes with the driver.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
     env: { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'data'), XDG_CACHE_HOME: join(home, 'cache') },
   });
+  // The last words of the driver, the browser and its web processes, for a failure to quote.
+  let said = '';
+  driver.stderr.on('data', (chunk) => (said = (said + chunk).slice(-3000)));
   const exited = new Promise((resolve) => driver.once('exit', resolve));
   // A driver left behind by a failed test must not outlive the test process.
   const endDriver = () => {
@@ -385,7 +388,13 @@ export async function openWebKit() {
       throw new Error(`WebDriver ${method} ${path}: no answer (${e?.name ?? e})${about}`);
     });
     const json = await res.json();
-    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}${about}`);
+    if (!res.ok) {
+      // The driver's words when the web process that ran the script went away (it crashed or was
+      // ended) and its answer came back empty.
+      const gone = json.value?.message === 'Could not parse script result' ? '; the page\'s web process ended while it ran the script' : '';
+      const output = gone && said ? `; browser output: ${said}` : '';
+      throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}${gone}${about}${output}`);
+    }
     return json.value;
   };
   let session;
