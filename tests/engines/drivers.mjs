@@ -36,6 +36,7 @@ export const FIREFOX_PATH = FIREFOX_PATHS[0];
 
 /** What a Firefox says it is, such as "Mozilla Firefox 140.12.0esr". */
 export const firefoxVersion = (path) => execFileSync(path, ['--version'], { encoding: 'utf8', timeout: 30_000 }).trim();
+
 // Debian keeps it under the machine's multiarch folder, such as /usr/lib/x86_64-linux-gnu.
 export const MINIBROWSER_PATH =
   process.env.MINIBROWSER_PATH ??
