@@ -13,6 +13,9 @@ if (!chromium) {
   process.exit(1);
 }
 const server = await serveBuild();
+// The server must not outlive a run that is stopped or fails on its own.
+process.on('exit', () => server.close());
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 const baseUrl = server.baseUrl;
 
 const filter = process.argv.slice(2);

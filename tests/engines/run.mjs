@@ -43,6 +43,9 @@ if (!process.env.DISPLAY && wanted('webkit.test.mjs')) {
   child.on('exit', (code) => process.exit(code ?? 1));
 } else {
   const server = await serveBuild();
+  // The server must not outlive a run that is stopped or fails on its own.
+  process.on('exit', () => server.close());
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
   const work = mkdtempSync(join(tmpdir(), 'engines-'));
   // One run per Firefox, each under its own name, and one for WebKitGTK; all at once.
   const jobs = [
