@@ -1,4 +1,4 @@
-import { Box, CssBaseline, GlobalStyles, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, CssBaseline, GlobalStyles, Typography, useMediaQuery } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -36,6 +36,9 @@ const StorageWarnings = preloadable(() => import('./StorageWarnings').then((m) =
 
 /** Loads the first-run page's code. */
 export const loadFirstRunPage = firstRunPage.load;
+
+/** How long an open may take before the screen says that the data is being opened. */
+const OPENING_NOTICE_MS = 1000;
 
 /** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
 export async function getViewMode(): Promise<FixturesViewMode> {
@@ -92,6 +95,7 @@ export default function MyApp() {
   const [rebuilds, setRebuilds] = useState(0);
   const [home, setHome] = useState<ReactNode>(null);
   const [locked, setLocked] = useState(false);
+  const [opening, setOpening] = useState(false);
   const [startupError, setStartupError] = useState<StartupError | null>(null);
   const [inMemory, setInMemory] = useState(false);
   const [keepRefused, setKeepRefused] = useState(false);
@@ -155,6 +159,14 @@ export default function MyApp() {
     let current = true;
     setHome(null);
     setStartupError(null);
+    setLocked(false);
+    // An open that waits for the page before to let go of the file, or for another tab, says so calmly.
+    const slowOpen = setTimeout(() => current && setOpening(true), OPENING_NOTICE_MS);
+    const opened = () => {
+      clearTimeout(slowOpen);
+      if (current) setOpening(false);
+    };
+    SqlService.db.foundFile.then(opened, opened);
     // The first screen's look-ups answer at once: its career's edition is in before it is drawn.
     const activePerson = SqlService.db.firstScreenPerson().then(async (person) => {
       await loadEdition(person?.lumoVersion);
@@ -217,6 +229,7 @@ export default function MyApp() {
     }
     return () => {
       current = false;
+      clearTimeout(slowOpen);
     };
   }, [notifier, version, rebuilds, language, rebuildApp]);
 
@@ -254,7 +267,15 @@ export default function MyApp() {
         {locked ? (
           <Box sx={{ p: 3 }} role="alert">
             <Typography variant="h6">{tr('settings.openInAnotherTab')}</Typography>
+            {/* A failed open is not kept: the rebuild opens the file again. */}
+            <Button variant="contained" sx={{ mt: 2 }} onClick={rebuildApp}>
+              {tr('settings.tryAgain')}
+            </Button>
           </Box>
+        ) : opening && !home ? (
+          <Typography role="status" sx={{ p: 3, color: 'text.secondary' }}>
+            {tr('settings.openingData')}
+          </Typography>
         ) : startupError ? (
           <Suspense fallback={null}>
             <StartupErrorPage error={startupError} />

@@ -423,7 +423,7 @@ export const de: TranslationTable = {
     storedDataUnreadable: "Die gespeicherten Daten der Tabelle „{}“ können nicht gelesen werden.",
     databaseNotOpened: "Die Datenbank konnte nicht geöffnet werden: {}",
     storedDataHelp: "Stelle ein einwandfreies Backup wieder her oder teile ein Backup der Daten, so wie sie gespeichert sind, damit sie untersucht werden können.",
-    openInAnotherTab: "Lumo Career Tracker ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite dann neu.",
+    openInAnotherTab: "Lumo Career Tracker ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und versuche es dann erneut.",
     persistentStorageRefused: "Dieser Browser kann die Daten der App löschen, wenn der Speicherplatz knapp wird. Installiere die App auf deinem Startbildschirm und erstelle ab und zu ein Backup, damit deine Karrieren sicher sind.",
     memoryOnlyStorage: "Dieser Browser bietet keinen dauerhaften Speicher: Was du eingibst, bleibt nur erhalten, bis die App geschlossen wird.",
     appearance: "Darstellung",
@@ -436,6 +436,8 @@ export const de: TranslationTable = {
     storedRowNumbered: "Zeile {} enthält einen Wert, der nicht gelesen werden kann.",
     restoringBackup: "Backup wird wiederhergestellt…",
     languageNotLoaded: "Die Texte dieser Sprache konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.",
+    openingData: "Deine Daten werden geöffnet…",
+    tryAgain: "Erneut versuchen",
   },
   update: {
     newVersionReady: "Eine neue Version ist bereit",

@@ -422,7 +422,7 @@ const enTable = {
     storedDataUnreadable: "The stored data of the table \"{}\" cannot be read.",
     databaseNotOpened: "The database could not be opened: {}",
     storedDataHelp: "Restore a backup that is in order, or share a backup of the data as it is stored so that it can be looked into.",
-    openInAnotherTab: "Lumo Career Tracker is already open in another tab or window. Close it there, then reload this page.",
+    openInAnotherTab: "Lumo Career Tracker is already open in another tab or window. Close it there, then try again.",
     persistentStorageRefused: "This browser may clear the app's data when space runs low. Install the app on your home screen and make a backup now and then to keep your careers safe.",
     memoryOnlyStorage: "This browser offers no persistent storage: what you enter is kept only until the app is closed.",
     appearance: "Appearance",
@@ -435,6 +435,8 @@ const enTable = {
     storedRowNumbered: "Row {} holds a value that cannot be read.",
     restoringBackup: "Restoring the backup…",
     languageNotLoaded: "The texts of this language could not be loaded. Check the connection and try again.",
+    openingData: "Opening your data…",
+    tryAgain: "Try again",
   },
   update: {
     newVersionReady: "A new version is ready",

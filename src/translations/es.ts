@@ -423,7 +423,7 @@ export const es: TranslationTable = {
     storedDataUnreadable: "No se pueden leer los datos guardados de la tabla «{}».",
     databaseNotOpened: "No se pudo abrir la base de datos: {}",
     storedDataHelp: "Restaura una copia de seguridad en buen estado o comparte una copia de seguridad de los datos tal como están guardados para que puedan revisarse.",
-    openInAnotherTab: "Lumo Career Tracker ya está abierto en otra pestaña o ventana. Ciérralo allí y luego vuelve a cargar esta página.",
+    openInAnotherTab: "Lumo Career Tracker ya está abierto en otra pestaña o ventana. Ciérralo allí y vuelve a intentarlo.",
     persistentStorageRefused: "Este navegador puede borrar los datos de la aplicación cuando falte espacio. Instala la aplicación en tu pantalla de inicio y haz una copia de seguridad de vez en cuando para mantener tus carreras a salvo.",
     memoryOnlyStorage: "Este navegador no ofrece almacenamiento permanente: lo que introduzcas solo se guarda hasta que se cierre la aplicación.",
     appearance: "Apariencia",
@@ -436,6 +436,8 @@ export const es: TranslationTable = {
     storedRowNumbered: "La fila {} contiene un valor que no se puede leer.",
     restoringBackup: "Restaurando la copia de seguridad…",
     languageNotLoaded: "No se pudieron cargar los textos de este idioma. Comprueba la conexión e inténtalo de nuevo.",
+    openingData: "Abriendo tus datos…",
+    tryAgain: "Reintentar",
   },
   update: {
     newVersionReady: "Hay una nueva versión lista",

@@ -423,7 +423,7 @@ export const fr: TranslationTable = {
     storedDataUnreadable: "Les données enregistrées de la table « {} » ne peuvent pas être lues.",
     databaseNotOpened: "Impossible d'ouvrir la base de données : {}",
     storedDataHelp: "Restaurez une sauvegarde intacte, ou partagez une sauvegarde des données telles qu'elles sont enregistrées afin qu'elles puissent être examinées.",
-    openInAnotherTab: "Lumo Career Tracker est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis rechargez cette page.",
+    openInAnotherTab: "Lumo Career Tracker est déjà ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas, puis réessayez.",
     persistentStorageRefused: "Ce navigateur peut effacer les données de l'application quand l'espace vient à manquer. Installez l'application sur votre écran d'accueil et faites une sauvegarde de temps en temps pour garder vos carrières en sécurité.",
     memoryOnlyStorage: "Ce navigateur n'offre pas de stockage permanent : ce que vous saisissez n'est conservé que jusqu'à la fermeture de l'application.",
     appearance: "Apparence",
@@ -436,6 +436,8 @@ export const fr: TranslationTable = {
     storedRowNumbered: "La ligne {} contient une valeur qui ne peut pas être lue.",
     restoringBackup: "Restauration de la sauvegarde…",
     languageNotLoaded: "Les textes de cette langue n'ont pas pu être chargés. Vérifiez la connexion et réessayez.",
+    openingData: "Ouverture de vos données…",
+    tryAgain: "Réessayer",
   },
   update: {
     newVersionReady: "Une nouvelle version est prête",

@@ -423,7 +423,7 @@ export const it: TranslationTable = {
     storedDataUnreadable: "I dati salvati della tabella \"{}\" non possono essere letti.",
     databaseNotOpened: "Impossibile aprire il database: {}",
     storedDataHelp: "Ripristina un backup integro, oppure condividi un backup dei dati così come sono salvati, in modo che possano essere esaminati.",
-    openInAnotherTab: "Lumo Career Tracker è già aperto in un'altra scheda o finestra. Chiudilo lì, poi ricarica questa pagina.",
+    openInAnotherTab: "Lumo Career Tracker è già aperto in un'altra scheda o finestra. Chiudilo lì, poi riprova.",
     persistentStorageRefused: "Questo browser potrebbe cancellare i dati dell'app quando lo spazio scarseggia. Installa l'app nella schermata Home e fai un backup di tanto in tanto per tenere al sicuro le tue carriere.",
     memoryOnlyStorage: "Questo browser non offre una memoria permanente: ciò che inserisci viene conservato solo finché l'app non viene chiusa.",
     appearance: "Aspetto",
@@ -436,6 +436,8 @@ export const it: TranslationTable = {
     storedRowNumbered: "La riga {} contiene un valore che non può essere letto.",
     restoringBackup: "Ripristino del backup…",
     languageNotLoaded: "Non è stato possibile caricare i testi di questa lingua. Controlla la connessione e riprova.",
+    openingData: "Apertura dei tuoi dati…",
+    tryAgain: "Riprova",
   },
   update: {
     newVersionReady: "È pronta una nuova versione",

@@ -423,7 +423,7 @@ export const pt: TranslationTable = {
     storedDataUnreadable: "Os dados salvos da tabela \"{}\" não podem ser lidos.",
     databaseNotOpened: "Não foi possível abrir o banco de dados: {}",
     storedDataHelp: "Restaure um backup em bom estado ou compartilhe um backup dos dados como estão salvos, para que possam ser analisados.",
-    openInAnotherTab: "O Lumo Career Tracker já está aberto em outra aba ou janela. Feche-o lá e depois recarregue esta página.",
+    openInAnotherTab: "O Lumo Career Tracker já está aberto em outra aba ou janela. Feche-o lá e depois tente novamente.",
     persistentStorageRefused: "Este navegador pode apagar os dados do aplicativo quando faltar espaço. Instale o aplicativo na tela inicial e faça um backup de vez em quando para manter suas carreiras seguras.",
     memoryOnlyStorage: "Este navegador não oferece armazenamento permanente: o que você inserir fica guardado só até o aplicativo ser fechado.",
     appearance: "Aparência",
@@ -436,6 +436,8 @@ export const pt: TranslationTable = {
     storedRowNumbered: "A linha {} contém um valor que não pode ser lido.",
     restoringBackup: "Restaurando o backup…",
     languageNotLoaded: "Não foi possível carregar os textos deste idioma. Verifique a conexão e tente novamente.",
+    openingData: "Abrindo seus dados…",
+    tryAgain: "Tentar novamente",
   },
   update: {
     newVersionReady: "Uma nova versão está pronta",

@@ -1,9 +1,10 @@
 // Serves the built app and runs every browser test against it in headless Chromium.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { reportFlaky } from './failed-files.mjs';
 import { root, serveBuild } from './serve.mjs';
 
 const chromium = findChromium();
@@ -12,6 +13,9 @@ if (!chromium) {
   process.exit(1);
 }
 const server = await serveBuild();
+// The server must not outlive a run that is stopped or fails on its own.
+process.on('exit', () => server.close());
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 const baseUrl = server.baseUrl;
 
 const filter = process.argv.slice(2);
@@ -20,48 +24,57 @@ const files = readdirSync(join(root, 'tests', 'e2e'))
   .filter((f) => !filter.length || filter.some((x) => f.includes(x)))
   .map((f) => join('tests', 'e2e', f));
 
+// Each file drives a browser of its own: about one for every two cores, as the browser's own threads
+// take the other.
+const FILES_AT_ONCE = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 const work = mkdtempSync(join(tmpdir(), 'e2e-'));
 let round = 0;
 
-/** Runs test files; resolves with the exit code and the failed tests as { file, name }. */
+/** Runs test files; resolves with the exit code and each test's result as { file, name, ok, error }. */
 function runFiles(list) {
-  const failedLog = join(work, `failed-${round++}.jsonl`);
+  const resultLog = join(work, `results-${round++}.jsonl`);
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
       [
         '--test',
-        '--test-concurrency=4',
+        `--test-concurrency=${FILES_AT_ONCE}`,
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         `--test-reporter=${join(root, 'tests', 'e2e', 'failed-files.mjs')}`,
-        `--test-reporter-destination=${failedLog}`,
+        `--test-reporter-destination=${resultLog}`,
         ...list,
       ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium } },
     );
     child.on('exit', (c) => {
-      const failed = existsSync(failedLog)
-        ? readFileSync(failedLog, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+      const results = existsSync(resultLog)
+        ? readFileSync(resultLog, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
         : [];
-      resolve({ code: c ?? 1, failed });
+      resolve({ code: c ?? 1, results });
     });
   });
 }
 
-let { code, failed } = await runFiles(files);
-// A browser on a loaded machine now and then misses a beat; a failed file runs once more, and what
-// passes only then is named as flaky so that it is looked into rather than forgotten.
+const first = await runFiles(files);
+let { code } = first;
+const failed = first.results.filter((r) => !r.ok);
+let passed = first.results.length - failed.length;
+let flaky = [];
+// A browser on a heavily loaded machine now and then misses a beat: a failed file runs once more,
+// and what passes only then is reported loudly at the end (reportFlaky), never passed over.
 const failedFiles = [...new Set(failed.map((f) => f.file))];
 if (code !== 0 && failedFiles.length) {
   console.log(`\nRunning ${failedFiles.length} file(s) with failures once more: ${failedFiles.join(', ')}`);
   const retry = await runFiles(failedFiles);
-  if (retry.code === 0) {
-    console.log('\nFLAKY (failed, then passed on the second run):');
-    for (const f of failed) console.log(`  ${f.file}: ${f.name}`);
-  }
   code = retry.code;
+  const passedAgain = new Set(retry.results.filter((r) => r.ok).map((r) => `${r.file}\n${r.name}`));
+  flaky = failed.filter((f) => passedAgain.has(`${f.file}\n${f.name}`));
+  passed += flaky.length;
 }
+reportFlaky(flaky);
+console.log(`\ne2e: ${passed} passed, ${failed.length - flaky.length} failed`);
 rmSync(work, { recursive: true, force: true });
 server.close();
 process.exit(code);

@@ -23,13 +23,24 @@ describe('in-browser database', () => {
     await context.close();
   });
 
-  it('tells a second tab that the app is already open instead of opening the file twice', async () => {
+  it('tells a second tab that the app is already open instead of opening the file twice, and opens it there with Try again once the first is closed', async () => {
     const { context, page } = await browser.newApp();
     await page.waitForFunction(() => window.__lumo?.sql);
-    await page.evaluate(async () => window.__lumo.sql.database);
+    await page.evaluate(async () => (await window.__lumo.sql.database).insert('Settings', { activePersonId: 'first-tab' }));
     const second = await context.newPage();
     await second.goto(page.url());
+    // The first tab might be letting go of the file: the second waits a moment, and says so.
+    await second.getByRole('status').getByText(en('settings', 'openingData')).waitFor();
     await second.getByRole('alert').getByText(/already open in another tab/).waitFor();
+    await page.close();
+    await second.getByRole('button', { name: en('settings', 'tryAgain') }).click();
+    await second.locator('#root button').first().waitFor();
+    assert.equal(await second.getByText(/already open in another tab/).count(), 0);
+    const seen = await second.evaluate(async () => {
+      const db = await window.__lumo.sql.database;
+      return { persistent: db.persistent, rows: await db.query('Settings') };
+    });
+    assert.deepEqual(seen, { persistent: true, rows: [{ activePersonId: 'first-tab' }] });
     await context.close();
   });
 

@@ -1,16 +1,42 @@
 // One small surface over two ways of driving a browser, so that each flow is written once:
 // Firefox through puppeteer-core (WebDriver BiDi) and WebKitGTK through WebKitWebDriver (W3C WebDriver).
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 const viewport = { width: 412, height: 915 };
 
-export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+/** Each flow's own limit; a flow that hangs fails alone and its browser is closed after the file. */
+export const flowTest = { timeout: 120_000 };
+/** Flows of one engine that run at once, each in a browser of its own. */
+export const FLOWS_AT_ONCE = 3;
+
+/**
+ * Every Firefox to run the Firefox flows on: FIREFOX_PATHS (a list like PATH), else FIREFOX_PATH,
+ * else Debian's. The same browser named twice runs once.
+ */
+export const FIREFOX_PATHS = (() => {
+  const listed = process.env.FIREFOX_PATHS?.split(delimiter).filter(Boolean) ?? [process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'];
+  const seen = new Set();
+  return listed.filter((path) => {
+    let real = path;
+    try {
+      real = realpathSync(path);
+    } catch {
+      /* reported as missing by the runner */
+    }
+    return !seen.has(real) && seen.add(real);
+  });
+})();
+export const FIREFOX_PATH = FIREFOX_PATHS[0];
+
+/** What a Firefox says it is, such as "Mozilla Firefox 140.12.0esr". */
+export const firefoxVersion = (path) => execFileSync(path, ['--version'], { encoding: 'utf8', timeout: 30_000 }).trim();
+
 // Debian keeps it under the machine's multiarch folder, such as /usr/lib/x86_64-linux-gnu.
 export const MINIBROWSER_PATH =
   process.env.MINIBROWSER_PATH ??
@@ -27,6 +53,27 @@ export function executable(path) {
     return false;
   }
 }
+
+/**
+ * Runs one step of a test; its failure is named by the step (and by the steps it was part of), so
+ * that a red test says where it stood.
+ */
+export async function step(name, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    if (!(e instanceof Error)) throw new Error(`${name}: ${e}`);
+    // The error itself, renamed: its stack and what an assertion compared stay as they were.
+    // Read before the message changes: an error writes its stack only when first asked for it.
+    const { message, stack } = e;
+    e.message = `${name}: ${message}`;
+    if (stack?.includes(message)) e.stack = stack.replace(message, e.message);
+    throw e;
+  }
+}
+
+/** `fn` as a step of its own each time it is called. */
+export const named = (name, fn) => (...args) => step(typeof name === 'function' ? name(...args) : name, () => fn(...args));
 
 /**
  * Recorded rather than followed: mailto: links and file downloads (with their text), and the file
@@ -55,10 +102,11 @@ function instrument() {
 
 /**
  * Finds the element that `css` matches (inside the first match of `within`, when given) whose text or
- * accessible label is `text` (exactly, or containing it with `contains`; any when absent), scrolls it into the middle of the view
- * and gives the middle of its box; null while there is none.
+ * accessible label is `text` (exactly, or containing it with `contains`; any when absent), scrolls it
+ * into the middle of the view (unless `scroll` is false) and gives the middle of its box; null while
+ * there is none.
  */
-function locate({ css, text, contains = false, within, nth = 0 }) {
+function locate({ css, text, contains = false, within, nth = 0, scroll = true }) {
   // Pages below the top one stay mounted, some slid out of the view: only what is in the view counts.
   const inView = (el) => {
     const box = el.getBoundingClientRect();
@@ -76,27 +124,34 @@ function locate({ css, text, contains = false, within, nth = 0 }) {
     return box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
   };
   const shown = found.filter((el) => {
-    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (scroll) el.scrollIntoView({ block: 'center', inline: 'nearest' });
     return centred(el);
   });
   const el = shown[nth];
   if (!el) return null;
-  el.scrollIntoView({ block: 'center', inline: 'nearest' });
+  if (scroll) el.scrollIntoView({ block: 'center', inline: 'nearest' });
   const box = el.getBoundingClientRect();
   return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
 }
 
 /** What both engines offer on top of their few native calls. */
 function withCommonSteps(app) {
-  const waitFor = async (fn, arg, { timeout = 15000, what = 'condition' } = {}) => {
+  // While a page is being left or loaded, a script may find no page to run in: that is no answer yet.
+  const waitFor = async (fn, arg, { timeout = 15000, what = 'condition', whileNavigating = false } = {}) => {
     const end = Date.now() + timeout;
-    for (;;) {
-      const value = await app.evaluate(fn, arg);
-      if (value) return value;
+    for (let lastError; ; ) {
+      try {
+        const value = await app.evaluate(fn, arg);
+        if (value) return value;
+      } catch (e) {
+        if (!whileNavigating) throw e;
+        lastError = e;
+      }
       if (Date.now() > end) {
         // What the page shows and what it threw, so that a timeout says why.
-        const seen = await app.evaluate(() => ({ errors: window.__engine?.errors ?? [], text: document.body.innerText.slice(0, 300) })).catch(() => null);
-        throw new Error(`Timed out waiting for ${what} ${arg ? JSON.stringify(arg) : ''} (page: ${JSON.stringify(seen)})`);
+        const seen = await app.evaluate(() => ({ url: location.href, errors: window.__engine?.errors ?? [], text: document.body?.innerText.slice(0, 300) })).catch((e) => String(e?.message ?? e));
+        const failed = lastError ? `; last: ${lastError.message ?? lastError}` : '';
+        throw new Error(`Timed out waiting for ${what} ${arg ? JSON.stringify(arg) : ''} (page: ${JSON.stringify(seen)}${failed})`);
       }
       await new Promise((r) => setTimeout(r, 100));
     }
@@ -125,23 +180,51 @@ function withCommonSteps(app) {
       await app.click(target);
       await app.typeText(text);
     },
-    async drag(from, to) {
-      const a = await point(from);
-      const b = await point(to);
-      await app.dragBetween(a, b);
+    /**
+     * Presses on `from`, moves to `to` and lets go once `until` (run in the page) holds, as a finger
+     * lifts only when the place under it shows that it takes the drop.
+     */
+    async drag(from, to, until) {
+      // Both ends where the page stands once the drop place is in view: bringing one end into view
+      // may scroll the other away from where it was measured.
+      await point(to);
+      const a = await point({ ...from, scroll: false });
+      const b = await point({ ...to, scroll: false });
+      await app.pressAndMove(a, b);
+      try {
+        await waitFor(until, undefined, { what: 'the drop place to take the drop' });
+      } finally {
+        await app.release(b);
+      }
       // The drag sensor swallows clicks for a moment after a drop, as after a finger lifts.
       await new Promise((r) => setTimeout(r, 150));
     },
     /** Opens the app afresh, instruments it and waits for its database handle. */
-    async open(path = '/') {
+    open: named((path = '/') => `open ${path}`, async (path = '/') => {
       await app.navigate(baseUrl + path);
-      await app.evaluate(instrument);
-      await waitFor(() => !!window.__lumo?.sql, undefined, { what: 'the app' });
-    },
-    async reload() {
+      await app.arrived();
+    }),
+    reload: named('reload', async () => {
       await app.reloadPage();
+      await app.arrived();
+    }),
+    /** Leaves the app for `url` from within the page, as a link or a typed address does. */
+    leaveFor: named(
+      (url) => `leave for ${url}`,
+      async (url) => {
+        await app.evaluate((u) => void location.assign(u), url);
+        await waitFor((u) => location.href === u && document.readyState === 'complete', url, { what: url, whileNavigating: true });
+      },
+    ),
+    /** The browser's back button, which may bring the app back from the back-forward cache. */
+    back: named('go back', async () => {
+      await app.evaluate(() => void history.back());
+      await app.arrived();
+    }),
+    /** Waits for a page of the app to have loaded and to have its database handle, and instruments it. */
+    async arrived() {
+      await waitFor(() => document.readyState === 'complete' && !!window.__lumo?.sql, undefined, { what: 'the app', whileNavigating: true });
       await app.evaluate(instrument);
-      await waitFor(() => !!window.__lumo?.sql, undefined, { what: 'the app' });
     },
     async pageErrors() {
       return [...app.nativeErrors, ...(await app.evaluate(() => window.__engine.errors))];
@@ -149,39 +232,111 @@ function withCommonSteps(app) {
   });
 }
 
-/** Firefox ESR in a fresh profile; `persistentStorage` answers the keep-my-data prompt ('granted' or 'denied'). */
-export async function openFirefox({ persistentStorage = 'denied' } = {}) {
-  const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX_PATH, headless: true });
-  await browser.defaultBrowserContext().setPermission(baseUrl, { permission: { name: 'persistent-storage' }, state: persistentStorage });
-  const page = (await browser.pages())[0] ?? (await browser.newPage());
-  await page.setViewport(viewport);
+/** Browsers that are running, each with its way to end: none may outlive its test file. */
+const running = new Set();
+
+/** Ends every browser still running; a test file calls it once its tests are over, however they ended. */
+export async function closeEveryBrowser() {
+  await Promise.all([...running].map((close) => close()));
+}
+
+const firefoxVersions = new Map();
+
+/** A tab of Firefox as the flows drive it; `tab()` is the page it drives now (a restart makes a new one). */
+function firefoxTab(tab, own) {
   const nativeErrors = [];
-  page.on('pageerror', (e) => {
-    const text = String(e?.message ?? e);
-    // Offline, pictures from outside hosts fail to load (and show their fallback); no fault of the page.
-    if (!/^Failed to load ‘https?:\/\/(?!127\.0\.0\.1)/.test(text)) nativeErrors.push(text);
-  });
+  const listen = (page) =>
+    page.on('pageerror', (e) => {
+      const text = String(e?.message ?? e);
+      // Offline, pictures from outside hosts fail to load (and show their fallback); no fault of the page.
+      if (!/^Failed to load ‘https?:\/\/(?!127\.0\.0\.1)/.test(text)) nativeErrors.push(text);
+    });
+  listen(tab());
   return withCommonSteps({
     engine: 'firefox',
     nativeErrors,
-    evaluate: (fn, arg) => page.evaluate(fn, arg),
-    navigate: (url) => page.goto(url).then(() => undefined),
-    reloadPage: () => page.reload().then(() => undefined),
-    clickAt: (x, y) => page.mouse.click(x, y),
-    typeText: (text) => page.keyboard.type(text),
-    async dragBetween(a, b) {
-      await page.mouse.move(a.x, a.y);
-      await page.mouse.down();
-      await page.mouse.move(a.x + 10, a.y + 10, { steps: 3 });
-      await page.mouse.move(b.x, b.y, { steps: 12 });
-      await page.mouse.up();
+    listen,
+    evaluate: (fn, arg) => tab().evaluate(fn, arg),
+    navigate: (url) => tab().goto(url).then(() => undefined),
+    reloadPage: () => tab().reload().then(() => undefined),
+    clickAt: (x, y) => tab().mouse.click(x, y),
+    typeText: (text) => tab().keyboard.type(text),
+    async pressAndMove(a, b) {
+      const { mouse } = tab();
+      await mouse.move(a.x, a.y);
+      await mouse.down();
+      await mouse.move(a.x + 10, a.y + 10, { steps: 3 });
+      await mouse.move(b.x, b.y, { steps: 12 });
     },
+    release: () => tab().mouse.up(),
     async setPickedFile(path) {
-      const input = await page.waitForFunction(() => window.__engine.fileInput);
+      const input = await tab().waitForFunction(() => window.__engine.fileInput);
       await input.uploadFile(path);
     },
-    close: () => browser.close(),
+    /** Switches to this tab, as a user does before using it: a tab behind another runs its timers slowly. */
+    toFront: () => tab().bringToFront(),
+    ...own,
   });
+}
+
+/**
+ * Firefox ESR (FIREFOX_PATH unless `executablePath` is given) in a fresh profile of its own;
+ * `persistentStorage` answers the keep-my-data prompt ('granted' or 'denied'). The app it gives
+ * drives the first tab; `newTab()` opens another in the same window, and `restart()` ends the
+ * browser and starts it again on the same profile.
+ */
+export async function openFirefox({ persistentStorage = 'denied', executablePath = FIREFOX_PATH } = {}) {
+  if (!firefoxVersions.has(executablePath)) firefoxVersions.set(executablePath, firefoxVersion(executablePath));
+  const version = firefoxVersions.get(executablePath);
+  const profile = mkdtempSync(join(tmpdir(), 'firefox-'));
+  let browser;
+  let page;
+  // Only the viewport: puppeteer's setViewport also overrides the screen orientation, a command that
+  // Firefox ESR 140 lacks.
+  const sizeTab = (tab) => browser.connection.send('browsingContext.setViewport', { context: tab.mainFrame()._id, viewport });
+  const end = async () => {
+    running.delete(end);
+    await browser?.close().catch(() => browser.process()?.kill('SIGKILL'));
+  };
+  const launch = async () => {
+    browser = await step(`start ${version} (${executablePath})`, () =>
+      puppeteer.launch({ browser: 'firefox', executablePath, headless: true, userDataDir: profile, defaultViewport: null }),
+    );
+    running.add(end);
+    try {
+      await step('answer the keep-my-data prompt', () =>
+        browser.defaultBrowserContext().setPermission(baseUrl, { permission: { name: 'persistent-storage' }, state: persistentStorage }),
+      );
+      page = (await browser.pages())[0] ?? (await browser.newPage());
+      await step('size the window', () => sizeTab(page));
+    } catch (e) {
+      await end();
+      throw e;
+    }
+  };
+  await launch().catch((e) => {
+    rmSync(profile, { recursive: true, force: true });
+    throw e;
+  });
+  const app = firefoxTab(() => page, {
+    version,
+    newTab: named('open a second tab', async () => {
+      const tab = await browser.newPage();
+      await sizeTab(tab);
+      return firefoxTab(() => tab, { version, close: () => tab.close() });
+    }),
+    closeTab: named('close the first tab', () => page.close()),
+    restart: named('restart the browser', async () => {
+      await end();
+      await launch();
+      app.listen(page);
+    }),
+    async close() {
+      await end();
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    },
+  });
+  return app;
 }
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -204,10 +359,14 @@ export async function openWebKit() {
   const home = mkdtempSync(join(tmpdir(), 'webkit-'));
   // A group of its own, so that closing ends the browser and its web processes with the driver.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
     env: { ...process.env, HOME: home, XDG_DATA_HOME: join(home, 'data'), XDG_CACHE_HOME: join(home, 'cache') },
   });
+  // The last words of the driver, the browser and its web processes, for a failure to quote.
+  let said = '';
+  driver.stderr.on('data', (chunk) => (said = (said + chunk).slice(-3000)));
+  const exited = new Promise((resolve) => driver.once('exit', resolve));
   // A driver left behind by a failed test must not outlive the test process.
   const endDriver = () => {
     try {
@@ -218,32 +377,57 @@ export async function openWebKit() {
   };
   process.once('exit', endDriver);
   const server = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(`${server}/status`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
   const call = async (method, path, body, timeout = 60_000) => {
+    // Which script a failure was in: the first lines of the function it runs.
+    const about = body?.script ? ` (running ${body.script.slice(0, 300)})` : '';
     const res = await fetch(server + path, {
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(timeout),
     }).catch((e) => {
-      throw new Error(`WebDriver ${method} ${path}: no answer (${e?.name ?? e})${body?.script ? ` to ${body.script.slice(0, 300)}` : ''}`);
+      throw new Error(`WebDriver ${method} ${path}: no answer (${e?.name ?? e})${about}`);
     });
     const json = await res.json();
-    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}`);
+    if (!res.ok) {
+      // The driver's words when the web process that ran the script went away (it crashed or was
+      // ended) and its answer came back empty.
+      const gone = json.value?.message === 'Could not parse script result' ? '; the page\'s web process ended while it ran the script' : '';
+      const output = gone && said ? `; browser output: ${said}` : '';
+      throw new Error(`WebDriver ${method} ${path}: ${json.value?.error}: ${json.value?.message}${gone}${about}${output}`);
+    }
     return json.value;
   };
-  const created = await call('POST', '/session', {
-    capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] } } },
-  });
-  const session = `/session/${created.sessionId}`;
-  await call('POST', `${session}/window/rect`, viewport);
+  let session;
+  const end = async () => {
+    running.delete(end);
+    if (session) await call('DELETE', session, undefined, 10_000).catch(() => undefined);
+    endDriver();
+    process.off('exit', endDriver);
+    await exited;
+    rmSync(home, { recursive: true, force: true, maxRetries: 5 });
+  };
+  running.add(end);
+  try {
+    await step('start WebKitWebDriver', async () => {
+      for (let i = 0; ; i++) {
+        try {
+          return await fetch(`${server}/status`);
+        } catch (e) {
+          if (i >= 100) throw e;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      }
+    });
+    const created = await step('open a MiniBrowser session', () =>
+      call('POST', '/session', { capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: MINIBROWSER_PATH, args: ['--automation'] } } } }),
+    );
+    session = `/session/${created.sessionId}`;
+    await step('size the window', () => call('POST', `${session}/window/rect`, viewport));
+  } catch (e) {
+    await end();
+    throw e;
+  }
   const actions = (list) => call('POST', `${session}/actions`, { actions: list });
   const mouse = (steps) => actions([{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: steps }]);
   const move = (p, duration = 0) => ({ type: 'pointerMove', x: p.x, y: p.y, origin: 'viewport', duration });
@@ -265,14 +449,15 @@ export async function openWebKit() {
     clickAt: (x, y) => mouse([move({ x, y }), { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }]),
     typeText: (text) =>
       actions([{ type: 'key', id: 'keyboard', actions: [...text].flatMap((c) => [{ type: 'keyDown', value: c }, { type: 'keyUp', value: c }]) }]),
-    dragBetween: (a, b) =>
+    pressAndMove: (a, b) =>
       mouse([
         move(a),
         { type: 'pointerDown', button: 0 },
         move({ x: a.x + 10, y: a.y + 10 }, 50),
         ...Array.from({ length: 6 }, (_, i) => move({ x: Math.round(a.x + ((b.x - a.x) * (i + 1)) / 6), y: Math.round(a.y + ((b.y - a.y) * (i + 1)) / 6) }, 30)),
-        { type: 'pointerUp', button: 0 },
       ]),
+    // The pointer is still down from pressAndMove: the driver keeps its state between calls.
+    release: (b) => mouse([move(b), { type: 'pointerUp', button: 0 }]),
     async setPickedFile(path) {
       const end = Date.now() + 10000;
       let input = null;
@@ -281,13 +466,6 @@ export async function openWebKit() {
       }
       await call('POST', `${session}/element/${input[ELEMENT]}/value`, { text: path });
     },
-    async close() {
-      await call('DELETE', session, undefined, 10_000).catch(() => undefined);
-      const exited = new Promise((resolve) => driver.once('exit', resolve));
-      endDriver();
-      process.off('exit', endDriver);
-      await exited;
-      rmSync(home, { recursive: true, force: true, maxRetries: 5 });
-    },
+    close: end,
   });
 }

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { en } from '../e2e/helpers.mjs';
+import { named } from './drivers.mjs';
 
 const SECTION = '[data-testid="section-page"]';
 const route = (name) => `[data-route="${name}"]`;
@@ -13,18 +14,62 @@ const field = (label, within) => ({ css: 'input', text: label, within });
 /** The storage the app reports: on disk, or in memory only (and then warned about). */
 export const storageState = (app) => app.evaluate(async () => ((await window.__lumo.sql.database).persistent ? 'disk' : 'memory'));
 
+/** The careers stored, by their names. */
+export const careerNames = (app) => app.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name));
+
+/**
+ * Which home screen the app settles on: 'career' (a section of the active career), 'first run',
+ * 'already open' (in another tab) or 'failed' (the start-up error page).
+ */
+export const homeScreen = named('wait for the home screen', (app) =>
+  app.waitFor(
+    ([section, startText, lockedText]) => {
+      const visible = (el) => !!el?.getClientRects().length;
+      if (visible(document.querySelector(section))) return 'career';
+      if ([...document.querySelectorAll('[role="alert"]')].some((a) => a.textContent.includes(lockedText))) return 'already open';
+      if (visible(document.querySelector('main > [role="alert"]'))) return 'failed';
+      if ([...document.querySelectorAll('button')].some((b) => b.textContent.includes(startText))) return 'first run';
+      return null;
+    },
+    [SECTION, en('initialPage', 'startNewPlayerCareer'), en('settings', 'openInAnotherTab')],
+    { what: 'a home screen', timeout: 20000 },
+  ),
+);
+
+/** What a start shows of the stored data: its home screen, where the data is kept, and the careers. */
+export async function storedData(app) {
+  const home = await homeScreen(app);
+  if (home !== 'career' && home !== 'first run') return { home };
+  return { home, storage: await storageState(app), careers: await careerNames(app) };
+}
+
 /** The app's standing notices (memory-only warning, refused persistence), by their texts. */
 export const standingNotices = (app) => app.evaluate(() => [...document.querySelectorAll('.MuiAlert-message')].map((e) => e.textContent));
 
+/** Opens the app as a new user first meets it: its one-time notice and tour are still to come. */
+export const openFresh = named('open the app', (app) => app.open());
+
+const versionNotice = en('rootPage', 'versionSnackBarMessage').split('{}')[0];
+
 /**
- * Opens the app as a new user does, but with the add-match tour already seen: these flows are about
- * what is stored, and the tour's steps are tested on their own in Chromium.
+ * The new-version notice that the first home screen with a career shows: read and waited out, as a
+ * user does (it has no close button and may lie over the buttons at the bottom).
  */
-export async function openFresh(app) {
-  await app.open();
-  await app.evaluate(() => localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true'));
-  await app.reload();
-}
+const waitOutVersionNotice = named('wait out the new-version notice', async (app) => {
+  await app.waitForText(versionNotice);
+  await app.waitFor((t) => !document.body.innerText.includes(t), versionNotice, { what: 'the new-version notice to go' });
+});
+
+/** The guided tour of the add-match page, step by step with its next button, as a first-time user. */
+const followTour = named('follow the guided tour', async (app) => {
+  await shown(app, '.driver-popover');
+  for (let i = 0; i < 10 && (await app.evaluate(() => !!document.querySelector('.driver-popover'))); i++) {
+    const step = await app.evaluate(() => document.querySelector('.driver-popover-description')?.textContent);
+    await app.click({ css: '.driver-popover-next-btn' });
+    await app.waitFor((t) => document.querySelector('.driver-popover-description')?.textContent !== t, step, { what: 'the next step of the tour' });
+  }
+  await gone(app, '.driver-popover');
+});
 
 async function openGroup(app, pickerRoute, name) {
   await app.click(button(name, pickerRoute));
@@ -41,17 +86,17 @@ async function pickDay(app, day, months = 0) {
 }
 
 /** Closes a storage warning at the top of the home screen by its close button, as the user does. */
-export async function closeNotice(app, text) {
+export const closeNotice = named((app, text) => `close the notice "${text}"`, async (app, text) => {
   await app.waitForText(text, '[data-testid="storage-warnings"] .MuiAlert-message');
   await app.click({ css: '.MuiAlert-root button', within: '[data-testid="storage-warnings"]' });
   await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: `the notice "${text}" to close` });
-}
+});
 
 const gone = (app, selector) => app.waitFor((s) => !document.querySelector(s), selector, { what: `${selector} to close` });
 const shown = (app, selector) => app.waitFor((s) => [...document.querySelectorAll(s)].some((e) => e.getClientRects().length), selector, { what: selector });
 
 /** First run: a player career made through its form. */
-export async function createPlayerCareer(app) {
+export const createPlayerCareer = named('create a player career', async (app) => {
   await app.click(button(en('initialPage', 'startNewPlayerCareer')));
   const create = route('/createPlayerCareer');
   await app.fill(field(en('common', 'name'), create), 'Alex');
@@ -66,10 +111,11 @@ export async function createPlayerCareer(app) {
   await gone(app, route('/selectTeam'));
   await app.click(button(en('careers', 'startCareer'), create));
   await shown(app, SECTION);
-}
+  await waitOutVersionNotice(app);
+});
 
 /** A season from the first of this month to the 28th eleven months on, through the create page. */
-export async function createSeason(app) {
+export const createSeason = named('create a season', async (app) => {
   await app.click(button(en('seasons', 'createSeason'), SECTION));
   await shown(app, route('/createSeason'));
   await app.click({ css: 'input[data-field="start"]' });
@@ -78,13 +124,14 @@ export async function createSeason(app) {
   await pickDay(app, 28, 11);
   await app.click(button(en('common', 'save'), route('/createSeason')));
   await gone(app, route('/createSeason'));
-}
+});
 
 /** A 2 - 0 win over Liverpool with two goals, through the add page. */
-export async function addWin(app) {
+export const addWin = named('add a won match', async (app) => {
   await app.click(button(en('fixtures', 'addFixture'), SECTION));
   const add = route('/createPlayerFixture');
   await shown(app, add);
+  await followTour(app);
   const increase = (group) => ({ css: `[role="group"][aria-label="${group}"] button[aria-label="${en('common', 'increase')}"]`, within: add });
   for (const group of [en('fixtures', 'ownScore'), en('fixtures', 'ownScore'), en('fixtures', 'goals'), en('fixtures', 'goals')]) await app.click(increase(group));
   await app.click(button(en('fixtures', 'opponent'), add));
@@ -98,10 +145,10 @@ export async function addWin(app) {
   await pickDay(app, 14);
   await app.click(button(en('common', 'save'), add));
   await gone(app, add);
-}
+});
 
 /** What the fixtures grid and the career statistics show of the season. */
-export async function seasonOnScreen(app) {
+export const seasonOnScreen = named('read the season off the screen', async (app) => {
   await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });
   const fixtures = await app.evaluate(() => ({
     rows: document.querySelectorAll('[data-testid="section-page"] [role="grid"] [data-row-id]').length,
@@ -116,27 +163,27 @@ export async function seasonOnScreen(app) {
   });
   await openSection(app, 0);
   return { fixtures, stats };
-}
+});
 
 export const expectedSeason = {
   fixtures: { rows: 1, summary: 'Played-1, Total-1 W-1 L-0 D-0', opponent: 'Liverpool' },
   stats: { matches: '1', goals: '2', wins: '100.0' },
 };
 
-export async function openSection(app, index) {
+export const openSection = named((app, index) => `open section ${index}`, async (app, index) => {
   await app.click(button(en('common', 'openMenu'), SECTION));
   await shown(app, '[data-testid="drawer-header"]');
   await app.click({ css: `[data-section-index="${index}"]` });
   await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
   await shown(app, `${SECTION}[data-page-index="${index}"]`);
-}
+});
 
 /**
  * A manager career with a season, its first squad and one player on the bench, stored by the app's
  * own operations; then the home screen is built on it (without a reload, which memory-only storage
  * would not survive).
  */
-export async function seedManagerWithBenchPlayer(app) {
+export const seedManagerWithBenchPlayer = named('store a manager career with a bench player', async (app) => {
   await app.evaluate(async () => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
@@ -153,18 +200,20 @@ export async function seedManagerWithBenchPlayer(app) {
     window.__lumo.stateNotifier.rebuildApp?.();
   });
   await shown(app, SECTION);
-}
+});
 
 export const benchPlayerPlace = (app) =>
   app.evaluate(async () => (await (await window.__lumo.sql.database).rawQuery("SELECT x, y, isBench FROM TeamPlayer WHERE playerId = 'p1'"))[0]);
 
 /** Opens the squad page and drags the bench player onto the pitch's middle-left spot. */
-export async function dragBenchPlayerToPitch(app) {
+export const dragBenchPlayerToPitch = named('drag the bench player onto the pitch', async (app) => {
   await openSection(app, 1);
   await app.waitForText('Bench Boy', SECTION);
-  await app.drag({ css: '[data-bench-slot="0"]', within: SECTION }, { css: '[data-cell="2,0"]', within: SECTION });
+  // What the drag tells a screen reader: the place it is over (a place with a tile shows no highlight).
+  const overTheSpot = () => [...document.querySelectorAll('[aria-live]')].some((e) => e.textContent.endsWith('over droppable area pitch:2:0.'));
+  await app.drag({ css: '[data-bench-slot="0"]', within: SECTION }, { css: '[data-cell="2,0"]', within: SECTION }, overTheSpot);
   await app.waitFor(() => document.querySelector('[data-cell="2,0"]')?.innerText.includes('Bench Boy'), undefined, { what: 'the player on the pitch' });
-}
+});
 
 export const playerOnPitchShown = (app) => app.waitFor(() => document.querySelector('[data-testid="section-page"] [data-cell="2,0"]')?.innerText.includes('Bench Boy'), undefined, { what: 'the player on the pitch' });
 
@@ -174,13 +223,12 @@ async function openTools(app) {
   await shown(app, route('/toolsPage'));
 }
 
-const careerNames = (app) => app.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name));
 
 /**
  * Shares a backup where the engine has no Web Share: the file is downloaded and the mail program
  * opened with the backup's subject. Then the career is renamed and the downloaded file restored.
  */
-export async function backupAndRestore(app) {
+export const backupAndRestore = named('share a backup and restore it', async (app) => {
   await openTools(app);
   assert.equal(await app.evaluate(() => typeof navigator.canShare), 'undefined', 'no Web Share in this engine');
   await app.click(button(en('settings', 'shareBackup'), route('/toolsPage')));
@@ -199,4 +247,4 @@ export async function backupAndRestore(app) {
   await app.setPickedFile(file);
   await app.waitForText(en('settings', 'restoreBackupSuccess'), '[role="status"]');
   assert.deepEqual(await careerNames(app), ['Alex']);
-}
+});

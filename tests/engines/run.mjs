@@ -1,62 +1,117 @@
-// Serves the built app and runs the engine suite: Firefox ESR (puppeteer-core over WebDriver BiDi)
-// and WebKitGTK (WebKitWebDriver), each flow in a fresh profile. WebKit needs an X display: without
-// one, the suite runs itself again under xvfb-run.
+// Serves the built app and runs the engine suite: the Firefox flows on every Firefox given
+// (puppeteer-core over WebDriver BiDi) and the WebKitGTK flows (WebKitWebDriver), each flow in a
+// fresh profile. WebKit needs an X display: without one, the suite runs itself again under xvfb-run.
+// Arguments pick the files by a part of their names (firefox, webkit); what follows "--" goes to
+// node's test runner, such as --test-name-pattern.
 import { spawn, spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { reportFlaky } from '../e2e/failed-files.mjs';
 import { root, serveBuild } from '../e2e/serve.mjs';
-import { FIREFOX_PATH, MINIBROWSER_PATH, executable } from './drivers.mjs';
+import { FIREFOX_PATHS, MINIBROWSER_PATH, executable, firefoxVersion } from './drivers.mjs';
 
 const RUN_LIMIT_MS = 6 * 60_000;
 
+const dash = process.argv.indexOf('--', 2);
+const filter = process.argv.slice(2, dash < 0 ? undefined : dash);
+const testArgs = dash < 0 ? [] : process.argv.slice(dash + 1);
+const wanted = (file) => !filter.length || filter.some((x) => file.includes(x));
+
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 const missing = [
-  [executable(FIREFOX_PATH), `Firefox ESR at ${FIREFOX_PATH} (Debian: apt-get install firefox-esr, or set FIREFOX_PATH)`],
-  [onPath('WebKitWebDriver'), 'WebKitWebDriver (Debian: apt-get install webkit2gtk-driver)'],
-  [executable(MINIBROWSER_PATH), `WebKitGTK's MiniBrowser at ${MINIBROWSER_PATH} (Debian: libwebkit2gtk-4.1-0, or set MINIBROWSER_PATH)`],
-  [!!process.env.DISPLAY || onPath('xvfb-run'), 'xvfb-run for a display (Debian: apt-get install xvfb xauth)'],
+  ...(wanted('firefox.test.mjs')
+    ? FIREFOX_PATHS.map((path) => [executable(path), `Firefox ESR at ${path} (Debian: apt-get install firefox-esr, or set FIREFOX_PATH or FIREFOX_PATHS)`])
+    : []),
+  ...(wanted('webkit.test.mjs')
+    ? [
+        [onPath('WebKitWebDriver'), 'WebKitWebDriver (Debian: apt-get install webkit2gtk-driver)'],
+        [executable(MINIBROWSER_PATH), `WebKitGTK's MiniBrowser at ${MINIBROWSER_PATH} (Debian: libwebkit2gtk-4.1-0, or set MINIBROWSER_PATH)`],
+        [!!process.env.DISPLAY || onPath('xvfb-run'), 'xvfb-run for a display (Debian: apt-get install xvfb xauth)'],
+      ]
+    : []),
 ].filter(([ok]) => !ok);
 if (missing.length) {
   console.error(`The engine suite needs:\n${missing.map(([, what]) => `  ${what}`).join('\n')}`);
   process.exit(1);
 }
 
-if (!process.env.DISPLAY) {
+if (!process.env.DISPLAY && wanted('webkit.test.mjs')) {
   const child = spawn('xvfb-run', ['-a', process.execPath, fileURLToPath(import.meta.url), ...process.argv.slice(2)], { stdio: 'inherit' });
   child.on('exit', (code) => process.exit(code ?? 1));
 } else {
   const server = await serveBuild();
-  const filter = process.argv.slice(2);
-  const files = ['firefox.test.mjs', 'webkit.test.mjs']
-    .filter((f) => !filter.length || filter.some((x) => f.includes(x)))
-    .map((f) => join('tests', 'engines', f));
-  const run = (list) =>
+  // The server must not outlive a run that is stopped or fails on its own.
+  process.on('exit', () => server.close());
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
+  const work = mkdtempSync(join(tmpdir(), 'engines-'));
+  // One run per Firefox, each under its own name, and one for WebKitGTK; all at once.
+  const jobs = [
+    ...FIREFOX_PATHS.map((path) => ({ label: firefoxVersion(path).replace(/^Mozilla /, ''), file: 'firefox.test.mjs', env: { FIREFOX_PATHS: path } })),
+    { label: 'WebKitGTK', file: 'webkit.test.mjs', env: {} },
+  ].filter((job) => wanted(job.file));
+  let runs = 0;
+
+  /** Runs a job's file; resolves with its exit code and each test's result. Its lines carry its label. */
+  const run = (job) =>
     new Promise((resolve) => {
-      // A test that hangs fails on its own; a file that still does not end is stopped.
-      const child = spawn(process.execPath, ['--test', `--test-concurrency=${list.length}`, '--test-timeout=120000', '--test-reporter=spec', ...list], {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: server.baseUrl },
-      });
+      const resultLog = join(work, `results-${runs++}.jsonl`);
+      // A flow that hangs fails on its own (drivers.mjs); a file that still does not end is stopped.
+      const child = spawn(
+        process.execPath,
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          `--test-reporter=${join(root, 'tests', 'e2e', 'failed-files.mjs')}`,
+          `--test-reporter-destination=${resultLog}`,
+          ...testArgs,
+          join('tests', 'engines', job.file),
+        ],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...job.env, E2E_BASE_URL: server.baseUrl } },
+      );
+      for (const stream of [child.stdout, child.stderr]) createInterface({ input: stream }).on('line', (line) => console.log(`[${job.label}] ${line}`));
       const stop = setTimeout(() => {
-        console.error(`${list.join(', ')} did not end within ${RUN_LIMIT_MS / 60000} minutes; stopped.`);
+        console.error(`[${job.label}] did not end within ${RUN_LIMIT_MS / 60000} minutes; stopped.`);
         child.kill('SIGKILL');
       }, RUN_LIMIT_MS);
       child.on('exit', (code) => {
         clearTimeout(stop);
-        resolve(code ?? 1);
+        const results = existsSync(resultLog) ? readFileSync(resultLog, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+        resolve({ code: code ?? 1, results });
       });
     });
+
   let code = 0;
-  // Each engine runs once more on a failure, as a loaded machine now and then misses a beat; what
-  // passes only then is named, so that it is looked into.
-  const failed = [];
-  await Promise.all(files.map(async (f) => ((await run([f])) !== 0 ? failed.push(f) : undefined)));
-  for (const f of failed) {
-    console.log(`\nRunning ${f} once more`);
-    if ((await run([f])) === 0) console.log(`FLAKY (failed, then passed on the second run): ${f}`);
-    else code = 1;
-  }
+  let passed = 0;
+  let failed = 0;
+  const flaky = [];
+  await Promise.all(
+    jobs.map(async (job) => {
+      const first = await run(job);
+      const failures = first.results.filter((r) => !r.ok);
+      passed += first.results.length - failures.length;
+      if (first.code === 0) return;
+      // A net for a heavily loaded machine: the file runs once more, and what passes only then is
+      // reported loudly at the end.
+      console.log(`\n[${job.label}] Running ${job.file} once more`);
+      const again = await run(job);
+      const passedAgain = new Set(again.results.filter((r) => r.ok).map((r) => r.name));
+      const nowPassing = failures.filter((f) => passedAgain.has(f.name));
+      flaky.push(...nowPassing.map((f) => ({ ...f, label: job.label })));
+      passed += nowPassing.length;
+      failed += failures.length - nowPassing.length;
+      if (again.code !== 0) {
+        code = 1;
+        failed ||= 1;
+      }
+    }),
+  );
+  reportFlaky(flaky);
+  console.log(`\nengines: ${passed} passed, ${failed} failed`);
+  rmSync(work, { recursive: true, force: true });
   server.close();
   process.exit(code);
 }

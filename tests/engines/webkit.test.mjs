@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { en } from '../e2e/helpers.mjs';
-import { openWebKit } from './drivers.mjs';
+import { closeEveryBrowser, FLOWS_AT_ONCE, flowTest, openWebKit } from './drivers.mjs';
 import * as flow from './flows.mjs';
 
 const memoryOnly = en('settings', 'memoryOnlyStorage');
+
+after(closeEveryBrowser);
 
 /**
  * WebKitGTK offers no origin private file system here (its Storage API is off, and an automation
@@ -25,8 +27,8 @@ async function freshApp() {
   }
 }
 
-describe('WebKitGTK', () => {
-  it('records a first career, its season and a match through the forms; warns that a reload loses them, and it does', async () => {
+describe('WebKitGTK', { concurrency: FLOWS_AT_ONCE }, () => {
+  it('records a first career, its season and a match through the forms; warns that a reload loses them, and it does', flowTest, async () => {
     const app = await freshApp();
     try {
       await flow.createPlayerCareer(app);
@@ -45,7 +47,7 @@ describe('WebKitGTK', () => {
     }
   });
 
-  it('moves a squad player by a mouse drag (no touch screen) and stores the move', async () => {
+  it('moves a squad player by a mouse drag (no touch screen) and stores the move', flowTest, async () => {
     const app = await freshApp();
     try {
       await flow.seedManagerWithBenchPlayer(app);
@@ -57,7 +59,7 @@ describe('WebKitGTK', () => {
     }
   });
 
-  it('downloads the backup with a mail link (no Web Share), and restores it', async () => {
+  it('downloads the backup with a mail link (no Web Share), and restores it', flowTest, async () => {
     const app = await freshApp();
     try {
       await flow.createPlayerCareer(app);

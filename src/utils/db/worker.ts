@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { installOnFullStorage, storageFullAtInstall } from './fullStorageCheck';
+import { isHeldElsewhere, whileHeldElsewhere } from './heldFiles';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import { reportStorageFullAsFull } from './storageFull';
@@ -18,27 +19,30 @@ const PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRA
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
-/** How long a start waits for the pool's handles to be let go, in tries a little apart. */
-const POOL_TRIES = 8;
-const POOL_RETRY_MS = 125;
 /** The pool's files, made once: the database and its log, with room to spare. */
 const POOL_CAPACITY = 6;
+/** Where the pool keeps its files: the library's default folder for the pool's name. */
+const POOL_NAME = 'opfs-sahpool';
+const POOL_FOLDER = `.${POOL_NAME}`;
 
 /**
- * The pool, after waiting a moment for handles that are still held: a reload starts this worker as
- * soon as the new page runs, when the worker of the page before may not have let go of them yet.
- * Held for longer, they belong to another tab. A browser without the APIs is told at once.
+ * The pool, once its handles are free: a reload or a return to the app starts this worker as soon
+ * as the new page runs, when the worker of the page before may not have let go of them yet. Held
+ * for longer, they belong to another tab. A browser without the APIs is told at once.
  */
-async function installPool(sqlite3: Sqlite3) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      // The library keeps a failed install for good unless told to try again (an option its types lack).
-      const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-      return await installOnFullStorage(() => sqlite3.installOpfsSAHPoolVfs(options));
-    } catch (e) {
-      if (attempt >= POOL_TRIES || /Missing required OPFS APIs/.test(String((e as Error)?.message ?? e))) throw e;
-      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS));
-    }
+function installPool(sqlite3: Sqlite3) {
+  // The library keeps a failed install for good unless told to try again (an option its types lack).
+  const options = { name: POOL_NAME, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  return whileHeldElsewhere(() => installOnFullStorage(() => sqlite3.installOpfsSAHPoolVfs(options)));
+}
+
+/** Whether an earlier start made the pool, so that stored data may be in it. */
+async function poolMade(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_FOLDER);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -62,11 +66,10 @@ async function open(fileName: string): Promise<OpenAnswer> {
       core = new SqliteCore(db);
       return { persistent: true, storageFull: storageFullAtInstall() };
     } catch (e) {
-      // The pool's access handles are exclusive: another tab holding them is the usual cause.
-      const text = String((e as Error)?.message ?? e);
-      if (/NoModificationAllowed|locked|access handle|createSyncAccessHandle|InvalidState/i.test(text)) {
-        return { persistent: false, locked: true };
-      }
+      if (isHeldElsewhere(e)) return { persistent: false, locked: true };
+      // An empty database in memory over stored data would look as if every career were gone, and
+      // what the user typed there would be lost: the failure is reported instead.
+      if (await poolMade()) throw e;
       console.warn('OPFS is not usable, falling back to memory:', e);
     }
   }

@@ -42,7 +42,22 @@ function takeEarlyWorker(fileName: string): Worker | undefined {
   return undefined;
 }
 
+let pageLock: string | undefined;
+
+/**
+ * A lock held for the page's life. A page that holds one is not kept in the back-forward cache, so
+ * leaving the app unloads it and its worker lets go of the pool's files; kept there, its frozen
+ * worker would hold them for as long as the page might come back, and the app opened anew in that
+ * tab (or any other) would find them held.
+ */
+function holdForPageLife(fileName: string) {
+  if (pageLock === fileName || typeof navigator === 'undefined' || !navigator.locks) return;
+  pageLock = fileName;
+  navigator.locks.request(`database:${fileName}`, () => new Promise<never>(() => undefined)).catch(() => undefined);
+}
+
 async function start(fileName: string): Promise<AsyncDatabase> {
+  holdForPageLife(fileName);
   const worker = takeEarlyWorker(fileName) ?? new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
   let nextId = 1;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; onProgress?: (share: number) => void }>();
