@@ -5,17 +5,20 @@ import type { SqlService } from '../utils/SqlService';
 
 export type FlowOutcome = 'done' | 'failed' | 'stopped';
 
-/** Writes a fresh backup and hands it to the mail or share apps as the only attachment. */
+/**
+ * Makes a fresh backup and hands it to the mail or share apps as the only attachment; only a failed
+ * hand-over fails, not a backup file that storage had no room for.
+ */
 export async function shareBackup(sql: SqlService, composer: EmailComposer): Promise<FlowOutcome> {
   try {
-    const path = await sql.generateBackup();
+    const backup = await sql.backupToShare();
     await composer.send({
       recipients: [config.supportEmailAddress],
       cc: [],
       bcc: [],
       subject: 'Football Vantlo Backup',
       body: '',
-      attachmentPaths: [path],
+      attachments: [backup],
       isHTML: false,
     });
     return 'done';

@@ -35,7 +35,7 @@ export async function sendFeedbackEmail(): Promise<void> {
     bcc: [],
     subject: 'Football Vantlo Help',
     body: `Version ${APP_VERSION}`,
-    attachmentPaths: [],
+    attachments: [],
     isHTML: false,
   });
 }

@@ -36,7 +36,7 @@ describe('feedback and rating', () => {
   it('hands over exactly the support address, subject and version, without attachments', async () => {
     await sendFeedbackEmail();
     expect(composer.sent).toEqual([
-      { recipients: [config.supportEmailAddress], cc: [], bcc: [], subject: 'Football Vantlo Help', body: 'Version 2.4.1', attachmentPaths: [], isHTML: false },
+      { recipients: [config.supportEmailAddress], cc: [], bcc: [], subject: 'Football Vantlo Help', body: 'Version 2.4.1', attachments: [], isHTML: false },
     ]);
   });
 
@@ -88,11 +88,39 @@ describe('sharing a backup', () => {
     const firstFile = await files.readText('backups/backup');
     await sql().createPerson(career('Second'));
     expect(await shareBackup(sql(), composer)).toBe('done');
-    expect(composer.sent.map((m) => [m.recipients, m.subject, m.body, m.attachmentPaths])).toEqual([
-      [[config.supportEmailAddress], 'Football Vantlo Backup', '', ['backups/backup']],
-      [[config.supportEmailAddress], 'Football Vantlo Backup', '', ['backups/backup']],
+    const secondFile = await files.readText('backups/backup');
+    expect(composer.sent.map((m) => [m.recipients, m.subject, m.body, m.attachments])).toEqual([
+      [[config.supportEmailAddress], 'Football Vantlo Backup', '', [{ name: 'backup', text: firstFile }]],
+      [[config.supportEmailAddress], 'Football Vantlo Backup', '', [{ name: 'backup', text: secondFile }]],
     ]);
-    expect(await files.readText('backups/backup')).not.toBe(firstFile);
+    expect(secondFile).not.toBe(firstFile);
+  });
+
+  it.each([
+    ['refuses the write for want of room', ['writeText']],
+    ['fails at every step', ['exists', 'ensureFile', 'writeText']],
+  ] as const)('hands over the backup from memory when storage %s, and it restores', async (_, refused) => {
+    await sql().createPerson(career('Kept'));
+    await sql().generateBackup();
+    const earlier = await files.readText('backups/backup');
+    await sql().createPerson(career('Shared'));
+    for (const step of refused) vi.spyOn(files, step).mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await shareBackup(sql(), composer)).toBe('done');
+      expect(warned).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(await files.readText('backups/backup')).toBe(earlier);
+    const [{ attachments }] = composer.sent;
+    expect(attachments.map((a) => a.name)).toEqual(['backup']);
+    expect(attachments[0].text).not.toBe(earlier);
+
+    await sql().createPerson(career('Later'));
+    picker.willPick({ name: 'backup', text: attachments[0].text });
+    expect(await restoreBackupFromPickedFile(sql(), picker, new StateNotifier())).toBe('done');
+    expect(await names()).toEqual(['Kept', 'Shared']);
   });
 
   it('answers a failed hand-over as failed rather than passing it off', async () => {

@@ -17,7 +17,7 @@ import { MemoryStoragePersistence } from './storagePersistence/MemoryStoragePers
 import { WebStoragePersistence } from './storagePersistence/WebStoragePersistence';
 
 export type { Files } from './files/Files';
-export type { EmailComposer, EmailMessage } from './email/EmailComposer';
+export type { EmailAttachment, EmailComposer, EmailMessage } from './email/EmailComposer';
 export type { FilePicker, PickedFile } from './filePicker/FilePicker';
 export type { StoreReview } from './review/StoreReview';
 export type { StoragePersistence } from './storagePersistence/StoragePersistence';
@@ -33,7 +33,7 @@ export const files: Files = OpfsFiles.isSupported() ? new OpfsFiles() : new Memo
 
 const hasDocument = typeof document !== 'undefined';
 
-export const emailComposer: EmailComposer = hasDocument ? new WebEmailComposer(files) : new MemoryEmailComposer();
+export const emailComposer: EmailComposer = hasDocument ? new WebEmailComposer() : new MemoryEmailComposer();
 
 export const filePicker: FilePicker = hasDocument ? new WebFilePicker() : new MemoryFilePicker();
 

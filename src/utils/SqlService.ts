@@ -33,10 +33,10 @@ import type { Batch } from './db/types';
 // Imports of custom clubs and the backup.
 import { config } from '../config';
 import { CustomClub } from '../models/CustomClub';
-import { files } from '../platform';
+import { files, type EmailAttachment } from '../platform';
 import type { RestoreResult } from './backup';
 import { resetAllDataInBatch, updateBackupFile } from './backupFixUps';
-import { findUnreadableRow, writeBackupFile } from './backupOnDemand';
+import { backupAttachment, findUnreadableRow, writeBackupFile } from './backupOnDemand';
 import { CUSTOM_CLUB_KEY_PREFIX } from './databaseUtils';
 
 type Opener = (fileName: string) => Promise<Database>;
@@ -985,6 +985,11 @@ export class SqlService {
   /** Writes every row of every table to the encrypted backup file; answers the file's path. */
   async generateBackup(): Promise<string> {
     return writeBackupFile(await this.database, files, config.backupEncryptionKey);
+  }
+
+  /** A fresh backup to share: its text comes along even when storage has no room to write its file. */
+  async backupToShare(): Promise<EmailAttachment> {
+    return backupAttachment(await this.database, files, config.backupEncryptionKey);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { recordsOf, UnreadableRowError, type UnreadableRow } from '../models/rowMapping';
 import { tableReaders, type TableName } from '../models/tableReaders';
+import type { EmailAttachment } from '../platform/email/EmailComposer';
 import type { Files } from '../platform/files/Files';
 import type { Database, Row, SqlOp, SqlValue } from './db/types';
 import { FIX_UPS, fixUpSql, type FixUp } from './backupFixUps';
@@ -214,13 +215,30 @@ export async function backupJson(db: Database): Promise<string> {
   return JSON.stringify([TABLES, rows, version]);
 }
 
+async function storeBackupFile(files: Files, text: string): Promise<void> {
+  if (!(await files.exists(BACKUP_FILE_PATH))) await files.ensureFile(BACKUP_FILE_PATH);
+  await files.writeText(BACKUP_FILE_PATH, text);
+}
+
 /** Writes the encrypted backup file and returns its path. */
 export async function writeBackupFile(db: Database, files: Files, key: string): Promise<string> {
-  const path = BACKUP_FILE_PATH;
-  if (!(await files.exists(path))) await files.ensureFile(path);
+  await storeBackupFile(files, await encryptBackupText(await backupJson(db), key));
+  return BACKUP_FILE_PATH;
+}
+
+/**
+ * A fresh encrypted backup to hand over, also written to the backup file where that can be. The
+ * text is made in memory first: on a full storage the file is refused, and that is exactly when the
+ * user most needs to take their data out.
+ */
+export async function backupAttachment(db: Database, files: Files, key: string): Promise<EmailAttachment> {
   const text = await encryptBackupText(await backupJson(db), key);
-  await files.writeText(path, text);
-  return path;
+  try {
+    await storeBackupFile(files, text);
+  } catch (e) {
+    console.warn('The backup file could not be written; the backup is handed over from memory.', e);
+  }
+  return { name: BACKUP_FILE_PATH.split('/').pop() as string, text };
 }
 
 /** Reads every stored row through its record's mapping and answers the first that fails, if any. */

@@ -1,3 +1,4 @@
+import type { EmailAttachment } from '../platform/email/EmailComposer';
 import type { Files } from '../platform/files/Files';
 import type { Database } from './db/types';
 
@@ -10,6 +11,9 @@ const backup = () => import('./backup');
 export const loadBackupCode = backup;
 
 export const writeBackupFile = async (db: Database, files: Files, key: string): Promise<string> => (await backup()).writeBackupFile(db, files, key);
+
+export const backupAttachment = async (db: Database, files: Files, key: string): Promise<EmailAttachment> =>
+  (await backup()).backupAttachment(db, files, key);
 
 export const findUnreadableRow = async (db: Database) => (await backup()).findUnreadableRow(db);
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
 import { activeCareerNames, en, openGroup, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
@@ -216,4 +217,109 @@ describe('a full storage', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  /** How the browser hands a file over: Web Share with files, or (without it) a download and a mail link; both recorded, not followed. */
+  function handOver(mode) {
+    window.__shared = [];
+    window.__mailLinks = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function () {
+      if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
+      else click.call(this);
+    };
+    if (mode === 'download') {
+      delete Navigator.prototype.share;
+      delete Navigator.prototype.canShare;
+      return;
+    }
+    Navigator.prototype.canShare = (data) => Array.isArray(data.files) && data.files.every((f) => f instanceof File);
+    Navigator.prototype.share = async (data) => {
+      window.__shared.push(await Promise.all(data.files.map(async (f) => ({ name: f.name, text: await f.text() }))));
+    };
+  }
+
+  /** A player career with a season and a match; the one-time notices are left to show as a new user meets them. */
+  async function seedSharedCareer() {
+    const db = await window.__lumo.sql.database;
+    const now = '2024-01-01T00:00:00.000';
+    await db.insert('Persons', {
+      id: 'career-1', name: 'Shared Career', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '10',
+      nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
+    });
+    await db.insert('Seasons', { id: 'season-1', personId: 'career-1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('PlayerFixtures', {
+      id: 'match-1', personId: 'career-1', date: '2024-08-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 2, oppositeTeamScore: 1, rating: 8.1,
+      goalsCount: 1, assistsCount: 1, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13', oppositeTeamId: '1',
+      playerTeamLeagueId: '13', playerTeamId: '10', playerOfTheMatch: 1, tournamentId: '1', seasonId: 'season-1', stage: null, goalsFromPenalty: 0,
+      shotsOnTarget: 2, location: 'away', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
+    });
+    await window.__lumo.sql.createDefaultSettingsIfNeeded();
+    await window.__lumo.sql.setActivePersonId('career-1');
+  }
+
+  const storedRows = async (page) => ({
+    persons: await query(page, 'SELECT * FROM Persons'),
+    seasons: await query(page, 'SELECT * FROM Seasons'),
+    matches: await query(page, 'SELECT * FROM PlayerFixtures'),
+    settings: await query(page, 'SELECT * FROM Settings'),
+  });
+
+  for (const mode of ['share', 'download']) {
+    it(`still hands the backup over (${mode === 'share' ? 'Web Share with the file' : 'downloaded, with a mail link'}), and the file restores the same data once there is room`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedSharedCareer, { time: new Date('2024-08-10T10:00:00') });
+      await page.evaluate(handOver, mode);
+      const before = await storedRows(page);
+      await page.evaluate(() => void window.__lumo.navigation.pushNamed('/settings'));
+      await route(page, '/settings').getByRole('button', { name: en('settings', 'tools') }).click();
+      const tools = route(page, '/toolsPage');
+      await tools.waitFor();
+
+      const origin = new URL(page.url()).origin;
+      const cdp = await context.newCDPSession(page);
+      const { usage } = await page.evaluate(() => navigator.storage.estimate());
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+
+      const download = mode === 'download' ? page.waitForEvent('download') : null;
+      await tools.getByRole('button', { name: en('settings', 'shareBackup') }).click();
+      const failed = page.getByText(en('settings', 'shareBackupError')).waitFor().then(() => {
+        throw new Error('the share was told as failed');
+      });
+      // Heard only through the race; once the file is in, the wait for the notice runs out unheard.
+      failed.catch(() => undefined);
+      const delivered = await Promise.race([
+        failed,
+        mode === 'download'
+          ? download.then(async (d) => {
+              assert.equal(d.suggestedFilename(), 'backup.txt');
+              return readFile(await d.path(), 'utf8');
+            })
+          : page.waitForFunction(() => window.__shared.length === 1).then(() => page.evaluate(() => window.__shared[0])).then(([file, ...more]) => {
+              assert.deepEqual([file.name, more], ['backup.txt', []]);
+              return file.text;
+            }),
+      ]);
+      if (mode === 'download') {
+        await page.waitForFunction(() => window.__mailLinks.length === 1);
+        assert.equal(new URL(await page.evaluate(() => window.__mailLinks[0])).searchParams.get('subject'), 'Football Vantlo Backup');
+      }
+      // The flow is over once the tiles take taps again, and nothing says it failed.
+      await tools.locator('[aria-disabled="false"]').first().waitFor();
+      assert.equal(await page.getByText(en('settings', 'shareBackupError')).count(), 0);
+      // The room was really missing: the backup never reached its file.
+      const onFile = await page.evaluate(() => window.__lumo.files.readText('backups/backup').catch(() => null));
+      assert.notEqual(onFile, delivered);
+
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await page.evaluate(async () => {
+        const db = await window.__lumo.sql.database;
+        await db.update('Persons', { name: 'Renamed Career' }, 'id = ?', ['career-1']);
+        await db.delete('PlayerFixtures', 'id = ?', ['match-1']);
+      });
+      await restoreFrom(page, delivered);
+      await page.getByRole('status').getByText(en('settings', 'restoreBackupSuccess')).waitFor();
+      assert.deepEqual(await storedRows(page), before);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -1,3 +1,9 @@
+/** A file that goes with an e-mail: its name and its text, already in memory. */
+export interface EmailAttachment {
+  name: string;
+  text: string;
+}
+
 /** One e-mail handed to the platform's composer; the user sends or discards it there. */
 export interface EmailMessage {
   recipients: readonly string[];
@@ -5,8 +11,11 @@ export interface EmailMessage {
   bcc: readonly string[];
   subject: string;
   body: string;
-  /** Paths in the app's files (for example "backups/backup"). */
-  attachmentPaths: readonly string[];
+  /**
+   * Handed over from memory rather than read from the app's files, so that a file which storage had
+   * no room for can still go along.
+   */
+  attachments: readonly EmailAttachment[];
   isHTML: boolean;
 }
 

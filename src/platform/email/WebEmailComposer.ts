@@ -1,4 +1,3 @@
-import type { Files } from '../files/Files';
 import { mailtoUrl, type EmailComposer, type EmailMessage } from './EmailComposer';
 
 /**
@@ -7,21 +6,16 @@ import { mailtoUrl, type EmailComposer, type EmailMessage } from './EmailCompose
  * user can attach the downloaded file there.
  */
 export class WebEmailComposer implements EmailComposer {
-  constructor(private readonly files: Files) {}
-
   async send(message: EmailMessage): Promise<void> {
-    if (!message.attachmentPaths.length) {
+    if (!message.attachments.length) {
       openLink(mailtoUrl(message));
       return;
     }
-    const attachments = await Promise.all(
-      message.attachmentPaths.map(async (path) => {
-        const base = path.split('/').pop() || 'attachment';
-        // Browsers share only files of known kinds, judged partly by the extension of the name.
-        const name = base.includes('.') ? base : `${base}.txt`;
-        return new File([await this.files.readText(path)], name, { type: 'text/plain' });
-      }),
-    );
+    const attachments = message.attachments.map(({ name, text }) => {
+      const base = name || 'attachment';
+      // Browsers share only files of known kinds, judged partly by the extension of the name.
+      return new File([text], base.includes('.') ? base : `${base}.txt`, { type: 'text/plain' });
+    });
     const shareData: ShareData = { files: attachments, title: message.subject };
     if (message.body) shareData.text = message.body;
     if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(shareData)) {
