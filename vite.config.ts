@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { DATABASE_FILE } from './src/utils/db/databaseFile';
-import { earlyWorkerScript } from './src/utils/db/workerProtocol';
+import { DATABASE_FILE } from './src/platform/database/databaseFile';
+import { earlyWorkerScript } from './src/platform/database/workerProtocol';
 
 // Files under a fixed name are fetched a second time by the service worker's precache (with a revision
 // query, so that a changed file reaches installed apps). The icon and the web manifest are named by
@@ -128,13 +128,13 @@ function loadTimeChunks(): Plugin {
         }
         return seen;
       };
-      const entry = staticSources(source('main.tsx'));
-      const start = staticSources(source('startApp.tsx'));
-      const manager = staticSources(source('ManagerCareer/Fixtures/ManagerFixturesPage.tsx'));
+      const entry = staticSources(source('app/main.tsx'));
+      const start = staticSources(source('app/boot/startApp.tsx'));
+      const manager = staticSources(source('features/manager/fixtures/ManagerFixturesPage.tsx'));
       for (const set of [entryModules, startModules, fixturesModules]) set.clear();
       for (const id of entry) entryModules.add(id);
       for (const id of start) if (!entry.has(id)) startModules.add(id);
-      for (const id of staticSources(source('PlayerCareer/Fixtures/FixturesPage.tsx'))) {
+      for (const id of staticSources(source('features/player/fixtures/FixturesPage.tsx'))) {
         if (manager.has(id) && !start.has(id)) fixturesModules.add(id);
       }
     },
@@ -188,7 +188,7 @@ export default defineConfig({
             { name: 'startApp', priority: 3, test: (id) => startModules.has(id) },
             // The fixtures section's frame and the toolkit's parts it draws, which the first-run page shares,
             // apart from the grid, which the first-run page does not need.
-            { name: 'fixturesSection', priority: 2, test: /[\\/]src[\\/]Common[\\/]fixtures[\\/]FixturesSection\.tsx$/ },
+            { name: 'fixturesSection', priority: 2, test: /[\\/]src[\\/]ui[\\/]fixtures[\\/]FixturesSection\.tsx$/ },
             { name: 'fixturesGrid', priority: 1, test: (id) => fixturesModules.has(id) },
           ],
         },
@@ -255,7 +255,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    setupFiles: ['src/utils/testing/referenceDataSetup.ts'],
+    setupFiles: ['src/testing/referenceDataSetup.ts'],
     testTimeout: 20000,
   },
 });

@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { read, toLocalIso } from './rowMapping';
 
 /** A club the user adds to a league of one career's edition, beside the compiled-in clubs. */

@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { boolToDb, read, toLocalIso } from './rowMapping';
 
 /** A footballer of a manager career, made by hand or copied from the game's player list. */

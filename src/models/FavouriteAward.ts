@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { read } from './rowMapping';
 
 /** An award of the catalogue that a career marked as favourite. */

@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { read } from './rowMapping';
 
 /** The row that remembers the active career. */

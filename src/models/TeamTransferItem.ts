@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import type { CustomCreatedPlayer } from './CustomCreatedPlayer';
 import { enumByName, read, toLocalIso } from './rowMapping';
 

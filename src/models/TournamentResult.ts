@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { boolToDb, read } from './rowMapping';
 import type { Tournament } from './Tournament';
 import type { TournamentResultTable } from './TournamentResultTable';

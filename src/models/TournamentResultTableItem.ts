@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import { read } from './rowMapping';
 
 /** One team's row of a league table, as the user typed it in. */

@@ -1,4 +1,4 @@
-import type { Row } from '../utils/db/types';
+import type { Row } from '../platform/database/types';
 import type { Award } from './Award';
 import { boolToDb, dateToDb, read } from './rowMapping';
 import type { Season } from './Season';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Database, Row } from '../utils/db/types';
-import { useFreshDatabase } from '../utils/testing/freshDatabase';
-import { SqlService } from '../utils/SqlService';
+import type { Database, Row } from '../platform/database/types';
+import { useFreshDatabase } from '../testing/freshDatabase';
+import { SqlService } from '../storage/SqlService';
 import { CustomCreatedPlayer } from './CustomCreatedPlayer';
 import { GameLocation } from './enums';
 import { FavouriteAward } from './FavouriteAward';

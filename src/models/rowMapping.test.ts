@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerFixture } from './PlayerFixture';
 import { parseIso, read, RowMappingError, toLocalIso } from './rowMapping';
-import { useFreshDatabase } from '../utils/testing/freshDatabase';
-import { SqlService } from '../utils/SqlService';
+import { useFreshDatabase } from '../testing/freshDatabase';
+import { SqlService } from '../storage/SqlService';
 import { GameLocation } from './enums';
 
 describe('stored dates', () => {

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import type { Row, SqlValue } from '../utils/db/types';
+import type { Row, SqlValue } from '../platform/database/types';
 
 /** How a stored value is named in a message: its kind, then the value itself (bytes only by their count). */
 function describeValue(value: unknown): string {

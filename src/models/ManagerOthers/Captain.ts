@@ -1,4 +1,4 @@
-import type { Row } from '../../utils/db/types';
+import type { Row } from '../../platform/database/types';
 import { SeasonPlayerSlot } from './SeasonPlayerSlot';
 
 /** A numbered captain slot (1 to 4) of a season. */

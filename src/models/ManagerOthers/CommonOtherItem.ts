@@ -1,4 +1,4 @@
-import type { Row } from '../../utils/db/types';
+import type { Row } from '../../platform/database/types';
 import { read } from '../rowMapping';
 
 /** A season's average attendance and shirt sales; at most one per career and season. */

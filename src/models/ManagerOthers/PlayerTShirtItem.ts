@@ -1,4 +1,4 @@
-import type { Row } from '../../utils/db/types';
+import type { Row } from '../../platform/database/types';
 import { SeasonPlayerSlot } from './SeasonPlayerSlot';
 
 /** A numbered place (1 to 3) in a season's shirt-sales ranking. */

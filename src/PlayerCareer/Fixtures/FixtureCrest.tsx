@@ -1,1 +1,0 @@
-export { FixtureCrest, type FixtureCrestProps } from '../../Common/fixtures/FixtureCrest';

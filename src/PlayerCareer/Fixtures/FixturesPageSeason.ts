@@ -1,1 +1,0 @@
-export { seasonYears } from '../../Common/fixtures/fixturesSeason';

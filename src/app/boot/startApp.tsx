@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadInBackground } from './backgroundLoad';
+import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
+import { lastShownKind, loadFirstSection } from '../home/sectionPages';
+import MyApp, { loadFirstRunPage } from '../screens/MyApp';
+import { Navigation } from '../../ui/navigation/Navigation';
+import { files, keyValueStore } from '../../platform';
+import { changeLocale } from '../../features/settings/settingsActions';
+import { initLocalization } from '../../translations/i18n';
+import { PlayersProviderContext, StateNotifierContext } from '../../ui/state/context';
+import { PlayersProvider } from '../../ui/state/PlayersProvider';
+import { StateNotifier } from '../../ui/state/StateNotifier';
+import { SqlService } from '../../storage/SqlService';
+
+/** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
+export async function startApp() {
+  // Fetched alongside the database open, which the first screen waits for anyway: the first section
+  // of the kind shown last, or, before any was shown, the first-run page.
+  const kind = lastShownKind();
+  const firstPage = kind ? loadFirstSection(kind) : loadFirstRunPage();
+  await initLocalization();
+  await keyValueStore.init();
+  // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
+  // Database calls are answered in the order they are made, and this read is the first, so its
+  // copies are in place before the first screen's own reads return; meanwhile the tree is drawn
+  // while the database still opens. A database that cannot open is reported by the first screen.
+  void SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
+  const stateNotifier = new StateNotifier();
+  const playersProvider = new PlayersProvider();
+  // A handle for the browser tests and for support questions; it only reaches what the app itself can.
+  (window as unknown as { __lumo: unknown }).__lumo = {
+    sql: SqlService.db,
+    files,
+    stateNotifier,
+    navigation: Navigation,
+    playersProvider,
+    /** What the language page does: switch texts and dates, then remember the choice. */
+    setLanguage: changeLocale,
+  };
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StateNotifierContext.Provider value={stateNotifier}>
+        <PlayersProviderContext.Provider value={playersProvider}>
+          {/* The last stand, for what fails outside every page: the whole app is gone then anyway. */}
+          <PageErrorBoundary mayReloadItself={() => true}>
+            <MyApp />
+          </PageErrorBoundary>
+        </PlayersProviderContext.Provider>
+      </StateNotifierContext.Provider>
+    </StrictMode>,
+  );
+  void loadInBackground(Promise.all([SqlService.db.database, firstPage]));
+}
+

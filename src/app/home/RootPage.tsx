@@ -1,0 +1,170 @@
+import FiberNewIcon from '@mui/icons-material/FiberNew';
+import { Box } from '@mui/material';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { showNotice } from '../../ui/kit/notices';
+import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
+import {
+  FixturesPage,
+  GraphicsPage,
+  ManagerCareerPathPage,
+  ManagerFixturesPage,
+  ManagerGraphicsPage,
+  ManagerOtherPage,
+  ManagerPersonalBestPage,
+  ManagerSeasonsStatistics,
+  ManagerStreaksPage,
+  MiscellaneousPage,
+  PlayerSeasonsStatistics,
+  PlayersStatPage,
+  StreaksPage,
+  TeamPage,
+  TeamTransfersPage,
+  TournamentResultsPage,
+  TransferHistoryPage,
+  TrophiesPage,
+} from './sectionPages';
+import { CareerMode } from '../../models/enums';
+import { whenFirstPageShown } from '../../ui/navigation/firstPage';
+import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
+import { preloadable } from '../../ui/navigation/preloadable';
+import { preferences } from '../../platform';
+import { tr } from '../../translations/i18n';
+import { useStateNotifier } from '../../ui/state/context';
+import type { StateNotifier } from '../../ui/state/StateNotifier';
+
+export const APP_VERSION = '2.4.1';
+export const WHATS_NEW_NOTICE_KEY = `whats_new_snackbar_${APP_VERSION}`;
+
+// Opened only on a tap: its code loads in the background once the first section is shown, or on
+// that tap if it comes first.
+const RootDrawer = preloadable(() => import('./RootDrawer').then((m) => m.RootDrawer));
+
+/** Loads the drawer's code. */
+export const loadRootDrawer = RootDrawer.load;
+
+type SectionComponent = ComponentType<{ onOpenDrawer: () => void; onTeamChanged: (item: unknown) => void }>;
+
+// By page index.
+const PLAYER_PAGES: readonly SectionComponent[] = [
+  FixturesPage,
+  TransferHistoryPage,
+  PlayerSeasonsStatistics,
+  GraphicsPage,
+  StreaksPage,
+  MiscellaneousPage,
+  TrophiesPage,
+  TournamentResultsPage,
+] as SectionComponent[];
+
+const MANAGER_PAGES: readonly SectionComponent[] = [
+  ManagerFixturesPage,
+  TeamPage,
+  TeamTransfersPage,
+  ManagerCareerPathPage,
+  ManagerSeasonsStatistics,
+  ManagerGraphicsPage,
+  ManagerStreaksPage,
+  ManagerPersonalBestPage,
+  TrophiesPage,
+  TournamentResultsPage,
+  ManagerOtherPage,
+  PlayersStatPage,
+] as SectionComponent[];
+
+// A reload would lose what the pages above the main page hold.
+const nothingPushed = () => Navigation.getStack().length === 0;
+
+/** Shows the new-version notice once: the first main page of this version that the user sees. */
+function showVersionNoticeOnce() {
+  if (preferences.getBool(WHATS_NEW_NOTICE_KEY) === true) return;
+  showNotice(tr('rootPage.versionSnackBarMessage', APP_VERSION), <FiberNewIcon sx={{ color: 'black' }} />, { patient: true });
+  try {
+    preferences.setBool(WHATS_NEW_NOTICE_KEY, true);
+  } catch {
+    // Unsaved, the notice simply shows again next time.
+  }
+}
+
+/** The main page of the active career: a section at a time, chosen from the drawer. */
+export default function RootPage() {
+  const notifier = useStateNotifier();
+  // A switch of career kind starts the page afresh on its first section, with the drawer closed.
+  return <RootPageState key={notifier.careerMode} notifier={notifier} />;
+}
+
+function RootPageState({ notifier }: { notifier: StateNotifier }) {
+  const isManager = notifier.careerMode === CareerMode.manager;
+  const [currentPageIndex, setCurrentPageIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Mounted from its first opening on, so that it also closes animated.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  // The drawer floats above everything, so it steps aside while a page is pushed over this one and
+  // is back, still open, when that page closes.
+  const isTop = useIsTopPage();
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first section's content, which it would otherwise compete with for its code.
+    void whenFirstPageShown().then(() => mounted.current && showVersionNoticeOnce());
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDrawer = useCallback(() => {
+    if (!mounted.current) return;
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  }, []);
+  const onTeamChanged = useCallback(() => rebuild(), []);
+  const showSection = useCallback((index: number) => {
+    setCurrentPageIndex(index);
+    rebuild();
+  }, []);
+  const selectSection = useCallback((index: number) => {
+    setCurrentPageIndex(index);
+    setDrawerOpen(false);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const changeCareer = async () => {
+    const route = isManager ? '/selectManagerCareer' : '/selectPlayerCareer';
+    const result = await Navigation.pushNamed(route, { onRemoved: () => showSection(0), onEdited: rebuild });
+    if (result !== undefined) showSection(0);
+  };
+
+  const person = notifier.activePerson;
+  const pages = isManager ? MANAGER_PAGES : PLAYER_PAGES;
+  const Page = pages[currentPageIndex] ?? pages[0];
+
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <Box data-testid="section-page" data-page-index={currentPageIndex}>
+        <PageErrorBoundary
+          key={`${currentPageIndex}:${person?.id ?? ''}`}
+          onOpenDrawer={openDrawer}
+          onBack={currentPageIndex === 0 ? undefined : () => selectSection(0)}
+          mayReloadItself={nothingPushed}
+        >
+          <Suspense fallback={null}>
+            <Page onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
+          </Suspense>
+        </PageErrorBoundary>
+      </Box>
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <RootDrawer.Component
+            open={drawerOpen && isTop}
+            onClose={closeDrawer}
+            isManager={isManager}
+            currentPageIndex={currentPageIndex}
+            onSelectSection={selectSection}
+            onChangeCareer={() => void changeCareer()}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

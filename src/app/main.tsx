@@ -1,0 +1,22 @@
+import { fetchFirstPageCode } from './boot/firstPageCode';
+import { listenForFailedChunks } from '../ui/navigation/chunkErrors';
+import { reloadForFailedCode } from '../ui/navigation/reloadApp';
+import { preferences } from '../platform/preferences';
+import { loadTranslations, STORED_LANGUAGE_KEY } from '../translations/translations';
+import { DATABASE_FILE } from '../platform/database/databaseFile';
+import { openWorkerDatabase } from '../platform/database/workerEngine';
+
+listenForFailedChunks();
+
+// The database worker and its wasm load while the app's own code is still on its way; the app's
+// first open then finds the same worker ready. A failure here is met again, and reported, there.
+openWorkerDatabase(DATABASE_FILE).catch(() => undefined);
+
+// So are the texts of the language the last run showed, which the first page waits for.
+loadTranslations(preferences.getString(STORED_LANGUAGE_KEY) ?? 'en').catch(() => undefined);
+
+// And the code of the first page it will likely show, which would otherwise wait for the app's code.
+fetchFirstPageCode().catch(() => undefined);
+
+// Its code missing (a deploy between this page and its chunk) is fetched afresh by one reload.
+void import('./boot/startApp').then(({ startApp }) => startApp(), () => reloadForFailedCode());

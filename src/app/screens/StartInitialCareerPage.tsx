@@ -1,0 +1,80 @@
+import GroupsIcon from '@mui/icons-material/Groups';
+import PersonIcon from '@mui/icons-material/Person';
+import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import firstRunPicture from '../../assets/football-game.png';
+import { CareerMode } from '../../models/enums';
+import { tr } from '../../translations/i18n';
+import { startFirstCareer } from '../../ui/careers/careerCallbacks';
+import { useStateNotifierOnce } from '../../ui/state/context';
+import { kindHighlightColor } from '../../ui/theme/themes';
+
+// Imported, so its name carries its content's hash: fetched once, and a new picture reaches installed apps.
+export const FIRST_RUN_PICTURE = firstRunPicture;
+
+// Plain spacers: the styling engine's work for each styled box is felt on the very first page shown.
+const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
+
+/** The home screen while no career is active: pick the kind of the first career. */
+export default function StartInitialCareerPage() {
+  const theme = useTheme();
+  const notifier = useStateNotifierOnce();
+  const mode = theme.palette.mode;
+  const hint = { color: theme.palette.hint, fontSize: 15, textAlign: 'center', px: '20px' } as const;
+
+  const kindButton = (kind: CareerMode, label: string, icon: ReactNode) => {
+    const colour = kindHighlightColor(kind === CareerMode.player ? 'player' : 'manager', mode);
+    return (
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={icon}
+        onClick={() => void startFirstCareer(notifier, kind)}
+        sx={{
+          height: 40,
+          borderRadius: 999,
+          px: 3,
+          bgcolor: colour,
+          color: theme.palette.onPrimary,
+          '&:hover': { bgcolor: colour },
+        }}
+      >
+        {label}
+      </Button>
+    );
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 600, width: '100%' }}>
+        <Gap height={20} />
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 800, textAlign: 'center' }}>
+          {tr('initialPage.vantlo')}
+        </Typography>
+        <Gap height={10} />
+        <Typography sx={hint}>{tr('initialPage.description')}</Typography>
+        <Gap height={20} />
+        <img src={FIRST_RUN_PICTURE} height={130} alt="" style={{ height: 130 }} />
+        <Gap height={50} />
+        {kindButton(CareerMode.player, tr('initialPage.startNewPlayerCareer'), <PersonIcon />)}
+        <Gap height={20} />
+        {kindButton(CareerMode.manager, tr('initialPage.startNewManagerCareer'), <GroupsIcon />)}
+        <Gap height={20} />
+        <Typography sx={hint}>{tr('initialPage.messageFromDev')}</Typography>
+        <Gap height={20} />
+      </Box>
+    </Box>
+  );
+}

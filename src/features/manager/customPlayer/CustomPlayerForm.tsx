@@ -1,0 +1,178 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import SaveIcon from '@mui/icons-material/Save';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import { Box, Dialog, InputAdornment, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { startOfDay } from 'date-fns';
+import { useState, type ReactNode } from 'react';
+import { BackAppBar, FormFab, PickerField } from '../../../ui/careers/CareerFormFields';
+import { entryLabel } from '../../../ui/careers/careerListRules';
+import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../pickers/SelectNationalityPage';
+import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../pickers/SelectPositionPage';
+import { Navigation } from '../../../ui/navigation/Navigation';
+import { formatDate, tr } from '../../../translations/i18n';
+import { DismissKeyboard } from '../../../ui/kit/DismissKeyboard';
+import {
+  asksBirthday,
+  canSaveCustomPlayer,
+  chooseFoot,
+  FOOT_CHOICES,
+  footDisplay,
+  initialSeasonYear,
+  setNumberText,
+  type CustomPlayerFormValues,
+  type NumberField,
+} from './customPlayerFormRules';
+
+const BIRTHDAY_FIRST = new Date(1960, 0, 1);
+const BIRTHDAY_LAST = new Date(2100, 0, 1);
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+
+export interface CustomPlayerFormProps {
+  /** The edit page also holds the player's figures of the shown season. */
+  mode: 'create' | 'edit';
+  title: string;
+  lumoVersion: string;
+  values: CustomPlayerFormValues;
+  onChange: (update: (values: CustomPlayerFormValues) => CustomPlayerFormValues) => void;
+  onSave: () => void;
+  saving: boolean;
+}
+
+function Line({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+}
+
+/** The one form of both player pages; each page owns the values and the save. */
+export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, onSave, saving }: CustomPlayerFormProps) {
+  const [pickingBirthday, setPickingBirthday] = useState(false);
+  const isEdit = mode === 'edit';
+
+  const numberField = (field: NumberField, label: string) => (
+    <TextField
+      fullWidth
+      label={label}
+      value={values.text[field]}
+      onChange={(e) => onChange((v) => setNumberText(v, field, e.target.value))}
+      slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
+    />
+  );
+
+  const pickPosition = async () => {
+    const result = await Navigation.pushNamed<SelectPositionPageReturnType>('/selectPosition', {
+      lumoVersion,
+    } satisfies SelectPositionPageArguments);
+    if (result) onChange((v) => ({ ...v, position: result.position }));
+  };
+
+  const pickNationality = async () => {
+    const result = await Navigation.pushNamed<SelectNationalityPageReturnType>('/selectNationality', {
+      lumoVersion,
+      title: tr('players.selectNationality'),
+    } satisfies SelectNationalityPageArguments);
+    if (result) onChange((v) => ({ ...v, nationality: result.nationality }));
+  };
+
+  const footField = (
+    <TextField
+      select
+      fullWidth
+      label={tr('players.foot')}
+      value={values.foot ?? ''}
+      onChange={(e) => {
+        onChange((v) => chooseFoot(v, e.target.value));
+        setTimeout(blurFocus);
+      }}
+      slotProps={{ select: { renderValue: () => footDisplay(values, tr) } }}
+    >
+      {FOOT_CHOICES.map((foot) => (
+        <MenuItem key={foot} value={foot}>
+          {tr(`players.${foot.toLowerCase()}`)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  const editionField = asksBirthday(lumoVersion) ? (
+    <TextField
+      fullWidth
+      label={tr('players.birthday')}
+      value={values.birthday ? formatDate(values.birthday, 'yMd') : ''}
+      onClick={() => setPickingBirthday(true)}
+      slotProps={{
+        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <CalendarMonthIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  ) : (
+    numberField('age', tr('players.initialSeasonAge', initialSeasonYear(lumoVersion)))
+  );
+
+  return (
+    <DismissKeyboard>
+      <BackAppBar title={title} />
+      <Stack sx={{ gap: 2.5, p: 2, pb: 12 }}>
+        <TextField fullWidth label={tr('common.name')} value={values.name} onChange={(e) => onChange((v) => ({ ...v, name: e.target.value }))} />
+        <PickerField label={tr('positions.position')} value={entryLabel(values.position)} onOpen={() => void pickPosition()} />
+        {isEdit ? (
+          numberField('potential', tr('players.potential'))
+        ) : (
+          <Line>
+            {numberField('overall', tr('players.initialRating'))}
+            {numberField('potential', tr('players.potential'))}
+          </Line>
+        )}
+        <Line>
+          {numberField('weight', tr('players.weightOpt'))}
+          {numberField('height', tr('players.heightOpt'))}
+        </Line>
+        <Line>
+          {footField}
+          {editionField}
+        </Line>
+        <PickerField label={tr('players.nationalityOpt')} value={entryLabel(values.nationality)} onOpen={() => void pickNationality()} />
+        {isEdit && (
+          <>
+            <Typography component="h2" sx={{ fontWeight: 600 }}>
+              {tr('players.seasonSpecificData')}
+            </Typography>
+            <Line>
+              {numberField('overall', tr('players.currentSeasonRating'))}
+              {numberField('shirtNumber', tr('players.shirtNumberOpt'))}
+            </Line>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>{numberField('weeklyWage', tr('common.weeklyWageOpt'))}</Box>
+              <SwapHorizIcon color="action" />
+              <Box sx={{ flex: 1, minWidth: 0 }}>{numberField('yearlyWage', tr('common.annualWageOpt'))}</Box>
+            </Box>
+            {numberField('marketValue', tr('players.marketValuerOpt'))}
+          </>
+        )}
+      </Stack>
+      {canSaveCustomPlayer(values, lumoVersion) && <FormFab icon={<SaveIcon />} label={tr('common.save')} onClick={onSave} disabled={saving} />}
+      <Dialog open={pickingBirthday} onClose={() => setPickingBirthday(false)}>
+        {pickingBirthday && (
+          <StaticDatePicker
+            defaultValue={values.birthday ?? new Date()}
+            minDate={BIRTHDAY_FIRST}
+            maxDate={BIRTHDAY_LAST}
+            onAccept={(day) => {
+              setPickingBirthday(false);
+              if (day instanceof Date && !Number.isNaN(day.getTime())) onChange((v) => ({ ...v, birthday: startOfDay(day) }));
+              setTimeout(blurFocus);
+            }}
+            onCancel={() => setPickingBirthday(false)}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          />
+        )}
+      </Dialog>
+    </DismissKeyboard>
+  );
+}

@@ -1,0 +1,35 @@
+import { Typography } from '@mui/material';
+import { useState } from 'react';
+import type { RefMap } from '../../reference/referenceData';
+import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
+import { NetImage } from '../../platform/netImage/NetImage';
+import { tr } from '../../translations/i18n';
+import { getAllNationalities } from '../../reference/databaseUtils';
+import { filterByLabel } from '../../ui/kit/pickerFilters';
+import { PickerList, PickerListItem } from '../../ui/kit/PickerList';
+
+export interface SelectNationalityPageArguments {
+  lumoVersion: string;
+  /** Already in the user's language; shown as it is. */
+  title: string;
+}
+
+export interface SelectNationalityPageReturnType {
+  nationality: RefMap;
+}
+
+export default function SelectNationalityPage() {
+  const args = useRouteArgs<SelectNationalityPageArguments>();
+  const [search, setSearch] = useState('');
+  const nations = filterByLabel(getAllNationalities(args.lumoVersion), search);
+  return (
+    <PickerList title={args.title} searchHint={tr('nationalities.searchNationality')} search={search} onSearchChange={setSearch}>
+      {nations.map((nationality) => (
+        <PickerListItem key={String(nationality.id)} onTap={() => Navigation.pop({ nationality } satisfies SelectNationalityPageReturnType)}>
+          <NetImage src={nationality.imageUrl as string | undefined} fallback={null} width={32} height={22} />
+          <Typography>{String(nationality.label)}</Typography>
+        </PickerListItem>
+      ))}
+    </PickerList>
+  );
+}

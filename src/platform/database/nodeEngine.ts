@@ -1,0 +1,34 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { AsyncDatabase } from './AsyncDatabase';
+import { SqliteCore, type CoreDb } from './sqliteCore';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let sqlite3: Promise<Sqlite3> | undefined;
+
+/** The SQLite module runs in process under Node (tests, tools); databases live in memory. */
+export function loadSqlite(): Promise<Sqlite3> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+export async function openNodeDatabase(): Promise<AsyncDatabase> {
+  const s = await loadSqlite();
+  const core = new SqliteCore(new s.oo1.DB(':memory:', 'c') as unknown as CoreDb);
+  // Each call still resolves on a later tick, as it would through the worker.
+  const later = <T>(fn: () => T) => Promise.resolve().then(fn);
+  return new AsyncDatabase(
+    {
+      run: (op) => later(() => core.run(op)),
+      batch: (ops) => later(() => core.runBatch(ops)),
+      userVersion: () => later(() => core.userVersion()),
+      setUserVersion: (v) => later(() => core.setUserVersion(v)),
+      restore: async (text, key, onProgress) => {
+        const { decodeBackup, readEncrypted, restoreOps } = await import('../../storage/backup/backup');
+        const backup = await decodeBackup(readEncrypted(text), key);
+        await later(() => core.runBatch(restoreOps(backup, core.userVersion(), onProgress)));
+      },
+      close: () => later(() => core.close()),
+    },
+    false,
+  );
+}

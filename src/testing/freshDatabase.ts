@@ -1,0 +1,15 @@
+import { keyValueStore } from '../platform';
+import { openNodeDatabase } from '../platform/database/nodeEngine';
+import type { Database } from '../platform/database/types';
+import { SqlService } from '../storage/SqlService';
+
+/** Points SqlService at a new in-memory database (and empties the key-value store) for one test. */
+export async function useFreshDatabase(prepare?: (db: Database) => Promise<void>): Promise<Database> {
+  const raw = await openNodeDatabase();
+  if (prepare) await prepare(raw);
+  // Closing an in-memory database would lose it; a reopen of the same file is what a retry means.
+  const file: Database = Object.assign(Object.create(Object.getPrototypeOf(raw)), raw, { close: async () => undefined });
+  SqlService.resetForTests(async () => file);
+  await keyValueStore.erase();
+  return file;
+}

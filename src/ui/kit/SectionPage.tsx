@@ -1,0 +1,44 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../translations/i18n';
+
+/** What the main page gives every section page. */
+export interface SectionPageProps {
+  /** Opens the main page's drawer; the menu button of the section's app bar calls it. */
+  onOpenDrawer: () => void;
+}
+
+/** Sections after which the drawer header may show a new club. */
+export interface TeamChangingSectionPageProps extends SectionPageProps {
+  onTeamChanged: (item: unknown) => void;
+}
+
+export interface SectionPageScaffoldProps {
+  /** Usually a text; a section may add a picture to it. */
+  title: ReactNode;
+  onOpenDrawer: () => void;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+/** The frame of a drawer section: an app bar with the menu button and the title, then the body. */
+export function SectionPage({ title, onOpenDrawer, actions, children }: SectionPageScaffoldProps) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr('common.openMenu')} onClick={onOpenDrawer} sx={{ mr: 1 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flexGrow: 1 }}>{children}</Box>
+    </Box>
+  );
+}

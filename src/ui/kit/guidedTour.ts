@@ -1,0 +1,52 @@
+import { driver, type Driver } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { preferences } from '../../platform';
+
+/** One flag for both add-match tours: finishing either one ends both. */
+export const SHOWCASE_COMPLETED_KEY = 'isFixtureCreationShowCaseCompleted';
+
+/** A flag that cannot be read counts as not completed, so the tour is shown. */
+export async function getIsShowCaseCompleted(): Promise<boolean> {
+  try {
+    return preferences.getBool(SHOWCASE_COMPLETED_KEY) === true;
+  } catch {
+    return false;
+  }
+}
+
+export async function setShowCaseCompleted(): Promise<void> {
+  preferences.setBool(SHOWCASE_COMPLETED_KEY, true);
+}
+
+export interface TourStep {
+  element: Element;
+  text: string;
+}
+
+/**
+ * Highlights each element in turn with its text; a tap on the overlay or on "next" finishes the
+ * step. Escape or the returned stop function ends the tour early without finishing the step.
+ */
+export function startGuidedTour(steps: readonly TourStep[], onStepFinished: (index: number) => void): () => void {
+  const finish = (tour: Driver) => {
+    const index = tour.getActiveIndex();
+    if (index === undefined) return;
+    onStepFinished(index);
+    tour.moveNext();
+  };
+  const tour = driver({
+    steps: steps.map((step) => ({ element: step.element, popover: { description: step.text } })),
+    showButtons: ['next'],
+    nextBtnText: '→',
+    doneBtnText: '✓',
+    disableActiveInteraction: true,
+    allowClose: true,
+    overlayClickBehavior: (_element, _step, { driver: d }) => finish(d),
+    onNextClick: (_element, _step, { driver: d }) => finish(d),
+    popoverClass: 'lumo-tour-popover',
+  });
+  tour.drive();
+  return () => {
+    if (tour.isActive()) tour.destroy();
+  };
+}

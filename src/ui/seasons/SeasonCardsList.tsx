@@ -1,0 +1,53 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Season } from '../../models/Season';
+import { Navigation } from '../navigation/Navigation';
+import { tr } from '../../translations/i18n';
+import { useStateNotifier } from '../state/context';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../features/seasons/CreateSeasonPage';
+
+export interface SeasonCardsListProps<T extends { season: Season }> {
+  /** Null while the seasons are still being read. */
+  items: T[] | null;
+  readAgain: () => void;
+  renderCard: (item: T) => ReactNode;
+}
+
+/** One card per season; with no season yet, a prompt and a button to create the first one. */
+export function SeasonCardsList<T extends { season: Season }>({ items, readAgain, renderCard }: SeasonCardsListProps<T>) {
+  const person = useStateNotifier().activePerson;
+
+  const createSeason = async () => {
+    if (!person) return;
+    const created = await Navigation.pushNamed<CreateSeasonPageReturnType>('/createSeason', { personId: person.id } satisfies CreateSeasonPageArguments);
+    if (created) readAgain();
+  };
+
+  if (items === null) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
+        <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
+        <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
+          {tr('seasons.createSeason')}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" role="list" sx={{ listStyle: 'none', m: 0, p: 1 }}>
+      {items.map((item) => (
+        <Box component="li" key={item.season.id} sx={{ my: 0.75 }}>
+          {renderCard(item)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
