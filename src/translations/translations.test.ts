@@ -223,6 +223,9 @@ describe('a language that cannot be loaded (offline, or its files gone with an u
     'when %s fail, the language shown stays whole and nothing is remembered; a later try switches',
     async (_, module) => {
       failing(module);
+      // The language's other modules are in before the try: one still evaluating when the next try
+      // imports it again would be handed out half made by the test's module loader, not by a browser.
+      await Promise.allSettled([import('./pt'), import('date-fns/locale/pt'), import('./toolkitTexts/pt')]);
       const { preferences } = await import('../platform');
       const fresh = await import('./i18n');
       await fresh.initLocalization('en');
@@ -237,9 +240,6 @@ describe('a language that cannot be loaded (offline, or its files gone with an u
       expect(heard).not.toHaveBeenCalled();
 
       vi.doUnmock(module);
-      // The failed try's other imports may still be on their way; the test's module loader can hand a
-      // second, concurrent import of a module out before that module has finished evaluating.
-      await Promise.all([import('./pt'), import('date-fns/locale/pt'), import('./toolkitTexts/pt')]);
       await fresh.setCurrentLanguage('pt');
       expect(fresh.tr('common.save')).toBe(pt.common.save);
       expect(fresh.formatDate(new Date(2024, 6, 1), 'MMMM')).toBe('julho');
