@@ -168,6 +168,29 @@ async function scrollFrames(page, cdp) {
   return { share: (100 * intervals.filter((d) => d > 20).length) / intervals.length, longest: Math.max(...intervals), frames: intervals.length };
 }
 
+/** A plain page with a grid's rows drawn once, 240 of 20 cells: what the same scroll costs without an app. */
+export const plainRowsPage = () =>
+  `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><div role="grid" style="height:100vh;overflow:auto">${Array.from(
+    { length: 240 },
+    (_, i) => `<div style="display:flex;height:48px;border-bottom:1px solid #ccc">${Array.from({ length: 20 }, (_, j) => `<div style="width:60px;flex-shrink:0">${i}·${j}</div>`).join('')}</div>`,
+  ).join('')}</div>`;
+
+async function plainScroll(url) {
+  const session = await openContext({});
+  try {
+    const { page, cdp } = await benchPage(session);
+    await page.goto(`${url}/__bench/rows.html`);
+    await sleep(500);
+    const box = await page.getByRole('grid').boundingBox();
+    await page.evaluate(() => window.__bench.startFrames());
+    await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height * 0.7, yDistance: -6000, speed: 2000, gestureSourceType: 'mouse' });
+    const intervals = await page.evaluate(() => window.__bench.stopFrames());
+    return (100 * intervals.filter((d) => d > 20).length) / intervals.length;
+  } finally {
+    await session.close();
+  }
+}
+
 /** A ten-season career's Fixtures at a tap and after a match save; a swipe down 240 matches. */
 export async function fixturesGroup({ url, log, report, reps, profile }) {
   const kinds = ['player', 'manager'];
@@ -203,6 +226,7 @@ export async function fixturesGroup({ url, log, report, reps, profile }) {
         await long.session.close();
       }
     }
+    r.plain = await plainScroll(url);
     runs.push(r);
   }
   for (const kind of kinds) {
@@ -217,6 +241,7 @@ export async function fixturesGroup({ url, log, report, reps, profile }) {
     report.figure('swipe down 240 matches: frames over 20 ms', all((r) => r.scroll.share), 2, '%');
     report.figure('  its longest frame', all((r) => r.scroll.longest), null, 'ms');
   }
+  report.figure('the same swipe down a plain page of 240 rows: frames over 20 ms', runs.map((r) => r.plain), null, '%');
 }
 
 // ---- a long career's statistics ----

@@ -7,6 +7,7 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
 const build = mkdtempSync(join(tmpdir(), 'bench-readable-'));
@@ -18,36 +19,26 @@ const out = process.env.PROFILE_OUT;
 if (out) mkdirSync(out, { recursive: true });
 
 console.log('Building a readable build…');
-execSync(`npx vite build --outDir ${JSON.stringify(build)} --emptyOutDir --minify false --logLevel error`, { cwd: root, stdio: 'inherit' });
+execSync(`npx vite build --outDir ${JSON.stringify(build)} --emptyOutDir --minify false --sourcemap --logLevel error`, { cwd: root, stdio: 'inherit' });
 
-// The source module of each line of each built file, from the bundler's region marks.
-const regions = new Map();
-function sourceOf(url, line) {
+// The source file of a place in a built file, from the build's source maps.
+const maps = new Map();
+function sourceOf(url, line, column) {
   const file = url.replace(/^https?:\/\/[^/]+\//, '');
-  if (!file.endsWith('.js')) return file || '(none)';
-  if (!regions.has(file)) {
-    const marks = [];
+  if (!file.endsWith('.js')) return file || '(no file)';
+  if (!maps.has(file)) {
     try {
-      readFileSync(join(build, file), 'utf8')
-        .split('\n')
-        .forEach((text, i) => {
-          const m = text.match(/^\/\/#region (.+)$/);
-          if (m) marks.push([i, m[1].replace(/^.*node_modules\//, 'node_modules/')]);
-        });
+      maps.set(file, new SourceMap(JSON.parse(readFileSync(join(build, `${file}.map`), 'utf8'))));
     } catch {
-      // Not a file of the build (the page's own script): named by its address.
+      // Not a file of the build: named by its address.
+      maps.set(file, null);
     }
-    regions.set(file, marks);
   }
-  let source = file.replace(/-[\w-]{8}\.js$/, '.js');
-  for (const [at, name] of regions.get(file)) {
-    if (at > line) break;
-    source = name;
-  }
-  return source;
+  const entry = maps.get(file)?.findEntry(line, column);
+  return entry?.originalSource ? `${entry.originalSource.replace(/^.*?(node_modules\/|src\/)/, '$1')}:${entry.originalLine + 1}` : file;
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8'];
 
 async function startRecording(cdp) {
   await cdp.send('Profiler.enable');
@@ -82,8 +73,9 @@ function jsSummary(profile) {
   for (const [id, ms] of self) {
     const { callFrame } = byId.get(id);
     const special = !callFrame.url && /^\(/.test(callFrame.functionName);
-    const file = special ? callFrame.functionName : sourceOf(callFrame.url, callFrame.lineNumber);
-    const name = special ? callFrame.functionName : `${callFrame.functionName || '(anonymous)'} ${file}`;
+    const place = special ? callFrame.functionName : sourceOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+    const file = place.replace(/:\d+$/, '');
+    const name = special ? place : `${callFrame.functionName || '(anonymous)'} ${place}`;
     functions.set(name, (functions.get(name) ?? 0) + ms);
     files.set(file, (files.get(file) ?? 0) + ms);
   }
@@ -91,28 +83,39 @@ function jsSummary(profile) {
   return { functions: top(functions, 14), files: top(files, 8) };
 }
 
-/** The main thread's work by kind; a layout inside a script is one the script forced. */
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'RunMicrotasks']);
+
+/**
+ * The main thread's work by kind, each event's time without what ran inside it; the longest
+ * task; and the layouts that scripts forced, by the function that asked for them.
+ */
 function traceSummary(trace) {
   const names = new Map(trace.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]));
-  const main = trace.filter((e) => e.ph === 'X' && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain');
+  const main = trace.filter((e) => e.ph === 'X' && e.dur !== undefined && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain');
   const busiest = new Map();
-  for (const e of main) busiest.set(`${e.pid}:${e.tid}`, (busiest.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  for (const e of main) busiest.set(`${e.pid}:${e.tid}`, (busiest.get(`${e.pid}:${e.tid}`) ?? 0) + e.dur);
   const thread = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const events = main.filter((e) => `${e.pid}:${e.tid}` === thread);
-  const scripts = events.filter((e) => ['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'RunMicrotasks'].includes(e.name));
-  const inScript = (e) => scripts.some((s) => s.ts <= e.ts && e.ts + e.dur <= s.ts + s.dur);
-  const sum = (list) => list.reduce((n, e) => n + (e.dur ?? 0) / 1000, 0);
-  const layouts = events.filter((e) => e.name === 'Layout');
-  const forced = layouts.filter(inScript);
-  const tasks = events.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  return {
-    longestTask: Math.max(0, ...tasks.map((t) => t.dur / 1000)),
-    style: sum(events.filter((e) => e.name === 'UpdateLayoutTree')),
-    layout: sum(layouts),
-    forced: `${forced.length} forced, ${sum(forced).toFixed(0)} ms`,
-    paint: sum(events.filter((e) => ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit'].includes(e.name))),
-    gc: sum(events.filter((e) => /GC|GCEvent/.test(e.name) && !/Task/.test(e.name))),
-  };
+  const events = main.filter((e) => `${e.pid}:${e.tid}` === thread).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const forced = new Map();
+  const stack = [];
+  let longestTask = 0;
+  for (const e of events) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur / 1000);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur / 1000);
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') longestTask = Math.max(longestTask, e.dur / 1000);
+    if (e.name === 'Layout' && stack.some((s) => SCRIPT_EVENTS.has(s.name))) {
+      const frame = e.args?.beginData?.stackTrace?.[0];
+      const by = frame ? `${frame.functionName || '(anonymous)'} ${sourceOf(frame.url, frame.lineNumber - 1, frame.columnNumber - 1)}` : '(no stack)';
+      const [count, ms] = forced.get(by) ?? [0, 0];
+      forced.set(by, [count + 1, ms + e.dur / 1000]);
+    }
+    stack.push(e);
+  }
+  const top = [...self].filter(([n]) => !/RunTask/.test(n)).sort((a, b) => b[1] - a[1]).slice(0, 8);
+  return { longestTask, top, forced: [...forced].sort((a, b) => b[1][1] - a[1][1]).slice(0, 4) };
 }
 
 const results = [];
@@ -202,12 +205,13 @@ try {
     for (const [index, data, label] of [
       [7, '[data-testid="personal-best"] [data-testid="stat-card"]', 'Personal Best'],
       [4, 'grid', 'Career Statistics'],
-      [11, 'grid', 'Player Statistics'],
       [6, '[data-testid="streaks"] [data-testid="stat-card"]', 'Streaks'],
+      [11, 'grid', 'Player Statistics'],
     ]) {
       await record(`${label}, manager, 60 seasons`, s.cdp, () => openSection(s.page, index, data));
       await settle(s.page, log);
     }
+    // Still on Player Statistics.
     const filters = en('common', 'filters');
     await record('Player Statistics filters, 60 seasons', s.cdp, () =>
       timed(s.page, 'element', { selector: `[role="dialog"][aria-label="${filters}"] input` }, () => section(s.page).getByRole('button', { name: filters, exact: true }).tap()),
@@ -285,7 +289,8 @@ try {
 for (const r of results) {
   const b = r.browser;
   console.log(`\n${r.name} (${r.took?.toFixed(0)} ms; longest task ${b.longestTask.toFixed(0)} ms)`);
-  console.log(`  browser: style ${b.style.toFixed(0)} ms, layout ${b.layout.toFixed(0)} ms (${b.forced}), paint ${b.paint.toFixed(0)} ms, gc ${b.gc.toFixed(0)} ms`);
-  console.log(`  files:   ${r.js.files.map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ')}`);
+  console.log(`  main thread: ${b.top.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ')} (ms)`);
+  if (b.forced.length) console.log(`  forced layouts: ${b.forced.map(([by, [n, ms]]) => `${by} ${n}× ${ms.toFixed(0)} ms`).join('; ')}`);
+  console.log(`  files: ${r.js.files.map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ')} (ms)`);
   for (const [name, ms] of r.js.functions) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${name}`);
 }

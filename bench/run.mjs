@@ -6,7 +6,7 @@
 // taken in turns within this one run.
 import { rmSync } from 'node:fs';
 import { buildApp, startServer } from './server.mjs';
-import { pagesGroup, fixturesGroup, statsGroup, pickerGroup, drawerGroup } from './pages.mjs';
+import { drawerGroup, fixturesGroup, pagesGroup, pickerGroup, plainRowsPage, statsGroup } from './pages.mjs';
 import { createReport } from './report.mjs';
 import { careerProfile } from './session.mjs';
 import { barePage, firstRunTapGroup, firstVisitGroup, networkGroup, returningGroup } from './starts.mjs';
@@ -40,7 +40,7 @@ const reps = (n) => Math.max(1, Number(process.env.BENCH_RUNS ?? n));
 
 const Database = only.includes('storage') ? loadBetterSqlite() : undefined;
 if (process.env.BENCH_BUILD !== '0') buildApp();
-const { server, url, log } = await startServer({ extra: { '/__bench/bare.html': barePage() } });
+const { server, url, log } = await startServer({ extra: { '/__bench/bare.html': barePage(), '/__bench/rows.html': plainRowsPage() } });
 const port = Number(new URL(url).port);
 
 // Careers stored once each and copied for every start on them.
