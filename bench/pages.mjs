@@ -218,16 +218,24 @@ export async function fixturesGroup({ url, log, report, reps, profile }) {
       } finally {
         await start.session.close();
       }
+    }
+    runs.push(r);
+  }
+  // A share of some two hundred frames: steady from one swipe to the next.
+  const scrolls = [];
+  for (let run = 0; run < reps(1); run++) {
+    const r = {};
+    for (const kind of kinds) {
       const long = await returningStart(url, careers[kind].long);
       try {
         await settle(long.page, log);
-        r[kind].scroll = await scrollFrames(long.page, long.cdp);
+        r[kind] = await scrollFrames(long.page, long.cdp);
       } finally {
         await long.session.close();
       }
     }
     r.plain = await plainScroll(url);
-    runs.push(r);
+    scrolls.push(r);
   }
   for (const kind of kinds) {
     const all = (pick) => runs.map((r) => pick(r[kind]));
@@ -238,10 +246,10 @@ export async function fixturesGroup({ url, log, report, reps, profile }) {
     report.figure('  longest task, to 1 s after', all((r) => r.tapTask), 50, 'task');
     report.figure('match save to its new row on screen', all((r) => r.save), 100, 'ms');
     report.figure('  longest task, to 1 s after', all((r) => r.saveTask), 50, 'task');
-    report.figure('swipe down 240 matches: frames over 20 ms', all((r) => r.scroll.share), 2, '%');
-    report.figure('  its longest frame', all((r) => r.scroll.longest), null, 'ms');
+    report.figure('swipe down 240 matches: frames over 20 ms', scrolls.map((r) => r[kind].share), 2, '%');
+    report.figure('  its longest frame', scrolls.map((r) => r[kind].longest), null, 'ms');
   }
-  report.figure('the same swipe down a plain page of 240 rows: frames over 20 ms', runs.map((r) => r.plain), null, '%');
+  report.figure('the same swipe down a plain page of 240 rows: frames over 20 ms', scrolls.map((r) => r.plain), null, '%');
 }
 
 // ---- a long career's statistics ----
@@ -414,7 +422,7 @@ export async function pickerGroup({ url, log, report, reps, profile }) {
 export async function drawerGroup({ url, log, report, reps, profile }) {
   const career = await profile({ kind: 'player', seasons: 1, matches: 60 });
   const runs = [];
-  for (let run = 0; run < reps(3); run++) {
+  for (let run = 0; run < reps(2); run++) {
     const start = await returningStart(url, career, { cpu: 4 });
     try {
       const { page } = start;

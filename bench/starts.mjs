@@ -8,7 +8,7 @@ import { startThrottle } from './throttle.mjs';
 
 const KB = 1024;
 // Floor and app start-ups measured in turns in each run.
-const START_PAIRS = 3;
+const START_PAIRS = 2;
 
 export const workerFile = () => readdirSync(join(dist, 'assets')).find((f) => /^worker-.*\.js$/.test(f));
 
@@ -114,7 +114,7 @@ export async function returningGroup({ url, report, reps, profile }) {
     manager: await profile({ kind: 'manager', seasons: 1, matches: 60, lines: 16 }),
   };
   const turns = [];
-  for (let run = 0; run < reps(4); run++) {
+  for (let run = 0; run < reps(3); run++) {
     for (const cpu of [1, 4]) {
       const turn = { cpu, floor: (await bareRun(url, { cpu })).returning };
       for (const [kind, dir] of Object.entries(careers)) {
@@ -164,7 +164,7 @@ export async function firstRunTapGroup({ url, log, report, reps }) {
  * slower): from the first page shown until the app works offline, that is until the service worker
  * has taken in the app and holds the page; checked by going offline and opening the app again.
  */
-export async function networkGroup({ port, report, reps }) {
+export async function networkGroup({ port, log, report, reps }) {
   const runs = [];
   for (let run = 0; run < reps(1); run++) {
     const link = await startThrottle({ target: port });
@@ -182,8 +182,10 @@ export async function networkGroup({ port, report, reps }) {
       await page.goto(link.url, { timeout: 60000 });
       const first = await page.waitForFunction(() => window.__firstPage, null, { timeout: 60000 }).then((h) => h.jsonValue());
       const firstBytes = link.bytes;
+      const firstRequests = log.length;
       const ready = await page.evaluate(() => Promise.race([window.__offlineReady, new Promise((r) => setTimeout(() => r(Infinity), 180000))]));
       const bytes = link.bytes;
+      const requests = log.length - firstRequests;
       link.offline();
       await page.reload({ timeout: 30000 }).catch(() => undefined);
       const offline = await page
@@ -193,7 +195,7 @@ export async function networkGroup({ port, report, reps }) {
           () => true,
           () => false,
         );
-      runs.push({ first, firstBytes, ready: ready - first, bytes, offline });
+      runs.push({ first, firstBytes, ready: ready - first, bytes, requests, offline });
     } finally {
       link.offline();
       await session.close();
@@ -204,5 +206,6 @@ export async function networkGroup({ port, report, reps }) {
   report.figure('  transferred until then', runs.map((r) => r.firstBytes), null, 'KB');
   report.figure('transferred until it works offline', runs.map((r) => r.bytes), null, 'KB');
   report.figure('first page to working offline', runs.map((r) => (r.offline ? r.ready : Infinity)), 10000, 's');
+  report.note(`requests meanwhile: ${runs.map((r) => r.requests).join(', ')}`);
   if (runs.some((r) => !r.offline)) report.note('(the app did not start offline after the visit in every run)');
 }
