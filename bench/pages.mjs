@@ -75,10 +75,9 @@ async function openCareer(session, url, log) {
   const { page, cdp } = await benchPage(session, { armFixtures: true });
   await cdp.send('Network.clearBrowserCache');
   const from = log.length;
-  const wall = Date.now();
   await page.goto(url);
-  const shown = await page.evaluate(() => window.__bench.wait);
-  const shownAt = wall + shown.at;
+  // On the wall clock the server logs by.
+  const shownAt = await page.evaluate(async () => performance.timeOrigin + (await window.__bench.wait).at);
   const js = new Set(log.slice(from).filter((r) => r.at <= shownAt && r.path.endsWith('.js')).map((r) => r.path));
   const files = [...js].map((p) => [p, gzipSize(join(dist, p))]).sort((a, b) => b[1] - a[1]);
   await settle(page, log);
