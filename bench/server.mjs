@@ -39,8 +39,14 @@ export function gzipSize(path) {
  * revalidation (ETag) for the rest. Every answer is logged with the bytes sent, so the benchmark
  * counts what a visit transfers. `extra` maps further paths to page texts of the benchmark itself.
  */
+/** Builds the app from the sources into the folder the benchmarks serve. */
+export function buildApp() {
+  console.log(`Building the app into ${dist}…`);
+  execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir --logLevel error`, { cwd: root, stdio: 'inherit' });
+}
+
 export async function startServer({ extra = {} } = {}) {
-  if (!existsSync(join(dist, 'index.html'))) execSync(`npx vite build --outDir ${JSON.stringify(dist)}`, { cwd: root, stdio: 'inherit' });
+  if (!existsSync(join(dist, 'index.html'))) buildApp();
   const log = [];
   const cache = new Map();
   const server = createServer((req, res) => {
@@ -71,6 +77,9 @@ export async function startServer({ extra = {} } = {}) {
     if (gzip) headers['content-encoding'] = 'gzip';
     send(200, headers, gzip ? entry.gz : entry.body);
   });
+  // Connections stay open until the browser closes them: a close from this side while a request is
+  // still on its way through the throttled link would leave that request unanswered.
+  server.keepAliveTimeout = 0;
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}`;
   return { server: { kill: () => server.close() }, url, log };
@@ -79,13 +88,27 @@ export async function startServer({ extra = {} } = {}) {
 const launchOptions = () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH.');
-  return { executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] };
+  return {
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Pictures of the outside hosts fail at once, as they would offline, rather than after a look-up
+      // that varies with the machine's network.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  };
 };
 
 /**
  * A browser context with an empty origin and a phone's viewport. `disk` (or BENCH_PROFILE=disk)
  * keeps OPFS in a profile folder on disk, as an installed app has it (`dir` opens an earlier one
- * again); otherwise the context is a fresh in-memory one. kill() ends the browser at once, as a crash would, and keeps the folder.
+ * again); otherwise the context is a fresh in-memory one. kill() ends the browser at once, as a crash
+ * would, and keeps the folder.
  */
 export async function openContext({ dir, disk = process.env.BENCH_PROFILE === 'disk', serviceWorkers = 'block' } = {}) {
   // A phone's viewport, as the app is drawn for it.
@@ -100,6 +123,8 @@ export async function openContext({ dir, disk = process.env.BENCH_PROFILE === 'd
         await context.close();
         rmSync(dir, { recursive: true, force: true });
       },
+      /** Closes the browser and keeps the folder, for a later start on it. */
+      release: () => context.close(),
       kill: async () => {
         // The browser's main process is the one started with this profile folder and no process type.
         const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
