@@ -40,7 +40,7 @@ export async function timed(page, name, args, act, options = {}) {
 }
 
 /** Waits until the server has answered nothing for `quietMs`: background code is in. */
-export async function networkQuiet(log, quietMs = 500) {
+async function networkQuiet(log, quietMs = 500) {
   for (let i = 0; i < 200; i++) {
     const last = log.length ? log[log.length - 1].at : 0;
     if (Date.now() - last >= quietMs) return;
@@ -84,7 +84,7 @@ export async function careerProfile(url, log, career) {
   return session.dir;
 }
 
-export function copyProfile(dir) {
+function copyProfile(dir) {
   const copy = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   cpSync(dir, copy, { recursive: true });
   return copy;

@@ -9,7 +9,7 @@ export enum ManagerHistoryItemType {
   endNationalTeam = 'endNationalTeam',
   retired = 'retired',
 }
-export const managerHistoryItemTypeFromString = (text: unknown): ManagerHistoryItemType =>
+const managerHistoryItemTypeFromString = (text: unknown): ManagerHistoryItemType =>
   enumByName(Object.values(ManagerHistoryItemType), text, ManagerHistoryItemType.changeTeam);
 
 /** An entry of a manager career's career path. */

@@ -9,7 +9,7 @@ export enum TransferType {
   contractChange = 'contractChange',
   retired = 'retired',
 }
-export const transferTypeFromString = (text: unknown): TransferType =>
+const transferTypeFromString = (text: unknown): TransferType =>
   enumByName(Object.values(TransferType), text, TransferType.transwer);
 
 /** An entry of a player career's transfer history. */

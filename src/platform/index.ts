@@ -17,8 +17,8 @@ import { MemoryStoragePersistence } from './storagePersistence/MemoryStoragePers
 import { WebStoragePersistence } from './storagePersistence/WebStoragePersistence';
 
 export type { Files } from './files/Files';
-export type { EmailAttachment, EmailComposer, EmailMessage } from './email/EmailComposer';
-export type { FilePicker, PickedFile } from './filePicker/FilePicker';
+export type { EmailAttachment, EmailComposer } from './email/EmailComposer';
+export type { FilePicker } from './filePicker/FilePicker';
 export type { StoreReview } from './review/StoreReview';
 export type { StoragePersistence } from './storagePersistence/StoragePersistence';
 

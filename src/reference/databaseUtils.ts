@@ -44,8 +44,8 @@ export function loadReferenceData(): Promise<void> {
 const POSITION_PRIORITY: readonly string[] = ['25', '21', '27', '23', '18', '14', '16', '12', '10', '5', '8', '7', '2', '3', '0'];
 
 export const CUSTOM_CLUB_KEY_PREFIX = 'club_';
-export const TOURNAMENT_LOGOS_FOLDER = 'assets/images/tournamentLogos/';
-export const WEEKS_PER_YEAR = 52.1429;
+const TOURNAMENT_LOGOS_FOLDER = 'assets/images/tournamentLogos/';
+const WEEKS_PER_YEAR = 52.1429;
 
 const EMPTY: readonly never[] = [];
 
@@ -205,21 +205,3 @@ export function getYearlyWageFromWeekly(weekly: number): number {
   return roundHalfAway(weekly * WEEKS_PER_YEAR);
 }
 
-export const databaseUtils = {
-  getTeam,
-  getNationality,
-  getAllNationalities,
-  getAllLeagues,
-  getAllLeagueTeams,
-  getLeague,
-  getPositions,
-  getPositionById,
-  getPositionByName,
-  getPositionPriority,
-  getTournaments,
-  getTournamentById,
-  getTournamentLogoPath,
-  getInitialSeasonDefaultDate,
-  getWeeklyWageFromYearly,
-  getYearlyWageFromWeekly,
-};

@@ -22,7 +22,7 @@ export type PlayStyleEntry = {
   readonly imageUrl: string;
   readonly type: { readonly id: string; readonly label: string };
 };
-export type Region = { readonly id: string; readonly label: string };
+type Region = { readonly id: string; readonly label: string };
 /** Club of a league that carries a region and gender: the game's own integer club number. */
 export type FullClubEntry = {
   readonly id: number;

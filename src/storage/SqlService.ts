@@ -60,7 +60,7 @@ const SEASON_TABLES = [
   'TournamentResultTableItem',
 ] as const;
 
-export function byDateDesc<T>(date: (item: T) => Date) {
+function byDateDesc<T>(date: (item: T) => Date) {
   return (a: T, b: T) => date(b).getTime() - date(a).getTime();
 }
 

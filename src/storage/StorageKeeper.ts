@@ -3,7 +3,7 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import { SqlService } from './SqlService';
 
 /** Set once the user was told that the browser will not promise to keep the data. */
-export const persistenceRefusalToldKey = 'persistentStorageRefusalTold';
+const persistenceRefusalToldKey = 'persistentStorageRefusalTold';
 
 /**
  * Asks the browser, at most once a run, to keep the app's storage, and says so once ever when it

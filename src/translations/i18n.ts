@@ -28,7 +28,7 @@ async function loadLanguage(language: SupportedLanguage): Promise<TranslationTab
   return table;
 }
 
-export const i18n = i18next.createInstance().use(initReactI18next);
+const i18n = i18next.createInstance().use(initReactI18next);
 
 let current: SupportedLanguage = 'en';
 const listeners = new Set<() => void>();

@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import { after, before } from 'node:test';
 
-export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 
 const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 

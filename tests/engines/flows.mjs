@@ -15,13 +15,13 @@ const field = (label, within) => ({ css: 'input', text: label, within });
 export const storageState = (app) => app.evaluate(async () => ((await window.__lumo.sql.database).persistent ? 'disk' : 'memory'));
 
 /** The careers stored, by their names. */
-export const careerNames = (app) => app.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name));
+const careerNames = (app) => app.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name));
 
 /**
  * Which home screen the app settles on: 'career' (a section of the active career), 'first run',
  * 'already open' (in another tab) or 'failed' (the start-up error page).
  */
-export const homeScreen = named('wait for the home screen', (app) =>
+const homeScreen = named('wait for the home screen', (app) =>
   app.waitFor(
     ([section, startText, lockedText]) => {
       const visible = (el) => !!el?.getClientRects().length;

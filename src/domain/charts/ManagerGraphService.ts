@@ -24,7 +24,7 @@ export type ManagerGraphData = ChartData;
 export type ManagerStatsSource = (personId: string) => Promise<readonly ManagerSeasonFigures[]>;
 
 /** One point per season (the first at x 1) with the seasons' two-digit labels. */
-export function managerSeries(stats: readonly ManagerSeasonFigures[], value: (s: ManagerSeasonFigures) => number): ManagerGraphData {
+function managerSeries(stats: readonly ManagerSeasonFigures[], value: (s: ManagerSeasonFigures) => number): ManagerGraphData {
   const values = stats.map(value);
   return {
     maxX: values.length,

@@ -34,7 +34,7 @@ function graphOf(values: readonly number[], labels: string[]): PlayerGraphData {
 }
 
 /** One point per season, in the order of the statistics (ascending end date). */
-export function seasonSeries(stats: readonly PlayerSeasonsStat[], value: (s: PlayerSeasonsStat) => number): PlayerGraphData {
+function seasonSeries(stats: readonly PlayerSeasonsStat[], value: (s: PlayerSeasonsStat) => number): PlayerGraphData {
   return graphOf(
     stats.map(value),
     stats.map((s) => shortSeasonLabel(s.season)),
@@ -42,7 +42,7 @@ export function seasonSeries(stats: readonly PlayerSeasonsStat[], value: (s: Pla
 }
 
 /** One point per transfer-history entry but retirements, oldest first, equally spaced. */
-export function wageSeries(items: readonly PlayerTransferItem[], label: (date: Date) => string): PlayerGraphData {
+function wageSeries(items: readonly PlayerTransferItem[], label: (date: Date) => string): PlayerGraphData {
   const kept = items
     .filter((i) => i.type !== TransferType.retired)
     .sort((a, b) => a.transferDate.getTime() - b.transferDate.getTime());

@@ -118,14 +118,14 @@ function meanOfPresent<T>(list: readonly T[], value: (item: T) => number | null)
   return present.length === 0 ? 0 : present.reduce((a, b) => a + b, 0) / present.length;
 }
 
-export function managerMatchFilter({ teamId, onlyNationalTem }: ManagerStatisticsOptions): (f: ManagerFixture) => boolean {
+function managerMatchFilter({ teamId, onlyNationalTem }: ManagerStatisticsOptions): (f: ManagerFixture) => boolean {
   if (onlyNationalTem === true) return (f) => teamId != null && f.playerTeamId === teamId && isNationalFixture(f);
   if (teamId == null) return () => true;
   return (f) => f.playerTeamId === teamId && isClubFixture(f);
 }
 
 /** One season's figures: its counted matches, its squad (slots with a footballer) and its extras. */
-export function managerSeasonStatistics(
+function managerSeasonStatistics(
   season: Season,
   counted: readonly ManagerFixture[],
   squad: readonly TeamPlayer[],
@@ -174,7 +174,7 @@ const byEndDate = (a: Season, b: Season) => a.endDate.getTime() - b.endDate.getT
 // ---- Streaks and records ----
 
 /** The longest run of consecutive matches passing the test; the earliest of equally long runs. */
-export function getTreakValue(list: readonly ManagerFixture[], type: ManagerStreakType, test: (f: ManagerFixture) => boolean): ManagerStreak {
+function getTreakValue(list: readonly ManagerFixture[], type: ManagerStreakType, test: (f: ManagerFixture) => boolean): ManagerStreak {
   return { type, ...longestRun(list, test) };
 }
 
@@ -185,7 +185,7 @@ export const findMostFrequentYear = (fixtures: readonly ManagerFixture[]): Map<n
 const scored = (f: ManagerFixture) => f.playerTeamScore >= 1;
 
 /** The eight streaks over every match; the home streaks skip away and neutral matches. */
-export function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStreak[] {
+function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStreak[] {
   const all = chronological(fixtures);
   const home = all.filter(isHomeFixture);
   return [
@@ -201,7 +201,7 @@ export function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStre
 }
 
 /** The seven personal bests from all the career's matches and its unfiltered season statistics. */
-export function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readonly ManagerSeasonsStat[]): ManagerRecord[] {
+function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readonly ManagerSeasonsStat[]): ManagerRecord[] {
   const sorted = chronological(fixtures);
   const topScoring = best(sorted, (f) => f.playerTeamScore);
   const [year] = sorted.length === 0 ? [] : findMostFrequentYear(sorted);
@@ -261,5 +261,3 @@ export class ManagerStatService {
   }
 }
 
-/** The one statistics service of manager careers. */
-export const stat = ManagerStatService.stat;

@@ -11,7 +11,7 @@ import { best, bestCalendarYear, chronological as sortChronologically, longestRu
 /** Played for the statistics: minutes left empty or at least one, whatever the injury mark. */
 export const isFixturePlayed = (f: PlayerFixture): boolean => f.minsPlayed == null || f.minsPlayed >= 1;
 
-export { isClubFixture, isFixtureCleanSheet, isFixtureUnbeaten, isHomeFixture, isNationalFixture };
+export {   isFixtureUnbeaten,   };
 
 // ---- Records of the statistics ----
 
@@ -102,7 +102,7 @@ function matchFilter({ teamId, onlyNationalTem }: CareerStatisticsOptions): (f: 
 }
 
 /** One season's figures from its matches that pass the filter. */
-export function seasonStatistics(season: Season, seasonFixtures: readonly PlayerFixture[], keep: (f: PlayerFixture) => boolean): PlayerSeasonsStat {
+function seasonStatistics(season: Season, seasonFixtures: readonly PlayerFixture[], keep: (f: PlayerFixture) => boolean): PlayerSeasonsStat {
   const kept = seasonFixtures.filter(keep);
   const counted = kept.filter(isFixturePlayed);
   const games = counted.length;
@@ -163,7 +163,7 @@ export function careerStatistics(
 
 // ---- Streaks ----
 
-export const chronological = (fixtures: readonly PlayerFixture[]): PlayerFixture[] => sortChronologically(fixtures);
+const chronological = (fixtures: readonly PlayerFixture[]): PlayerFixture[] => sortChronologically(fixtures);
 
 /** The longest run of consecutive matches passing the test; the earliest of equally long runs. */
 export function getTreakValue(list: readonly PlayerFixture[], type: PlayerStreakType, test: (f: PlayerFixture) => boolean): PlayerStreak {

@@ -3,7 +3,7 @@ import type { Award } from '../../models/Award';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { awardPicturePath } from './trophyRules';
 
-export const GENERIC_AWARD_PICTURE = 'assets/images/generic-award.svg';
+const GENERIC_AWARD_PICTURE = 'assets/images/generic-award.svg';
 
 export interface AwardPictureProps {
   award: Award;

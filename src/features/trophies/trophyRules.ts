@@ -9,7 +9,7 @@ export const PERSONAL_SIZE_KEY = 'PersonalTrophiesSizeMultiplier';
 export const SIZE_MIN = 0.1;
 export const SIZE_MAX = 2;
 export const DESCRIPTION_MAX_LENGTH = 255;
-export const CUPS_FOLDER = 'assets/images/cupsLogos/';
+const CUPS_FOLDER = 'assets/images/cupsLogos/';
 
 /** The personal awards a career of this kind can win. */
 export const personalOwnerOf = (mode: CareerMode): AwardOwner => (mode === CareerMode.player ? AwardOwner.player : AwardOwner.manager);
@@ -39,10 +39,10 @@ export function pictureBox(award: Award, factor: number): { height?: number; wid
 }
 
 /** Lowest level (most prestigious) first; equal levels keep their order. */
-export const sortByLevel = (trophies: readonly Trophy[]): Trophy[] => [...trophies].sort((a, b) => (a.award?.level ?? 0) - (b.award?.level ?? 0));
+const sortByLevel = (trophies: readonly Trophy[]): Trophy[] => [...trophies].sort((a, b) => (a.award?.level ?? 0) - (b.award?.level ?? 0));
 
 /** Attaches each trophy's season and award; trophies outside the season filter are dropped. */
-export function attachAndFilter(trophies: readonly Trophy[], seasons: readonly Season[], seasonFilter: Season | null): Trophy[] {
+function attachAndFilter(trophies: readonly Trophy[], seasons: readonly Season[], seasonFilter: Season | null): Trophy[] {
   const kept = seasonFilter ? trophies.filter((t) => t.seasonId === seasonFilter.id) : [...trophies];
   for (const trophy of kept) {
     trophy.season = seasons.find((s) => s.id === trophy.seasonId) ?? null;
@@ -77,7 +77,7 @@ export function groupTrophies(trophies: readonly Trophy[], seasons: readonly Sea
 
 export const personalCount = (tiles: readonly Trophy[]): number => tiles.reduce((sum, t) => sum + t.count, 0);
 
-export function copyTrophy(trophy: Trophy, changes: Partial<Trophy> = {}): Trophy {
+function copyTrophy(trophy: Trophy, changes: Partial<Trophy> = {}): Trophy {
   const copy = new Trophy(
     trophy.id,
     trophy.date,

@@ -13,7 +13,7 @@ export function isHeldElsewhere(e: unknown): boolean {
 }
 
 /** The page before lets go within a moment; a file held for this long is open in another tab. */
-export const HELD_WAIT_MS = 5000;
+const HELD_WAIT_MS = 5000;
 const HELD_RETRY_MS = 100;
 
 /**

@@ -22,7 +22,7 @@ interface CoreStmt {
 }
 
 /** How many prepared statements a connection keeps: the app writes through a few dozen shapes. */
-export const STATEMENT_CACHE_SIZE = 64;
+const STATEMENT_CACHE_SIZE = 64;
 
 /**
  * Prepared statements kept across calls, least recently used finalised first. Preparing a wide

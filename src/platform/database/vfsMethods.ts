@@ -14,7 +14,7 @@ export interface IoMethodsApi {
 }
 
 /** A VFS's method table: each `$x...` member holds a function's pointer. */
-export interface IoMethods {
+interface IoMethods {
   [member: `$${string}`]: number;
   installMethods(methods: Record<string, (...args: never[]) => number>): unknown;
 }

@@ -97,7 +97,7 @@ const NO_SPACE_COUNT = 2 ** 32 - 8;
  * makes no progress or answers more than it was given failed. Chromium answers a write past the
  * quota with an error code as its count instead of throwing, so a count is never taken on trust.
  */
-export function writeAll(write: (bytes: Uint8Array, at: number) => number, bytes: Uint8Array, at: number): void {
+function writeAll(write: (bytes: Uint8Array, at: number) => number, bytes: Uint8Array, at: number): void {
   for (let done = 0; done < bytes.length; ) {
     const n = write(bytes.subarray(done), at + done);
     if (!(Number.isInteger(n) && n > 0 && n <= bytes.length - done)) {

@@ -21,7 +21,7 @@ export const FIX_UPS: readonly FixUp[] = [
 /** The statement of a fix-up; its value is the one bound argument. */
 export const fixUpSql = (fix: FixUp) => `UPDATE ${fix.table} SET ${fix.column} = ?`;
 
-export function queueFixUp(batch: Batch, fix: FixUp): void {
+function queueFixUp(batch: Batch, fix: FixUp): void {
   batch.execute(fixUpSql(fix), [fix.value]);
 }
 

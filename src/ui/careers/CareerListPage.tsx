@@ -52,7 +52,7 @@ export interface CareerListPageProps {
 }
 
 /** The month written out, in the current language ("January 5, 2024"). */
-export function createdText(date: Date): string {
+function createdText(date: Date): string {
   return new Intl.DateTimeFormat(getCurrentLanguage(), { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
 

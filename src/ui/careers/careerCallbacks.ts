@@ -37,7 +37,7 @@ function showHomeAlone(): void {
  * Used by the first-run page, whose create page stored the career as the active one. The career
  * mode was already set by the button that opened the create page.
  */
-export const firstRunOnCreated: OnCareerCreated = (person, _context, notifier) => {
+const firstRunOnCreated: OnCareerCreated = (person, _context, notifier) => {
   notifier.activePerson = person;
   // The first career is the first data worth keeping; the answer is not waited for.
   void storageKeeper.keep();
@@ -50,7 +50,7 @@ export const firstRunOnCreated: OnCareerCreated = (person, _context, notifier) =
  * page stored the career as the active one before the kind switch notifies, so the home screen,
  * which reads the active career on that notification, finds the new one.
  */
-export function kindSwitchOnCreated(mode: CareerMode): OnCareerCreated {
+function kindSwitchOnCreated(mode: CareerMode): OnCareerCreated {
   return (person, _context, notifier) => {
     notifier.activePerson = person;
     notifier.setCareerMode(mode);

@@ -9,11 +9,6 @@ export interface SectionPageProps {
   onOpenDrawer: () => void;
 }
 
-/** Sections after which the drawer header may show a new club. */
-export interface TeamChangingSectionPageProps extends SectionPageProps {
-  onTeamChanged: (item: unknown) => void;
-}
-
 export interface SectionPageScaffoldProps {
   /** Usually a text; a section may add a picture to it. */
   title: ReactNode;

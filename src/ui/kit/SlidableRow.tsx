@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
-export interface SlidableRowAction {
+interface SlidableRowAction {
   icon: ReactNode;
   /** Read out for the action; it has no visible text. */
   label: string;

@@ -4,7 +4,7 @@ import type { Tournament } from '../../models/Tournament';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { getTournamentLogoPath } from '../../reference/databaseUtils';
 
-export const GENERIC_TOURNAMENT_LOGO = 'assets/images/generic-tournament-logo.svg';
+const GENERIC_TOURNAMENT_LOGO = 'assets/images/generic-tournament-logo.svg';
 
 /**
  * A tournament's logo at a fixed size. A tournament without a logo shows none; a logo file that

@@ -3,7 +3,7 @@ import 'driver.js/dist/driver.css';
 import { preferences } from '../../platform';
 
 /** One flag for both add-match tours: finishing either one ends both. */
-export const SHOWCASE_COMPLETED_KEY = 'isFixtureCreationShowCaseCompleted';
+const SHOWCASE_COMPLETED_KEY = 'isFixtureCreationShowCaseCompleted';
 
 /** A flag that cannot be read counts as not completed, so the tour is shown. */
 export async function getIsShowCaseCompleted(): Promise<boolean> {

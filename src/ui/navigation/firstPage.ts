@@ -9,7 +9,7 @@ let markShown: () => void = () => undefined;
 let mounted = false;
 
 /** Settles once a start's first section has mounted (its own reads are then on their way). */
-export const firstPageMounted = new Promise<void>((resolve) => (markMounted = resolve));
+const firstPageMounted = new Promise<void>((resolve) => (markMounted = resolve));
 
 /** Settles once the first section has read what it shows and hands it to be drawn. */
 const firstSectionShown = new Promise<void>((resolve) => (markShown = resolve));

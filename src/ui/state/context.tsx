@@ -9,7 +9,7 @@ export const StateNotifierContext = createContext<StateNotifier | null>(null);
 export const PlayersProviderContext = createContext<PlayersProvider | null>(null);
 
 /** Subscribes the component to a notifier: it renders again whenever the notifier notifies. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.addListener, notifier.getVersion, notifier.getVersion);
   return notifier;
 }

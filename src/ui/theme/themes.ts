@@ -63,7 +63,6 @@ export function withOpacity(hex: string, percent: number): string {
 export const LINK_COLOR = swatch.blue400;
 export const EXPANDABLE_TILE_BG_LIGHT = swatch.grey200;
 export const EXPANDABLE_TILE_BG_DARK = '#121212';
-export const CHECKBOX_INACTIVE_BG_WHITE = swatch.white;
 export const CHECKBOX_INACTIVE_BG_DARK = swatch.grey400;
 export const DISABLED_CARD_COLOR_LIGHT = withOpacity(swatch.white, 50);
 export const DISABLED_CARD_COLOR_DARK = withOpacity(swatch.white, 12);
@@ -71,7 +70,7 @@ export const DISABLED_GRID_ROW_COLOR_LIGHT = swatch.grey200;
 export const DISABLED_GRID_ROW_COLOR_DARK = withOpacity(swatch.grey, 40);
 
 /** Every colour in which the four themes differ; null keeps the toolkit's default. */
-export interface ThemeColours {
+interface ThemeColours {
   mode: 'light' | 'dark';
   primary: string;
   onPrimary: string;
@@ -103,7 +102,7 @@ export interface ThemeColours {
 
 const whiteHint = withOpacity(swatch.white, 87);
 
-export const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight' | 'managerDark', ThemeColours>> = {
+const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight' | 'managerDark', ThemeColours>> = {
   playerLight: {
     mode: 'light',
     primary: swatch.green,

@@ -12,7 +12,7 @@ import {
 } from '../../../reference/databaseUtils';
 
 export const FOOT_CHOICES = ['Left', 'Right'] as const;
-export const DEFAULT_FIRST_SEASON_AGE = 16;
+const DEFAULT_FIRST_SEASON_AGE = 16;
 
 /** The number fields of both pages; the rating is the initial one on create, the season's on edit. */
 export type NumberField = 'overall' | 'potential' | 'weight' | 'height' | 'age' | 'shirtNumber' | 'weeklyWage' | 'yearlyWage' | 'marketValue';
@@ -21,7 +21,7 @@ export type NumberField = 'overall' | 'potential' | 'weight' | 'height' | 'age' 
  * How many digits each field takes. Ratings, body sizes, ages and shirt numbers fit in three;
  * money in twelve, which keeps every converted wage an exact whole number.
  */
-export const MAX_DIGITS: Readonly<Record<NumberField, number>> = {
+const MAX_DIGITS: Readonly<Record<NumberField, number>> = {
   overall: 3,
   potential: 3,
   weight: 3,
@@ -106,7 +106,7 @@ export function editCustomPlayerForm(player: CustomCreatedPlayer, row: TeamPlaye
   };
 }
 
-export const numberValue = (values: CustomPlayerFormValues, field: NumberField): number | null => intFromDigits(values.text[field]);
+const numberValue = (values: CustomPlayerFormValues, field: NumberField): number | null => intFromDigits(values.text[field]);
 
 /** Keeps the digits of a typed text, no more than the field takes; the wages fill each other. */
 export function setNumberText(values: CustomPlayerFormValues, field: NumberField, typed: string): CustomPlayerFormValues {

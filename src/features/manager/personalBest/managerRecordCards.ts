@@ -4,7 +4,7 @@ import { seasonYears } from '../../../ui/fixtures/fixturesSeason';
 import { tr } from '../../../translations/i18n';
 import { ManagerRecordType, type ManagerRecord } from '../../../domain/statistics/ManagerStatService';
 
-export const recordsNamesMap: Readonly<Record<ManagerRecordType, string>> = {
+const recordsNamesMap: Readonly<Record<ManagerRecordType, string>> = {
   [ManagerRecordType.biggestClubWin]: 'stats.biggestClubWin',
   [ManagerRecordType.biggestNationalWin]: 'stats.biggestNationalTeamWin',
   [ManagerRecordType.biggestClubDefeat]: 'stats.biggestClubDefeat',

@@ -16,7 +16,7 @@ export interface PlayerCardProps {
 }
 
 /** The round pale-yellow rating badge of the player lists. */
-export function RatingBadge({ value }: { value: number | null }) {
+function RatingBadge({ value }: { value: number | null }) {
   return (
     <Box
       aria-label={tr('fixtures.rating')}

@@ -17,7 +17,7 @@ export type PlayerModel = {
 };
 
 /** An entry of a player list that the reader cannot take. */
-export class PlayerListError extends Error {
+class PlayerListError extends Error {
   constructor(index: number, key: string, problem: string) {
     super(`Player list entry ${index}: "${key}" ${problem}`);
     this.name = 'PlayerListError';

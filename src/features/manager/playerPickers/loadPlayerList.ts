@@ -4,7 +4,7 @@ import { parsePlayerList, playerListAsset, type PlayerModel } from './PlayerMode
 export type ReadAssetText = (path: string) => Promise<string>;
 
 /** Reads a file shipped beside the app. */
-export const readAssetText: ReadAssetText = async (path) => {
+const readAssetText: ReadAssetText = async (path) => {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response.text();

@@ -7,7 +7,7 @@ import { SqlService } from '../../../storage/SqlService';
 import type { PlayerModel } from './PlayerModel';
 
 /** The edition's "Center Forward", for a game player whose main position the edition lacks. */
-export const FALLBACK_POSITION_ID = '21';
+const FALLBACK_POSITION_ID = '21';
 
 /** Entries whose name holds the search text, any case, in their own order. */
 export function filterByName<T>(entries: readonly T[], name: (entry: T) => string, search: string): T[] {
@@ -15,7 +15,7 @@ export function filterByName<T>(entries: readonly T[], name: (entry: T) => strin
 }
 
 /** The position id of the main (first) position of a game player in the edition. */
-export function mainPositionId(lumoVersion: string, playerPositions: string): string {
+function mainPositionId(lumoVersion: string, playerPositions: string): string {
   const main = playerPositions.split(', ')[0];
   const position = getPositionByName(lumoVersion, main);
   return position ? String(position.id) : FALLBACK_POSITION_ID;

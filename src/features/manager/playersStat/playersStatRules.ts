@@ -24,7 +24,7 @@ export interface PlayerResult {
 }
 
 /** The kept matches' lines summed per player, in the order the players are first met. */
-export function playerResults(fixtures: readonly ManagerFixture[], tournamentId: string | null, team: TeamFilter | null): PlayerResult[] {
+function playerResults(fixtures: readonly ManagerFixture[], tournamentId: string | null, team: TeamFilter | null): PlayerResult[] {
   const kept = fixtures.filter(
     (f) =>
       (tournamentId == null || f.tournamentId === tournamentId) &&

@@ -3,7 +3,7 @@ import { runMonths } from '../../../domain/statistics/statCardLines';
 import { tr } from '../../../translations/i18n';
 import { ManagerStreakType, type ManagerStreak } from '../../../domain/statistics/ManagerStatService';
 
-export const managerStreakNamesMap: Readonly<Record<ManagerStreakType, string>> = {
+const managerStreakNamesMap: Readonly<Record<ManagerStreakType, string>> = {
   [ManagerStreakType.longestWin]: 'stats.longestWinStreak',
   [ManagerStreakType.longestLosing]: 'stats.longestLosingStreak',
   [ManagerStreakType.longestUnbeaten]: 'stats.longestUnbeatenStreak',

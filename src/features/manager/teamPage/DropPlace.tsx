@@ -6,7 +6,7 @@ import { TILE_HEIGHT, TILE_WIDTH } from './PlayerWidget';
 /** Where a drop lands: a pitch cell or a bench slot. */
 export type DropTarget = { kind: 'pitch'; x: number; y: number } | { kind: 'bench'; slot: number };
 
-export const DROP_HIGHLIGHT = '#A5D6A7';
+const DROP_HIGHLIGHT = '#A5D6A7';
 
 export interface DropPlaceProps {
   target: DropTarget;

@@ -5,7 +5,7 @@ import { matchesSearch } from '../../../ui/kit/pickerFilters';
 
 export const NATIONAL_GROUP_ID = 'nationality';
 /** The same in every language. */
-export const NATIONAL_GROUP_LABEL = 'National teams';
+const NATIONAL_GROUP_LABEL = 'National teams';
 
 /** One pair of the club picker's restriction list; a pair without a league never matches. */
 export interface AllowedTeam {

@@ -6,7 +6,7 @@ import { seasonYears } from '../fixtures/FixturesPageSeason';
 import { isGoalkeeperCareer } from '../fixtures/PlayerFixturesGridData';
 import type { StatCardContent } from '../../../ui/stats/StatCard';
 
-export const recordsNamesMap: Readonly<Record<PlayerRecordType, string>> = {
+const recordsNamesMap: Readonly<Record<PlayerRecordType, string>> = {
   [PlayerRecordType.biggestClubWin]: 'stats.biggestClubWin',
   [PlayerRecordType.biggestNationalWin]: 'stats.biggestNationalTeamWin',
   [PlayerRecordType.biggestClubDefeat]: 'stats.biggestClubDefeat',

@@ -4,7 +4,7 @@ import { NetImage } from '../../../platform/netImage/NetImage';
 import { tr } from '../../../translations/i18n';
 import { choiceAt, initialFilterIndex, type FilterType, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
 
-export { FilterType } from './seasonStatisticsFilter';
+;
 
 export interface PlayerSeasonStatisticsFilterModalProps {
   open: boolean;

@@ -6,8 +6,6 @@ import { isGoalkeeperCareer } from '../fixtures/PlayerFixturesGridData';
 
 type NumericKey = Exclude<keyof PlayerSeasonsStat, 'season'>;
 
-export type SeasonsStatColumnKey = 'season' | Exclude<NumericKey, 'gamesMissedDueToInjury'>;
-
 /** How a column's cells and summary read: the season text, a summed integer, or a mean of reals. */
 export type SeasonsStatColumn =
   | { key: 'season'; header: { text: string; suffix?: string }; width: number; kind: 'season' }
@@ -15,7 +13,7 @@ export type SeasonsStatColumn =
   | { key: NumericKey; header: { text: string; suffix?: string }; width: number; kind: 'mean'; decimals: number; goalkeeper?: true };
 
 /** The 21 columns in order; the three goalkeeper columns show only for a goalkeeper. */
-export const SEASONS_STAT_COLUMNS: readonly SeasonsStatColumn[] = [
+const SEASONS_STAT_COLUMNS: readonly SeasonsStatColumn[] = [
   { key: 'season', header: { text: 'seasons.season' }, width: 60, kind: 'season' },
   { key: 'totalMatches', header: { text: 'stats.matches' }, width: 67, kind: 'sum' },
   { key: 'wins', header: { text: 'fixtures.winsFull' }, width: 45, kind: 'sum' },

@@ -3,7 +3,7 @@ import { tr } from '../../../translations/i18n';
 import { PlayerStreakType, type PlayerStreak } from '../../../domain/statistics/PlayerStatService';
 import type { StatCardContent } from '../../../ui/stats/StatCard';
 
-export const streakNamesMap: Readonly<Record<PlayerStreakType, string>> = {
+const streakNamesMap: Readonly<Record<PlayerStreakType, string>> = {
   [PlayerStreakType.longestWin]: 'stats.longestWinStreak',
   [PlayerStreakType.longestLosing]: 'stats.longestLosingStreak',
   [PlayerStreakType.longestUnbeaten]: 'stats.longestUnbeatenStreak',
