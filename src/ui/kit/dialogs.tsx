@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { saveOrTell } from './notices';
 import { tr } from '../../translations/i18n';
@@ -56,8 +56,8 @@ export function DialogHost() {
   );
   const [busy, setBusy] = useState(false);
   // Once shown it stays mounted, so that closing it is animated.
-  const used = useRef(false);
-  used.current ||= !!current;
+  const [used, setUsed] = useState(false);
+  if (current && !used) setUsed(true);
   const close = (confirmed: boolean) => {
     if (!current) return;
     queue = queue.slice(1);
@@ -71,7 +71,7 @@ export function DialogHost() {
     setBusy(false);
     if (done) close(true);
   };
-  if (!used.current) return null;
+  if (!used) return null;
   return (
     <Suspense fallback={null}>
       <DialogView.Component current={current} busy={busy} onClose={close} onConfirm={() => void confirm()} />

@@ -256,7 +256,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   };
 
   /** Runs a sheet action once at a time: a tap while a picker opens or the sheet slides away does nothing. */
-  const sheetAction = (run: () => Promise<void>) => () => {
+  const runSheetAction = (run: () => Promise<void>) => {
     if (sheetBusy.current || !sheetOpen) return;
     sheetBusy.current = true;
     void run().finally(() => {
@@ -338,16 +338,16 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   if (sheet?.kind === 'add') {
     const slot = sheet.slot;
     sheetActions = [
-      { label: tr('players.addRealPlayer'), onPress: sheetAction(() => addOnBench(slot, 'real')) },
-      { label: tr('players.addCustomPlayer'), onPress: sheetAction(() => addOnBench(slot, 'custom')) },
+      { label: tr('players.addRealPlayer'), onPress: () => runSheetAction(() => addOnBench(slot, 'real')) },
+      { label: tr('players.addCustomPlayer'), onPress: () => runSheetAction(() => addOnBench(slot, 'custom')) },
     ];
   } else if (sheet?.kind === 'tile') {
     const tile = sheet.tile;
     sheetActions = [
-      { label: tr('players.changeToRealPlayer'), onPress: sheetAction(() => changePlayer(tile, 'real')) },
-      { label: tr('players.changeToCustomPlayer'), onPress: sheetAction(() => changePlayer(tile, 'custom')) },
-      ...(tile.customPlayer ? [{ label: tr('players.editPlayerInfo'), onPress: sheetAction(() => editPlayer(tile)) }] : []),
-      { label: tr('players.removeFromSquad'), destructive: true, onPress: sheetAction(() => removePlayer(tile)) },
+      { label: tr('players.changeToRealPlayer'), onPress: () => runSheetAction(() => changePlayer(tile, 'real')) },
+      { label: tr('players.changeToCustomPlayer'), onPress: () => runSheetAction(() => changePlayer(tile, 'custom')) },
+      ...(tile.customPlayer ? [{ label: tr('players.editPlayerInfo'), onPress: () => runSheetAction(() => editPlayer(tile)) }] : []),
+      { label: tr('players.removeFromSquad'), destructive: true, onPress: () => runSheetAction(() => removePlayer(tile)) },
     ];
   }
 
