@@ -31,7 +31,7 @@ import { tr } from '../../translations/i18n';
 import { switchToOtherKind } from '../../ui/careers/careerCallbacks';
 import { getNationality, getTeam } from '../../reference/databaseUtils';
 import { useStateNotifier } from '../../ui/state/context';
-import { highlightColor, kindHighlightColor, LINK_COLOR } from '../../ui/theme/themes';
+import { highlightColor, kindHighlightColor, textColour } from '../../ui/theme/themes';
 
 function PitchIcon(props: SvgIconProps) {
   return (
@@ -150,7 +150,7 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{ paper: { 'aria-label': tr('rootPage.mainMenu'), sx: { width: 304, maxWidth: '85vw' } } }}
     >
       <Box role="navigation" sx={{ overflowY: 'auto', pb: 2 }}>
         <Box
@@ -220,7 +220,7 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
             component="button"
             underline="hover"
             onClick={() => void Navigation.pushNamed('/whatsNew')}
-            sx={{ color: LINK_COLOR, fontSize: 14 }}
+            sx={{ color: textColour('link', mode), fontSize: 14 }}
           >
             {tr('rootPage.whatsNew')}
           </Link>

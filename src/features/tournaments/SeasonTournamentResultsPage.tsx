@@ -78,7 +78,7 @@ export default function SeasonTournamentResultsPage() {
     const group = (header: string, list: TournamentResult[]) =>
       list.length > 0 && (
         <Box component="li" key={header}>
-          <ListSubheader disableSticky sx={{ bgcolor: 'transparent', fontWeight: 600, px: 1 }}>
+          <ListSubheader component="div" disableSticky sx={{ bgcolor: 'transparent', fontWeight: 600, px: 1 }}>
             {header}
           </ListSubheader>
           <Box component="ul" role="list" aria-label={header} sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -91,7 +91,7 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
             <ToggleButton value="yes" sx={{ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'primary.main', color: 'primary.contrastText' } }}>
               {tr('common.yes')}
             </ToggleButton>
-            <ToggleButton value="no" sx={{ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'grey.500', color: '#FFFFFF' } }}>
+            <ToggleButton value="no" sx={{ '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'grey.700', color: '#FFFFFF' } }}>
               {tr('common.no')}
             </ToggleButton>
           </ToggleButtonGroup>

@@ -44,6 +44,17 @@ export function startGuidedTour(steps: readonly TourStep[], onStepFinished: (ind
     overlayClickBehavior: (_element, _step, { driver: d }) => finish(d),
     onNextClick: (_element, _step, { driver: d }) => finish(d),
     popoverClass: 'lumo-tour-popover',
+    onHighlighted: (element) => {
+      // The library marks the element as opening its popover; on an element without a role of its
+      // own that is not a valid state, and the popover is announced as the dialog it is anyway.
+      if (element && !element.hasAttribute('role') && !/^(BUTTON|A|INPUT|SELECT)$/.test(element.tagName)) {
+        for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(name);
+      }
+    },
+    onPopoverRender: (popover) => {
+      // The arrow is the one control of a step: a finger's size.
+      Object.assign(popover.nextButton.style, { minWidth: '48px', minHeight: '48px', fontSize: '20px' });
+    },
   });
   tour.drive();
   return () => {

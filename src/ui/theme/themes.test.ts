@@ -10,11 +10,12 @@ import {
   EXPANDABLE_TILE_BG_LIGHT,
   highlightColor,
   kindHighlightColor,
-  LINK_COLOR,
   managerDarkTheme,
   managerLightTheme,
   playerDarkTheme,
   playerLightTheme,
+  ratingTextColour,
+  textColour,
   withOpacity,
 } from './themes';
 
@@ -31,7 +32,7 @@ describe('themes', () => {
   ])('%s: brightness, primary roles, page background, surface, on-primary', (_n, make, mode, main, dark, light, page, surface, onPrimary) => {
     const { palette } = make();
     expect([palette.mode, palette.primary.main, palette.primary.dark, palette.primary.light]).toEqual([mode, main, dark, light]);
-    expect([palette.background.default, palette.surface, palette.onPrimary, palette.primary.contrastText]).toEqual([page, surface, onPrimary, onPrimary]);
+    expect([palette.background.default, palette.surface, palette.onPrimary, palette.primary.contrastText]).toEqual([page, surface, onPrimary, '#000000']);
     expect(palette.error.main).toBe('#F44336');
   });
 
@@ -55,7 +56,7 @@ describe('themes', () => {
   });
 
   it('hint colours: grey in light themes, white at 87 % in dark ones', () => {
-    expect(playerLightTheme().palette.hint).toBe('#9E9E9E');
+    expect(playerLightTheme().palette.hint).toBe('#616161');
     expect(managerDarkTheme().palette.hint).toBe('#FFFFFFDE');
   });
 
@@ -83,8 +84,7 @@ describe('themes', () => {
     expect(withOpacity('#FFFFFF', 50)).toBe('#FFFFFF80');
     expect(withOpacity('#9E9E9E', 40)).toBe('#9E9E9E66');
     expect({
-      LINK_COLOR,
-      EXPANDABLE_TILE_BG_LIGHT,
+          EXPANDABLE_TILE_BG_LIGHT,
       EXPANDABLE_TILE_BG_DARK,
       CHECKBOX_INACTIVE_BG_DARK,
       DISABLED_CARD_COLOR_LIGHT,
@@ -92,7 +92,6 @@ describe('themes', () => {
       DISABLED_GRID_ROW_COLOR_LIGHT,
       DISABLED_GRID_ROW_COLOR_DARK,
     }).toEqual({
-      LINK_COLOR: '#42A5F5',
       EXPANDABLE_TILE_BG_LIGHT: '#EEEEEE',
       EXPANDABLE_TILE_BG_DARK: '#121212',
       CHECKBOX_INACTIVE_BG_DARK: '#BDBDBD',
@@ -101,5 +100,39 @@ describe('themes', () => {
       DISABLED_GRID_ROW_COLOR_LIGHT: '#EEEEEE',
       DISABLED_GRID_ROW_COLOR_DARK: '#9E9E9E66',
     });
+  });
+});
+
+/** The WCAG contrast ratio of two opaque colours (#RRGGBB). */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text colours are readable on every background of their brightness', () => {
+  const themes = { light: [playerLightTheme(), managerLightTheme()], dark: [playerDarkTheme(), managerDarkTheme()] };
+  const grounds = (mode: 'light' | 'dark') =>
+    themes[mode].flatMap((t) => [t.palette.background.default, t.palette.background.paper, t.palette.surface, t.palette.card]).map((c) => c.slice(0, 7));
+
+  it.each(['light', 'dark'] as const)('%s: named colours, ratings, the primary as text, hints', (mode) => {
+    const texts = [
+      ...(['green', 'orange', 'red', 'blue', 'link'] as const).map((name) => [name, textColour(name, mode)]),
+      ...[9, 7, 6.9, 4, 3.9].map((rating) => [`rating ${rating}`, ratingTextColour(rating, mode)]),
+      ...themes[mode].flatMap((t) => [['primary text', t.palette.primaryText], ['hint', t.palette.hint.slice(0, 7)]]),
+    ];
+    const weak = texts.flatMap(([name, colour]) => grounds(mode).filter((g) => contrast(colour, g) < 4.5).map((g) => `${name} ${colour} on ${g}: ${contrast(colour, g).toFixed(2)}`));
+    expect(weak).toEqual([]);
+  });
+
+  it('ratings keep their bands: green from 7, orange from 4, red below', () => {
+    expect([7, 6.99, 4, 3.99].map((r) => ratingTextColour(r, 'light'))).toEqual(['#1B5E20', '#A84300', '#A84300', '#B71C1C']);
+  });
+
+  it('the primary colour carries black labels', () => {
+    for (const t of [...themes.light, ...themes.dark]) expect(contrast(t.palette.primary.contrastText, t.palette.primary.main)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -15,6 +15,7 @@ declare module '@mui/material/styles' {
     card: string;
     drawer: string;
     notice: string;
+    primaryText: string;
   }
   interface PaletteOptions {
     onPrimary?: string;
@@ -27,6 +28,7 @@ declare module '@mui/material/styles' {
     card?: string;
     drawer?: string;
     notice?: string;
+    primaryText?: string;
   }
 }
 
@@ -60,7 +62,28 @@ export function withOpacity(hex: string, percent: number): string {
   return `${hex.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
-export const LINK_COLOR = swatch.blue400;
+/**
+ * Colours for text, each readable (4.5:1) on the backgrounds of its brightness: the page, its
+ * cards and surfaces. The bright shades of the palette are for areas, not for letters.
+ */
+const readableText = {
+  light: { green: swatch.green900, orange: '#A84300', red: '#B71C1C', blue: swatch.blue900, link: swatch.blue900 },
+  dark: { green: swatch.green300, orange: '#FFB74D', red: '#E57373', blue: '#90CAF9', link: '#90CAF9' },
+} as const;
+
+export type TextColourName = keyof (typeof readableText)['light'];
+
+export function textColour(name: TextColourName, mode: 'light' | 'dark'): string {
+  return readableText[mode][name];
+}
+
+/** A rating's colour as text: green from 7, orange from 4, red below. */
+export function ratingTextColour(rating: number, mode: 'light' | 'dark'): string {
+  return textColour(rating >= 7 ? 'green' : rating >= 4 ? 'orange' : 'red', mode);
+}
+
+/** The ground of the squad pitch, under white names. */
+export const PITCH_COLOUR = swatch.green800;
 export const EXPANDABLE_TILE_BG_LIGHT = swatch.grey200;
 export const EXPANDABLE_TILE_BG_DARK = '#121212';
 export const CHECKBOX_INACTIVE_BG_DARK = swatch.grey400;
@@ -85,6 +108,8 @@ interface ThemeColours {
   primaryColor: string;
   primaryDark: string;
   primaryLight: string;
+  /** The primary hue as text on the page's backgrounds. */
+  primaryText: string;
   card: string | null;
   drawer: string;
   hint: string;
@@ -101,6 +126,8 @@ interface ThemeColours {
 }
 
 const whiteHint = withOpacity(swatch.white, 87);
+// Grey 700: the lighter greys fall below 4.5:1 on white and on the light cards.
+const HINT_LIGHT = '#616161';
 
 const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight' | 'managerDark', ThemeColours>> = {
   playerLight: {
@@ -118,9 +145,10 @@ const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight
     primaryColor: swatch.green,
     primaryDark: swatch.green900,
     primaryLight: '#7BC67F',
+    primaryText: swatch.green900,
     card: null,
     drawer: swatch.white,
-    hint: swatch.grey,
+    hint: HINT_LIGHT,
     textButton: swatch.black,
     notice: swatch.grey100,
     suffixIcon: swatch.grey,
@@ -147,6 +175,7 @@ const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight
     primaryColor: swatch.green,
     primaryDark: swatch.green900,
     primaryLight: swatch.green400,
+    primaryText: swatch.green300,
     card: '#1B2A1B',
     drawer: '#171F17',
     hint: whiteHint,
@@ -176,9 +205,10 @@ const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight
     primaryColor: swatch.blue,
     primaryDark: swatch.blue900,
     primaryLight: '#72BCF8',
+    primaryText: swatch.blue900,
     card: '#E1F0FB',
     drawer: swatch.white,
-    hint: swatch.grey,
+    hint: HINT_LIGHT,
     textButton: swatch.black,
     notice: swatch.grey100,
     suffixIcon: swatch.grey,
@@ -205,6 +235,7 @@ const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight
     primaryColor: swatch.blue,
     primaryDark: swatch.blue900,
     primaryLight: swatch.blue400,
+    primaryText: textColour('blue', 'dark'),
     card: '#142634',
     drawer: '#131D24',
     hint: whiteHint,
@@ -233,7 +264,8 @@ function buildTheme(c: ThemeColours): Theme {
   return createTheme({
     palette: {
       mode: c.mode,
-      primary: { main: c.primary, dark: c.primaryDark, light: c.primaryLight, contrastText: c.onPrimary },
+      // Every primary is a light shade: black reads on it, white does not.
+      primary: { main: c.primary, dark: c.primaryDark, light: c.primaryLight, contrastText: swatch.black },
       secondary: { main: c.secondary, contrastText: c.onSecondary },
       error: { main: c.error, contrastText: c.onError },
       background: { default: c.background, paper },
@@ -247,6 +279,7 @@ function buildTheme(c: ThemeColours): Theme {
       card: c.card ?? paper,
       drawer: c.drawer,
       notice: c.notice,
+      primaryText: c.primaryText,
     },
     // Button labels show as the texts are written, not in capitals.
     typography: { button: { textTransform: 'none' } },
@@ -271,7 +304,10 @@ function buildTheme(c: ThemeColours): Theme {
         },
       },
       MuiButton: {
-        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: c.textButton } }],
+        variants: [
+          { props: { variant: 'text', color: 'primary' }, style: { color: c.textButton } },
+          { props: { variant: 'outlined', color: 'primary' }, style: { color: c.primaryText } },
+        ],
       },
       MuiFab: {
         styleOverrides: {

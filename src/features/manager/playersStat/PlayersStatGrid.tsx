@@ -6,8 +6,8 @@ import { CardPicture } from '../../../ui/fixtures/form/CardPicture';
 import type { Person } from '../../../models/Person';
 import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
-import { ratingColor } from '../../player/fixtures/PlayerFixturesGridData';
-import { tr } from '../../../translations/i18n';
+import { formatDecimal, tr } from '../../../translations/i18n';
+import { ratingTextColour } from '../../../ui/theme/themes';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
 import { useLatestRead } from '../../../ui/hooks/useLatestRead';
 import { getResults, resultTotals, sortValue, type PlayerResult, type ResultColumn, type TeamFilter } from './playersStatRules';
@@ -76,12 +76,12 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
       id: 'rating',
       header: tr('fixtures.rating'),
       width: 90,
-      cell: (r) => (r.rating == null ? '' : r.rating.toFixed(1)),
-      cellStyle: (r) => ({ ...bold, color: r.rating == null ? theme.palette.onSurface : ratingColor(r.rating) }),
+      cell: (r) => (r.rating == null ? '' : formatDecimal(r.rating, 1)),
+      cellStyle: (r) => ({ ...bold, color: r.rating == null ? theme.palette.onSurface : ratingTextColour(r.rating, theme.palette.mode) }),
       sortValue: (r) => sortValue(r, 'rating'),
     },
-    number('yellowCards', <CardPicture colour="yellow" height={16} />, 55, (r) => r.yellowCards),
-    number('redCards', <CardPicture colour="red" height={16} />, 55, (r) => r.redCards),
+    number('yellowCards', <CardHeader colour="yellow" />, 55, (r) => r.yellowCards),
+    number('redCards', <CardHeader colour="red" />, 55, (r) => r.redCards),
   ];
 
   const totals = resultTotals(results);
@@ -109,6 +109,15 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
         summaryBackground={theme.palette.surface}
         ariaLabel={tr('sections.playerStatistics')}
       />
+    </Box>
+  );
+}
+
+/** A card's picture as a column header: a sorting button that a screen reader names too. */
+function CardHeader({ colour }: { colour: 'yellow' | 'red' }) {
+  return (
+    <Box component="span" role="img" aria-label={tr(colour === 'yellow' ? 'fixtures.yellowCards' : 'fixtures.redCards')} sx={{ display: 'inline-flex' }}>
+      <CardPicture colour={colour} height={16} />
     </Box>
   );
 }

@@ -33,7 +33,7 @@ export function DropPlace({ target, children, emptyColor, emptyContent, onEmptyT
       {children ?? (
         <Box
           role={onEmptyTap ? 'button' : undefined}
-          aria-label={label}
+          aria-label={onEmptyTap ? label : undefined}
           tabIndex={onEmptyTap ? 0 : undefined}
           onClick={onEmptyTap}
           onKeyDown={(e) => {

@@ -1,6 +1,7 @@
 import { Box, Button, Drawer, List, ListItemButton, ListItemText } from '@mui/material';
 import { useIsTopPage } from '../../../ui/navigation/Navigation';
 import { tr } from '../../../translations/i18n';
+import { textColour } from '../../../ui/theme/themes';
 
 export interface SquadSheetAction {
   label: string;
@@ -16,12 +17,17 @@ export interface SquadSheetAction {
 export function SquadSheet({ open, actions, onClose }: { open: boolean; actions: readonly SquadSheetAction[]; onClose: () => void }) {
   const isTop = useIsTopPage();
   return (
-    <Drawer anchor="bottom" open={open && isTop} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', p: 1 } } }}>
-      <Box role="menu" sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden' }}>
-        <List disablePadding>
+    <Drawer
+      anchor="bottom"
+      open={open && isTop}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': tr('players.playerActions'), sx: { bgcolor: 'transparent', boxShadow: 'none', p: 1 } } }}
+    >
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden' }}>
+        <List component="div" role="menu" disablePadding>
           {actions.map((action) => (
             <ListItemButton key={action.label} role="menuitem" onClick={action.onPress} sx={{ justifyContent: 'center', py: 1.5 }}>
-              <ListItemText primary={action.label} sx={{ textAlign: 'center', color: action.destructive ? 'error.main' : 'primary.main' }} />
+              <ListItemText primary={action.label} sx={{ textAlign: 'center', color: (t) => (action.destructive ? textColour('red', t.palette.mode) : t.palette.primaryText) }} />
             </ListItemButton>
           ))}
         </List>

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DoubleArrowIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Card, CardActionArea, CircularProgress, Fab, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, CircularProgress, Fab, Typography, useTheme } from '@mui/material';
 import { green, pink, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../../ui/careers/CareerFormFields';
@@ -20,6 +20,7 @@ import { getTeam } from '../../../reference/databaseUtils';
 import { useStateNotifier } from '../../../ui/state/context';
 import { SqlService } from '../../../storage/SqlService';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
+import { textColour } from '../../../ui/theme/themes';
 import type { CreateTeamTransferPageArguments, CreateTeamTransferPageReturnType } from './CreateTeamTransferPage';
 import type { EditTeamTransferPageArguments, EditTeamTransferPageReturnType } from './EditTeamTransferPage';
 import { removeTeamTransfer } from './saveTeamTransfer';
@@ -117,6 +118,7 @@ function TransferCard({ item, lumoVersion, onOpen }: { item: TeamTransferItem; l
   );
   const line = transferLine(item.type);
   const moveColour = COLOURS[line.colour];
+  const mode = useTheme().palette.mode;
 
   let row: ReactNode;
   switch (item.type) {
@@ -160,7 +162,7 @@ function TransferCard({ item, lumoVersion, onOpen }: { item: TeamTransferItem; l
     <Card data-testid="transfer-card" data-type={item.type}>
       <CardActionArea onClick={onOpen} sx={{ px: 1.5, py: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 0.5 }}>{row}</Box>
-        <Typography data-testid="transfer-line" sx={{ textAlign: 'center', color: moveColour, mt: 0.5 }}>
+        <Typography data-testid="transfer-line" sx={{ textAlign: 'center', color: textColour(line.colour, mode), mt: 0.5 }}>
           {tr(line.key)}
           {line.withFee && item.transferValue !== null ? ` ${formatMoney(item.transferValue)}` : ''}
         </Typography>

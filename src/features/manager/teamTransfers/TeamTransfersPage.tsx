@@ -1,5 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { green, red } from '@mui/material/colors';
+import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import { SeasonCardsList } from '../../../ui/seasons/SeasonCardsList';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
 import { Navigation } from '../../../ui/navigation/Navigation';
@@ -10,6 +9,7 @@ import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 import type { SeasonTransfersListPagePageArguments } from './SeasonTransfersListPage';
 import { seasonTransfersItems, type SeasonTransfersItem } from './teamTransferRules';
 import { formatMoney, seasonTitle } from './transferDisplay';
+import { textColour } from '../../../ui/theme/themes';
 
 /** Every season's transfers and their balance. */
 export async function getData(personId: string): Promise<SeasonTransfersItem[]> {
@@ -37,6 +37,9 @@ export function TeamTransfersPage({ onOpenDrawer }: SectionPageProps) {
 }
 
 function SeasonCard({ item, onOpen }: { item: SeasonTransfersItem; onOpen: () => void }) {
+  const mode = useTheme().palette.mode;
+  const red = textColour('red', mode);
+  const green = textColour('green', mode);
   const line = (key: string, value: string, colour?: string) => (
     <Typography sx={{ color: colour }}>
       {tr(key)}: {value}
@@ -50,12 +53,12 @@ function SeasonCard({ item, onOpen }: { item: SeasonTransfersItem; onOpen: () =>
           <Typography>{tr('teams.noTransfersYet')}</Typography>
         ) : (
           <Box>
-            {line('teams.totalExpenses', formatMoney(item.totalExpenses), red[600])}
-            {line('teams.totalIncomes', formatMoney(item.totalIncomes), green[600])}
+            {line('teams.totalExpenses', formatMoney(item.totalExpenses), red)}
+            {line('teams.totalIncomes', formatMoney(item.totalIncomes), green)}
             {line('teams.netEarnings', formatMoney(item.totalIncomes - item.totalExpenses))}
             <Box sx={{ height: 8 }} />
-            {line('teams.playersCameIn', String(item.playersCameIn), green[600])}
-            {line('teams.playersGone', String(item.playersGone), red[600])}
+            {line('teams.playersCameIn', String(item.playersCameIn), green)}
+            {line('teams.playersGone', String(item.playersGone), red)}
           </Box>
         )}
       </CardActionArea>

@@ -5,7 +5,7 @@ import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../../ui/stats/sea
 import type { Person } from '../../../models/Person';
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../../domain/statistics/PlayerStatService';
-import { ratingColor } from '../fixtures/PlayerFixturesGridData';
+import { ratingTextColour } from '../../../ui/theme/themes';
 import { seasonRow, summaryRow, visibleColumns, type SeasonsStatCell, type SeasonsStatColumn, type SeasonsStatRow } from './PlayerSeasonsStatisticsDS';
 
 export interface PlayerSeasonsStatisticsGridProps {
@@ -25,13 +25,13 @@ export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStat
 
   const cellText = useCallback(
     (cell: SeasonsStatCell, key: string, plain: string): CSSProperties => ({
-      color: key === 'avgRating' && cell.value !== null ? ratingColor(cell.value) : plain,
+      color: key === 'avgRating' && cell.value !== null ? ratingTextColour(cell.value, theme.palette.mode) : plain,
       fontWeight: 600,
       textAlign: 'center',
       fontSize: 13,
       borderRight: line,
     }),
-    [line],
+    [line, theme.palette.mode],
   );
 
   const columns = useMemo<DataGridColumn<SeasonsStatRow>[]>(
