@@ -12,12 +12,13 @@ const back = () => Navigation.pop();
 
 /**
  * Draws the home screen and every pushed page; pages below the top stay mounted (and keep their
- * state) but are hidden. Each stands in an error boundary of its own.
+ * state) but are hidden. Each stands in an error boundary of its own. All of them stand in the one
+ * main landmark, so assistive technology finds the screen's content on every page.
  */
 export function NavigationHost({ home }: { home: ReactNode }) {
   const stack = useNavigationStack();
   return (
-    <>
+    <Box component="main">
       <Box sx={{ display: stack.length ? 'none' : 'block', minHeight: '100dvh' }}>
         <PageErrorBoundary key={isValidElement(home) ? home.key : null} mayReloadItself={nothingAbove}>
           <Suspense fallback={null}>{home}</Suspense>
@@ -39,7 +40,7 @@ export function NavigationHost({ home }: { home: ReactNode }) {
           </RouteContext.Provider>
         );
       })}
-    </>
+    </Box>
   );
 }
 

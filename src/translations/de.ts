@@ -59,6 +59,7 @@ export const de: TranslationTable = {
     changeManager: "Trainer wechseln",
     goToPlayerCareer: "Zur Spielerkarriere",
     goToManagerCareer: "Zur Trainerkarriere",
+    mainMenu: "Hauptmenü",
   },
   sections: {
     fixtures: "Spiele",
@@ -298,6 +299,7 @@ export const de: TranslationTable = {
     initialSeasonAge: "Erstes Alter ({})",
     playerPerformancesGridHint: "Damit im Bereich \"Spielerstatistiken\" die aktuelle Zahl der Spiele eines Spielers angezeigt wird, musst du diesen Spieler hier hinzufügen, auch wenn er im Spiel keine entscheidenden Aktionen hatte. Das bedeutet, dass der Spieler das Spiel bestritten hat.",
     noTeamPlayers: "Du hast keine Spieler im Team. Gehe zum Bereich \"Kaderplanung\" und füge deinem Kader Spieler hinzu.",
+    playerActions: "Spieleraktionen",
   },
   stats: {
     graphs: "Diagramme",

@@ -58,6 +58,7 @@ const enTable = {
     changeManager: "Change Manager",
     goToPlayerCareer: "Go To Player Career",
     goToManagerCareer: "Go To Manager Career",
+    mainMenu: "Main menu",
   },
   sections: {
     fixtures: "Fixtures",
@@ -297,6 +298,7 @@ const enTable = {
     initialSeasonAge: "Initial Season Age ({})",
     playerPerformancesGridHint: "In order to see the updated value of matches played for a player in the \"Player Statistics\" section, you need to add this player here, even if he did not have effective actions in the match. It would mean that the player played the match.",
     noTeamPlayers: "You don't have any players on the team. Go to the \"Team Builder\" section and add players to your squad.",
+    playerActions: "Player actions",
   },
   stats: {
     graphs: "Graphs",

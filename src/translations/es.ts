@@ -59,6 +59,7 @@ export const es: TranslationTable = {
     changeManager: "Cambiar entrenador",
     goToPlayerCareer: "Ir a la carrera de jugador",
     goToManagerCareer: "Ir a la carrera de entrenador",
+    mainMenu: "Menú principal",
   },
   sections: {
     fixtures: "Partidos",
@@ -298,6 +299,7 @@ export const es: TranslationTable = {
     initialSeasonAge: "Edad en la Temporada Inicial ({})",
     playerPerformancesGridHint: "Para ver actualizado el número de partidos jugados de un jugador en la sección \"Estadísticas de jugadores\", tienes que añadir aquí a ese jugador, aunque no haya tenido acciones decisivas en el partido. Eso significa que el jugador disputó el partido.",
     noTeamPlayers: "No tienes ningún jugador en el equipo. Ve a la sección \"Gestión de plantilla\" y añade jugadores a tu plantilla.",
+    playerActions: "Acciones del jugador",
   },
   stats: {
     graphs: "Gráficos",

@@ -59,6 +59,7 @@ export const fr: TranslationTable = {
     changeManager: "Changer d'entraîneur",
     goToPlayerCareer: "Aller à la carrière de joueur",
     goToManagerCareer: "Aller à la carrière d'entraîneur",
+    mainMenu: "Menu principal",
   },
   sections: {
     fixtures: "Matchs",
@@ -298,6 +299,7 @@ export const fr: TranslationTable = {
     initialSeasonAge: "Âge initial ({})",
     playerPerformancesGridHint: "Pour que le nombre de matchs joués d'un joueur soit à jour dans la section \"Statistiques des joueurs\", vous devez ajouter ce joueur ici, même s'il n'a eu aucune action décisive pendant le match. Cela signifie que le joueur a disputé le match.",
     noTeamPlayers: "Vous n'avez aucun joueur dans l'équipe. Allez dans la section \"Gestion de l'effectif\" et ajoutez des joueurs à votre effectif.",
+    playerActions: "Actions du joueur",
   },
   stats: {
     graphs: "Graphiques",

@@ -59,6 +59,7 @@ export const it: TranslationTable = {
     changeManager: "Cambia allenatore",
     goToPlayerCareer: "Vai alla carriera da giocatore",
     goToManagerCareer: "Vai alla carriera da allenatore",
+    mainMenu: "Menu principale",
   },
   sections: {
     fixtures: "Partite",
@@ -298,6 +299,7 @@ export const it: TranslationTable = {
     initialSeasonAge: "Età iniziale ({})",
     playerPerformancesGridHint: "Per vedere aggiornato il numero di partite giocate da un giocatore nella sezione \"Statistiche dei giocatori\", devi aggiungere qui il giocatore, anche se non ha avuto azioni decisive nella partita. Significa che il giocatore ha giocato la partita.",
     noTeamPlayers: "Non hai giocatori in squadra. Vai alla sezione \"Gestione rosa\" e aggiungi giocatori alla tua rosa.",
+    playerActions: "Azioni del giocatore",
   },
   stats: {
     graphs: "Grafici",

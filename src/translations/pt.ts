@@ -59,6 +59,7 @@ export const pt: TranslationTable = {
     changeManager: "Trocar técnico",
     goToPlayerCareer: "Ir para a carreira de jogador",
     goToManagerCareer: "Ir para a carreira de técnico",
+    mainMenu: "Menu principal",
   },
   sections: {
     fixtures: "Partidas",
@@ -298,6 +299,7 @@ export const pt: TranslationTable = {
     initialSeasonAge: "Idade inicial ({})",
     playerPerformancesGridHint: "Para ver atualizado o número de partidas jogadas por um jogador na seção \"Estatísticas dos jogadores\", você precisa adicionar esse jogador aqui, mesmo que ele não tenha tido ações efetivas na partida. Isso significa que o jogador jogou a partida.",
     noTeamPlayers: "Você não tem nenhum jogador no time. Vá para a seção \"Montagem do elenco\" e adicione jogadores ao seu elenco.",
+    playerActions: "Ações do jogador",
   },
   stats: {
     graphs: "Gráficos",

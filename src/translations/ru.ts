@@ -58,6 +58,7 @@ export const ru: TranslationTable = {
     changeManager: "Сменить тренера",
     goToPlayerCareer: "Перейти к карьере игрока",
     goToManagerCareer: "Перейти к карьере тренера",
+    mainMenu: "Главное меню",
   },
   sections: {
     fixtures: "Матчи",
@@ -297,6 +298,7 @@ export const ru: TranslationTable = {
     initialSeasonAge: "Первоначальный возраст ({})",
     playerPerformancesGridHint: "Чтобы в разделе \"Статистика игроков\" обновилось число сыгранных игроком матчей, нужно добавить этого игрока сюда, даже если у него не было результативных действий в матче. Это будет означать, что игрок сыграл матч.",
     noTeamPlayers: "В вашей команде нет игроков. Перейдите в раздел \"Состав команды\" и добавьте игроков в состав.",
+    playerActions: "Действия с игроком",
   },
   stats: {
     graphs: "Графики",

@@ -6,16 +6,43 @@ import { useBrowser } from './harness.mjs';
 import { route, seededApp, sectionPage } from './helpers.mjs';
 
 const browser = useBrowser();
+
+const tables = Object.fromEntries(
+  ['en', 'de'].map((code) => [code, readFileSync(new URL(`../../src/translations/${code}.ts`, import.meta.url), 'utf8')]),
+);
+
+/** A text of a translation table, read from its source so the test follows the translators. */
+function text(language, family, key) {
+  const source = tables[language];
+  const familyAt = source.indexOf(`\n  ${family}: {`);
+  assert.ok(familyAt >= 0, `family ${family} in ${language}`);
+  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
+  assert.ok(match, `${family}.${key} in ${language}`);
+  return JSON.parse(match[1]);
+}
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Findings that belong to pages being rebuilt elsewhere (the match forms, the fixtures grids and
- * calendar, the shared grid): pending there, so they are listed here rather than hidden. Each entry is
- * a rule and a selector part of the nodes it covers.
+ * Findings on the fixtures pages, which are being rebuilt elsewhere: pending there, so they are
+ * listed here rather than hidden. Each is a screen (the drawer stands over the fixtures section), a
+ * rule and a part of the nodes' selector.
  */
-const PENDING = [];
+const PENDING = [
+  // The fixtures grid: white on the win colour of the score, cards as spans with a name, ratings in
+  // the bright shades.
+  [/^(player|manager) (drawer|section 0)$/, 'color-contrast', '[data-column="score"]'],
+  [/^(player|manager) (drawer|section 0)$/, 'aria-prohibited-attr', 'span[aria-label='],
+  [/^player (drawer|section 0)$/, 'color-contrast', '[data-column="rating"]'],
+];
 
-const pending = (rule, target) => PENDING.some(([r, part]) => r === rule && target.includes(part));
+/** Controls of the fixtures pages still below a fingertip, pending there too: a screen and a name's key. */
+const PENDING_SMALL = [
+  [/^(player|manager) section 0$/, 'fixturesActions'],
+  [/^player \/createPlayerFixture$/, 'clubOrNationalTeam'],
+];
+
+const pending = (screen, rule, target) => PENDING.some(([s, r, part]) => s.test(screen) && r === rule && target.includes(part));
 
 /** Waits until nothing moves: a fading surface is read half drawn. */
 async function settled(page) {
@@ -25,16 +52,20 @@ async function settled(page) {
 }
 
 /** The serious and critical findings of axe-core on what is on screen, one line each. */
-async function findings(page) {
+async function findings(page, screen, { landmarks = false } = {}) {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (landmarks) => {
+    // The check of visible labels against accessible names is still marked experimental.
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
+    // The one main landmark is only "moderate", and hidden behind an open dialog, so it is asked
+    // for on the screens themselves.
+    const landmarkRules = ['landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level'];
     return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || (landmarks && landmarkRules.includes(v.id)))
       .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), summary: n.failureSummary?.split('\n').slice(1, 2).join(' ') ?? '' })) }));
-  });
-  return violations.flatMap((v) => v.nodes.filter((n) => !pending(v.id, n.target)).map((n) => `${v.id} ${n.target} ${n.html} ${n.summary}`));
+  }, landmarks);
+  return violations.flatMap((v) => v.nodes.filter((n) => !pending(screen, v.id, n.target)).map((n) => `${v.id} ${n.target} ${n.html} ${n.summary}`));
 }
 
 /** A player's and a manager's career with a season each and something in every section. */
@@ -137,6 +168,54 @@ async function back(page, name) {
   await route(page, name).waitFor({ state: 'detached' });
 }
 
+/**
+ * The controls on screen smaller than a fingertip (44 × 44 px), one line each. Links inside running
+ * text are left out, as they take the line's height.
+ */
+function smallTargets(page) {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"]');
+    const lines = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (el.matches('input') && el.parentElement && el.parentElement.getBoundingClientRect().width >= 44) continue;
+      if (el.matches('a') && getComputedStyle(el).display === 'inline') continue;
+      if (el.disabled) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
+        lines.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return lines;
+  });
+}
+
+/** The surfaces each section opens from its app bar or its content, by what the user taps. */
+const SECTION_OVERLAYS = {
+  player: { 1: ['filters'], 2: ['filters'], 6: ['settings', 'filters'] },
+  manager: { 1: ['tile'], 3: ['filters'], 4: ['filters'], 8: ['settings', 'filters'], 11: ['filters'] },
+};
+
+const ROUTE_OVERLAYS = {
+  '/createSeason': 'date',
+  '/editTournamentResult': 'rename',
+};
+
+async function openOverlay(page, language, scope, what) {
+  if (what === 'filters') await scope.locator('header').getByRole('button', { name: text(language, 'common', 'filters'), exact: true }).click();
+  if (what === 'settings') await scope.locator('header').getByRole('button', { name: text(language, 'settings', 'settings'), exact: true }).click();
+  if (what === 'tile') await scope.locator('[data-cell] [aria-roledescription="draggable"]').filter({ hasText: 'Xavier' }).click();
+  if (what === 'date') await scope.locator('input[data-field="start"]').click();
+  if (what === 'rename') await scope.getByRole('button', { name: text(language, 'tournaments', 'renameTable') }).click();
+  await page.getByRole('dialog').last().waitFor();
+}
+
+async function closeOverlay(page) {
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => !document.querySelector('.MuiModal-root, [role="dialog"]'), null, { timeout: 5000 });
+}
+
 const PLAYER_SECTIONS = [0, 1, 2, 3, 4, 5, 6, 7];
 const MANAGER_SECTIONS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
@@ -166,40 +245,58 @@ const MANAGER_ROUTES = [
   ['/createManagerFixture', '{ initialDate: null, season }'],
 ];
 
-describe('axe-core finds nothing serious on any screen', { concurrency: 4 }, () => {
+describe('every screen in reach of every user', { concurrency: 4 }, () => {
   for (const [language, locale] of [['en', 'en-US'], ['de', 'de-DE']]) {
     for (const colorScheme of ['light', 'dark']) {
-      it(`in ${language}, ${colorScheme}`, async () => {
+      it(`in ${language}, ${colorScheme}: axe-core finds nothing serious${colorScheme === 'light' ? ', and every control is a finger wide' : ''}`, async () => {
         const { context, page, errors } = await seededApp(browser, seed, { newApp: { locale, colorScheme } });
         await page.setViewportSize({ width: 390, height: 844 });
         const found = {};
-        const scan = async (name) => {
-          const lines = await findings(page);
+        const small = {};
+        const scan = async (name, { measure = false } = {}) => {
+          const lines = await findings(page, name, { landmarks: measure });
           if (lines.length) found[name] = lines;
+          if (measure && colorScheme === 'light') {
+            const undersized = (await smallTargets(page)).filter(
+              (line) => !PENDING_SMALL.some(([screen, key]) => screen.test(name) && line.includes(`"${text(language, 'fixtures', key)}"`)),
+            );
+            if (undersized.length) small[name] = undersized;
+          }
         };
-        const kind = async (sections, routes) => {
+        const kind = async (career, sections, routes) => {
           await menuButton(page).click();
           await drawer(page).waitFor();
-          await scan('drawer');
+          await scan(`${career} drawer`, { measure: true });
           await page.keyboard.press('Escape');
           await drawer(page).waitFor({ state: 'hidden' });
           for (const index of sections) {
             await openSection(page, index);
-            await scan(`section ${index}`);
+            await scan(`${career} section ${index}`, { measure: true });
+            for (const what of SECTION_OVERLAYS[career][index] ?? []) {
+              await openOverlay(page, language, sectionPage(page), what);
+              await scan(`${career} section ${index}, ${what}`);
+              await closeOverlay(page);
+            }
           }
           for (const [name, args] of [...routes, ...SHARED_ROUTES]) {
             await push(page, name, args);
-            await scan(name);
+            await scan(`${career} ${name}`, { measure: true });
+            if (ROUTE_OVERLAYS[name]) {
+              await openOverlay(page, language, route(page, name), ROUTE_OVERLAYS[name]);
+              await scan(`${career} ${name}, ${ROUTE_OVERLAYS[name]}`);
+              await closeOverlay(page);
+            }
             await back(page, name);
           }
         };
-        await kind(PLAYER_SECTIONS, PLAYER_ROUTES);
+        await kind('player', PLAYER_SECTIONS, PLAYER_ROUTES);
         await page.evaluate(() => window.__lumo.sql.setActivePersonId('m1'));
         await page.reload();
         await sectionPage(page).waitFor();
-        await kind(MANAGER_SECTIONS, MANAGER_ROUTES);
-        if (process.env.AXE_DUMP) (await import('node:fs')).writeFileSync(`${process.env.AXE_DUMP}-${language}-${colorScheme}.json`, JSON.stringify(found, null, 1));
+        await kind('manager', MANAGER_SECTIONS, MANAGER_ROUTES);
+        if (process.env.AXE_DUMP) (await import('node:fs')).writeFileSync(`${process.env.AXE_DUMP}-${language}-${colorScheme}.json`, JSON.stringify({ found, small }, null, 1));
         assert.deepEqual(found, {});
+        assert.deepEqual(small, {});
         assert.deepEqual(errors, []);
         await context.close();
       });

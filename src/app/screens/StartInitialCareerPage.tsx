@@ -47,7 +47,6 @@ export default function StartInitialCareerPage() {
 
   return (
     <Box
-      component="main"
       sx={{
         minHeight: '100dvh',
         overflowY: 'auto',

@@ -12,7 +12,7 @@ export interface ChangeTableNameDialogProps {
 export function ChangeTableNameDialog({ name, onSave, onClose }: ChangeTableNameDialogProps) {
   const [text, setText] = useState(name);
   return (
-    <Dialog open onClose={onClose}>
+    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': tr('tournaments.renameTable') } }}>
       <DialogContent>
         <TextField
           autoFocus

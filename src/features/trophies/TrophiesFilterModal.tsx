@@ -1,9 +1,10 @@
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Card, CardActionArea, Radio, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { Season } from '../../models/Season';
 import { tr } from '../../translations/i18n';
 import { SheetFrame } from './SheetFrame';
+import { RadioRow } from '../../ui/kit/RadioRow';
 import { filterPosition, seasonAtPosition, seasonYears } from './trophyRules';
 
 export interface TrophiesFilterModalProps {
@@ -29,14 +30,15 @@ export function TrophiesFilterModal({ onApply, selectedSeason, seasons, onClose 
         onClose();
       }}
     >
-      {rows.map((label, index) => (
-        <Card key={index} sx={{ mb: 1 }} data-testid="filter-row">
-          <CardActionArea onClick={() => setPosition(index)} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1, pr: 2 }}>
-            <Radio checked={position === index} tabIndex={-1} slotProps={{ input: { 'aria-label': label } }} />
-            <Typography>{label}</Typography>
-          </CardActionArea>
-        </Card>
-      ))}
+      <Box role="radiogroup" aria-label={tr('common.filters')}>
+        {rows.map((label, index) => (
+          <Card key={index} sx={{ mb: 1 }} data-testid="filter-row">
+            <RadioRow checked={position === index} onSelect={() => setPosition(index)}>
+              <Typography>{label}</Typography>
+            </RadioRow>
+          </Card>
+        ))}
+      </Box>
     </SheetFrame>
   );
 }

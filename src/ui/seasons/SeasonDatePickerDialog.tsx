@@ -54,7 +54,7 @@ function Calendar({ request, onDone }: { request: SeasonDatePickerRequest; onDon
 /** A calendar in a dialog; resolves through `onDone` with the picked day, or null when cancelled. */
 export function SeasonDatePickerDialog({ request, onDone }: { request: SeasonDatePickerRequest | null; onDone: (day: Date | null) => void }) {
   return (
-    <Dialog open={request !== null} onClose={() => onDone(null)}>
+    <Dialog open={request !== null} onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': tr('common.date') } }}>
       {request && <Calendar request={request} onDone={onDone} />}
     </Dialog>
   );

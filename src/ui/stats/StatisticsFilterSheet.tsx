@@ -1,9 +1,10 @@
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { Box, Button, Drawer, IconButton, List, ListItemButton, Radio, Typography } from '@mui/material';
+import { Box, Button, Drawer, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../translations/i18n';
+import { RadioRow } from '../kit/RadioRow';
 
 /** One radio entry of the sheet, under the number that Apply hands back. */
 export interface StatisticsFilterEntry {
@@ -34,7 +35,7 @@ export function StatisticsFilterSheet(props: StatisticsFilterSheetProps) {
       anchor="bottom"
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } }, paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+      slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.3)' } }, paper: { 'aria-label': tr('common.filters'), sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
     >
       <SheetBody key={props.session} {...props} />
     </Drawer>
@@ -45,7 +46,7 @@ function SheetBody({ hint, entries, initialIndex, onApply, onClose, framed = fal
   const theme = useTheme();
   const [selected, setSelected] = useState(initialIndex);
   return (
-    <Box role="dialog" aria-label={tr('common.filters')} data-testid="season-statistics-filter" sx={framed ? { m: '20px', height: 450, display: 'flex', flexDirection: 'column' } : undefined}>
+    <Box data-testid="season-statistics-filter" sx={framed ? { m: '20px', height: 450, display: 'flex', flexDirection: 'column' } : undefined}>
       {framed && <Box data-testid="drag-bar" sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.500', mx: 'auto', mb: 1 }} />}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <FilterListIcon />
@@ -57,15 +58,14 @@ function SheetBody({ hint, entries, initialIndex, onApply, onClose, framed = fal
       {/* The player side's body is 450 high; the manager side's whole sheet is. */}
       <Box sx={{ ...(framed ? { flexGrow: 1, minHeight: 0 } : { height: 450 }), display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
         <Typography sx={{ textAlign: 'center', color: theme.palette.hint, mb: 1 }}>{hint}</Typography>
-        <List sx={{ flexGrow: 1, overflowY: 'auto' }}>
+        <Box role="radiogroup" aria-label={hint} sx={{ flexGrow: 1, overflowY: 'auto', py: 1 }}>
           {entries.map(({ index, label, picture }) => (
-            <ListItemButton key={index} data-filter-index={index} selected={selected === index} onClick={() => setSelected(index)} sx={{ gap: 1 }}>
-              <Radio checked={selected === index} onChange={() => setSelected(index)} slotProps={{ input: { 'aria-label': label } }} />
+            <RadioRow key={index} attributes={{ 'data-filter-index': index }} checked={selected === index} onSelect={() => setSelected(index)}>
               {picture}
               <Typography>{label}</Typography>
-            </ListItemButton>
+            </RadioRow>
           ))}
-        </List>
+        </Box>
         <Button
           variant="contained"
           onClick={() => {

@@ -304,6 +304,7 @@ function buildTheme(c: ThemeColours): Theme {
         },
       },
       MuiButton: {
+        styleOverrides: { root: { minHeight: 44 } },
         variants: [
           { props: { variant: 'text', color: 'primary' }, style: { color: c.textButton } },
           { props: { variant: 'outlined', color: 'primary' }, style: { color: c.primaryText } },
@@ -330,6 +331,26 @@ function buildTheme(c: ThemeColours): Theme {
             border: `1.5px solid ${swatch.grey}`,
           },
         },
+      },
+      // The toolkit tints selected toggles and focused labels with the primary colour, which as
+      // text is too faint on light pages.
+      MuiToggleButton: {
+        styleOverrides: { root: { minWidth: 44, minHeight: 44, '&.Mui-selected': { color: c.primaryText } } },
+      },
+      // Every control is at least a fingertip wide: 48 where Material asks for it (icon buttons,
+      // check boxes, radios), 44 for the denser small ones and for labelled buttons.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: 48, minHeight: 48 }, sizeSmall: { minWidth: 44, minHeight: 44 } },
+      },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiLink: { styleOverrides: { button: { minHeight: 44 } } },
+      MuiAutocomplete: {
+        // Its end buttons are placed for their old size of 28.
+        styleOverrides: { endAdornment: { top: '50%', transform: 'translateY(-50%)' } },
+      },
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.primaryText } } },
       },
       MuiInputAdornment: {
         styleOverrides: {

@@ -135,6 +135,7 @@ function FilterPill({ text, icon, onTap }: { text: string; icon?: ReactNode; onT
         gap: 0.5,
         px: 1.5,
         py: 0.75,
+        minHeight: 44,
         borderRadius: 999,
         bgcolor: theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light,
       }}
