@@ -247,7 +247,32 @@ export function formatDate(date: Date, pattern: DateSkeleton | (string & {})): s
   return format(date, datePattern, { locale: getDateLocale() });
 }
 
-/** A real with a fixed number of decimals, so whole values keep theirs ("55.0"). */
+// The regions whose number forms each language's texts are written for.
+const numberLocales: Record<SupportedLanguage, string> = { en: 'en-US', it: 'it-IT', pt: 'pt-BR', ru: 'ru-RU', fr: 'fr-FR', de: 'de-DE', es: 'es-ES' };
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A number as the current language writes it (decimal sign, group separator): every number the app
+ * shows goes through here, so a German reader never takes 150,000 for 150. Stored values stay plain
+ * numbers. "-0" reads "0".
+ */
+export function formatNumber(n: number, options: Intl.NumberFormatOptions = {}): string {
+  const key = `${current} ${JSON.stringify(options)}`;
+  let numberFormat = numberFormats.get(key);
+  if (!numberFormat) {
+    numberFormat = new Intl.NumberFormat(numberLocales[current], { signDisplay: 'negative', ...options });
+    numberFormats.set(key, numberFormat);
+  }
+  return numberFormat.format(n);
+}
+
+/** A real with a fixed number of decimals, so whole values keep theirs ("55.0", in German "55,0"). */
 export function formatDecimal(n: number, digits = 1): string {
-  return n.toFixed(digits);
+  return formatNumber(n, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+}
+
+/** A whole amount grouped by thousands, halves up: 1234567.4 reads 1,234,567 (in German 1.234.567). */
+export function formatWhole(n: number): string {
+  return formatNumber(n, { maximumFractionDigits: 0 });
 }

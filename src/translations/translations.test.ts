@@ -6,6 +6,8 @@ import { fr } from './fr';
 import {
   formatDate,
   formatDecimal,
+  formatNumber,
+  formatWhole,
   getCurrentLanguage,
   initLocalization,
   resolveStartupLanguage,
@@ -37,15 +39,15 @@ describe('translation tables', () => {
     expect(supportedLanguages).toEqual(['en', 'it', 'pt', 'ru', 'fr', 'de', 'es']);
   });
 
-  it('holds the 18 families with their key counts, 409 keys in all', () => {
+  it('holds the 18 families with their key counts, 411 keys in all', () => {
     const counts = Object.entries(en).map(([family, entries]) => [family, Object.keys(entries).length]);
     expect(counts).toEqual([
-      ['common', 39], ['initialPage', 5], ['rootPage', 7], ['sections', 12], ['nationalities', 2],
+      ['common', 39], ['initialPage', 5], ['rootPage', 8], ['sections', 12], ['nationalities', 2],
       ['positions', 3], ['tournaments', 28], ['seasons', 9], ['teams', 50], ['careers', 12],
-      ['fixtures', 71], ['players', 34], ['stats', 48], ['history', 28], ['other', 3],
+      ['fixtures', 71], ['players', 35], ['stats', 48], ['history', 28], ['other', 3],
       ['trophies', 21], ['settings', 30], ['update', 7],
     ]);
-    expect(englishKeys).toHaveLength(409);
+    expect(englishKeys).toHaveLength(411);
   });
 
   it.each(supportedLanguages)('"%s" has exactly the English keys, in the same order', (code) => {
@@ -303,5 +305,26 @@ describe('formatDate and formatDecimal', () => {
     [0, 2, '0.00'],
   ])('%d with %s decimals is %j', (n, digits, text) => {
     expect(formatDecimal(n, digits)).toBe(text);
+  });
+
+  // Group separators: ru and fr write a narrow or plain no-break space, es groups from five digits.
+  it.each<[SupportedLanguage, string, string, string, string]>([
+    ['en', '150,000', '7.5', '1,234,567', 'USD 150,000.00'],
+    ['de', '150.000', '7,5', '1.234.567', '150.000,00 USD'],
+    ['it', '150.000', '7,5', '1.234.567', '150.000,00 USD'],
+    ['pt', '150.000', '7,5', '1.234.567', 'USD 150.000,00'],
+    ['ru', '150 000', '7,5', '1 234 567', '150 000,00 USD'],
+    ['fr', '150 000', '7,5', '1 234 567', '150 000,00 USD'],
+    ['es', '150.000', '7,5', '1.234.567', '150.000,00 USD'],
+  ])('in "%s" a wage reads %j, a rating %j, a large whole %j, a fee %j', async (code, wage, rating, whole, fee) => {
+    await setCurrentLanguage(code);
+    const spaces = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+    const fee150k = formatNumber(150000, { style: 'currency', currency: 'USD', currencyDisplay: 'code' });
+    expect([formatWhole(150000), formatDecimal(7.5), formatWhole(1234567.4), fee150k].map(spaces)).toEqual([wage, rating, whole, fee]);
+  });
+
+  it('rounds halves up and never shows a minus before a zero', async () => {
+    await setCurrentLanguage('de');
+    expect([formatWhole(2.5), formatDecimal(-0.04), formatDecimal(-0), formatDecimal(-1.25, 1)]).toEqual(['3', '0,0', '0,0', '-1,3']);
   });
 });

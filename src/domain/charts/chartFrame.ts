@@ -1,3 +1,5 @@
+import { formatNumber, formatWhole } from '../../translations/i18n';
+
 /** One point of a season chart. */
 export interface ChartSpot {
   x: number;
@@ -28,10 +30,9 @@ export function chartFrame(data: ChartData): { xMax: number; yMax: number; xTick
   };
 }
 
-/** Whole amounts grouped by threes with a comma, no symbol, halves up: 1234567.4 reads 1,234,567. */
+/** Whole amounts grouped by threes in the app's language, no symbol, halves up: 1234567.4 reads 1,234,567. */
 export function groupedWholeFormatter(): (spot: ChartSpot) => string {
-  const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
-  return (spot) => format.format(spot.y);
+  return (spot) => formatWhole(spot.y);
 }
 
 /** The chart facility's own band, kept while the labels fit it. */
@@ -46,13 +47,13 @@ const LABEL_ROOM = 12;
  * labels that don't fit it turn compact; otherwise the band is widened to the longest label.
  */
 export function leftAxis(yMax: number, measure: (text: string) => number, fixedBand?: number): { width: number; compact: boolean } {
-  const longest = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.floor(yMax));
+  const longest = formatWhole(Math.floor(yMax));
   const needed = Math.ceil(measure(longest)) + LABEL_ROOM;
   if (fixedBand === undefined) return { width: Math.max(DEFAULT_BAND, needed), compact: false };
   return { width: fixedBand, compact: needed > fixedBand };
 }
 
-/** The compact form of a left-axis label: 250000 reads 250K, 1500000 reads 1.5M. */
+/** The compact form of a left-axis label in the app's language: 250000 reads 250K, 1500000 reads 1.5M. */
 export function compactAxisLabel(value: number): string {
-  return new Intl.NumberFormat('en-US', { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+  return formatNumber(value, { notation: 'compact', maximumFractionDigits: 1 });
 }

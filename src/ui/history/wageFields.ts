@@ -1,3 +1,4 @@
+import { formatWhole } from '../../translations/i18n';
 import { getWeeklyWageFromYearly, getYearlyWageFromWeekly } from '../../reference/databaseUtils';
 import { digitsFromInt, filterDigitsText } from '../careers/numberFields';
 
@@ -35,9 +36,7 @@ export function wageFieldsFrom(weekly: number | null, yearly: number | null): Wa
   return { weeklyWage: weekly, weeklyText: digitsFromInt(weekly), yearlyWage: derived, yearlyText: digitsFromInt(derived) };
 }
 
-const wageFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
-/** Money as whole numbers with "," between groups of three digits, whatever the app's language. */
+/** Money as a whole number grouped by thousands as the app's language writes it. */
 export function formatWage(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : wageFormat.format(value);
+  return value === null || value === undefined ? '' : formatWhole(value);
 }

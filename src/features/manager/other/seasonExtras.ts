@@ -1,3 +1,4 @@
+import { formatWhole } from '../../../translations/i18n';
 import { intFromDigits } from '../../../ui/careers/numberFields';
 import { Captain } from '../../../models/ManagerOthers/Captain';
 import { CommonOtherItem } from '../../../models/ManagerOthers/CommonOtherItem';
@@ -45,10 +46,10 @@ export function otherItemToSave(read: CommonOtherItem | null, personId: string, 
   return item;
 }
 
-/** The field's shown value: grouped by thousands with a comma in every language (45000 reads 45,000). */
+/** The field's shown value: grouped by thousands as the app's language writes it (45000 reads 45,000, in German 45.000). */
 export function groupedWhole(text: string): string {
   const value = intFromDigits(text);
-  return value === null ? '' : new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(value);
+  return value === null ? '' : formatWhole(value);
 }
 
 /** The two slot grids differ only in their record and storage operations. */

@@ -3,7 +3,7 @@ import { ManagerCareerHistoryItem, ManagerHistoryItemType } from '../../../model
 import { Season } from '../../../models/Season';
 import { getNationality, getTeam } from '../../../reference/databaseUtils';
 import type { ManagerSeasonsStat } from '../../../domain/statistics/ManagerStatService';
-import { managerSeasonRow, managerSummaryRow, plainReal } from './ManagerSeasonsStatisticsDS';
+import { managerSeasonRow, managerSummaryRow } from './ManagerSeasonsStatisticsDS';
 import { ALL_MANAGER_STATISTICS, FilterType, initialTeamIndex, managerFilterFor, managerStatisticsOptions, teamChoiceAt, teamEntries } from './managerSeasonsFilter';
 
 const stat = (id: string, totalMatches: number, wins: number): ManagerSeasonsStat => ({
@@ -23,17 +23,18 @@ describe('season statistics rows', () => {
 
   it.each([
     { name: '60, 40, 50 % and a season without matches', stats: [stat('a', 5, 3), stat('b', 5, 2), stat('c', 4, 2), stat('d', 0, 0)], cell: '60.0', matches: '14', mean: '50.0' },
-    { name: 'two thirds and one third', stats: [stat('a', 3, 2), stat('b', 3, 1)], cell: '66.7', matches: '6', mean: '49.99999999999999' },
-  ])('summary of $name: unrounded means over the seasons with a value', ({ stats, cell, matches, mean }) => {
+    { name: 'two thirds and one third', stats: [stat('a', 3, 2), stat('b', 3, 1)], cell: '66.7', matches: '6', mean: '50.0' },
+    { name: 'one third alone', stats: [stat('a', 3, 1)], cell: '33.3', matches: '3', mean: '33.3' },
+  ])('summary of $name: means over the seasons with a value, rounded as the rows', ({ stats, cell, matches, mean }) => {
     const rows = stats.map(managerSeasonRow);
     expect(rows[0].cells.winsPercentage.text).toBe(cell);
-    const summary = managerSummaryRow(rows);
-    expect([summary.season.text, summary.totalMatches.text, summary.winsPercentage.text, summary.yellowCards.text]).toEqual(['', matches, mean, String(stats.length)]);
+    const summary = managerSummaryRow(rows, 'Total');
+    expect([summary.season.text, summary.totalMatches.text, summary.winsPercentage.text, summary.yellowCards.text]).toEqual(['Total', matches, mean, String(stats.length)]);
   });
 
-  it('leaves a mean empty when no season has a value', () => {
-    expect(managerSummaryRow([managerSeasonRow(stat('a', 0, 0))]).goalsPerGame.text).toBe('');
-    expect([plainReal(45), plainReal(33.333333333333336)]).toEqual(['45.0', '33.333333333333336']);
+  it('leaves a mean empty when no season has a value, and rounds a per-game mean to two places', () => {
+    expect(managerSummaryRow([managerSeasonRow(stat('a', 0, 0))], 'Total').goalsPerGame.text).toBe('');
+    expect(managerSummaryRow([managerSeasonRow(stat('a', 3, 1))], 'Total').goalsPerGame.text).toBe('0.67');
   });
 });
 

@@ -1,3 +1,4 @@
+import { formatDecimal } from '../../../translations/i18n';
 import { seasonsRowOf, seasonsSummaryOf, type SeasonsCell, type SeasonsRow } from '../../../domain/statistics/seasonsStatRows';
 import type { ManagerSeasonsStat } from '../../../domain/statistics/ManagerStatService';
 
@@ -38,10 +39,10 @@ export function managerSeasonRow(stat: ManagerSeasonsStat): ManagerSeasonsStatRo
   return seasonsRowOf<NumericKey>(stat, MANAGER_SEASONS_STAT_COLUMNS);
 }
 
-/** A real as plain decimal text, unrounded; whole values keep one decimal ("45.0"). */
-export const plainReal = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-
-/** The bottom row: sums as integers, unrounded means over the cells holding a value, the season cell empty. */
-export function managerSummaryRow(rows: readonly ManagerSeasonsStatRow[]): Record<string, ManagerSeasonsStatCell> {
-  return seasonsSummaryOf<NumericKey>(rows, MANAGER_SEASONS_STAT_COLUMNS, '', plainReal);
+/**
+ * The bottom row: sums as integers, means over the cells holding a value rounded as the rows are,
+ * the season cell reads `totalLabel`.
+ */
+export function managerSummaryRow(rows: readonly ManagerSeasonsStatRow[], totalLabel: string): Record<string, ManagerSeasonsStatCell> {
+  return seasonsSummaryOf<NumericKey>(rows, MANAGER_SEASONS_STAT_COLUMNS, totalLabel, formatDecimal);
 }

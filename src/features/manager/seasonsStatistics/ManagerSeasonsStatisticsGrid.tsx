@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { DataGridColumn, DataGridSummaryRow } from '../../../ui/kit/DataGrid';
 import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../../ui/stats/seasonsGridParts';
-import { useCurrentLanguage } from '../../../translations/i18n';
+import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import type { ManagerSeasonsStat } from '../../../domain/statistics/ManagerStatService';
 import {
   MANAGER_SEASONS_STAT_COLUMNS,
@@ -47,12 +47,13 @@ export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatistics
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
     const cells: Record<string, ReactNode> = {};
     const cellStyle: Record<string, CSSProperties> = {};
-    for (const [key, cell] of Object.entries(managerSummaryRow(rows))) {
+    for (const [key, cell] of Object.entries(managerSummaryRow(rows, tr('stats.total')))) {
       cells[key] = cell.text;
       cellStyle[key] = cellText;
     }
     return [{ id: 'total', cells, cellStyle }];
-  }, [rows, cellText]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the total's name is translated: a new language builds it again
+  }, [rows, cellText, language]);
 
   return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }

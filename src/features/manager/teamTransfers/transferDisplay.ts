@@ -1,11 +1,10 @@
+import { formatNumber } from '../../../translations/i18n';
 import { TeamTransferType as T } from '../../../models/TeamTransferItem';
 import type { Season } from '../../../models/Season';
 import { shortSeasonLabel } from '../../../domain/charts/PlayerGraphService';
 
-// The money format of the transfer pages: the number library's default currency, whatever the app language.
-const money = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', currencyDisplay: 'code' });
-
-export const formatMoney = (value: number) => money.format(value);
+/** The money of the transfer pages: the game's one currency, written as the app's language writes amounts. */
+export const formatMoney = (value: number) => formatNumber(value, { style: 'currency', currency: 'USD', currencyDisplay: 'code' });
 
 /** "Season 22/23" from the translated word. */
 export const seasonTitle = (seasonWord: string, season: Pick<Season, 'startDate' | 'endDate'>) => `${seasonWord} ${shortSeasonLabel(season)}`;
