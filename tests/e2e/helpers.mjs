@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
+/** The app's version, which the build takes from package.json. */
+export const APP_VERSION = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version;
+
+/** The stored preference that marks this version's one-time notice as seen. */
+export const VERSION_NOTICE_SEEN = `pref.whats_new_snackbar_${APP_VERSION}`;
+
 const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
 
 /** A text of the English table, read from its source so the tests follow the translators. */

@@ -4,15 +4,15 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, openSection, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, openSection, query, restoreFrom, route, sectionPage, seededApp, VERSION_NOTICE_SEEN } from './helpers.mjs';
 
 const configSource = readFileSync(new URL('../../src/config.ts', import.meta.url), 'utf8');
 
 const browser = useBrowser();
 
 /** A player career made active through the store; the new-version notice is taken as seen, as it would stand in for the restore's own notices. */
-async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+async function seedCareer(noticeSeen) {
+  localStorage.setItem(noticeSeen, 'true');
   const db = await window.__lumo.sql.database;
   const now = '2024-01-01T00:00:00.000';
   await db.insert('Persons', {
@@ -55,7 +55,7 @@ const notice = (page) => page.getByRole('status');
 
 describe('restoring a damaged backup file', () => {
   it('refuses a backup with one changed character of its vector and keeps every row', async () => {
-    const { context, page, errors } = await seededApp(browser, seedCareer);
+    const { context, page, errors } = await seededApp(browser, seedCareer, { arg: VERSION_NOTICE_SEEN });
     const valid = await backupText(page);
     const at = 19;
     const damaged = valid.slice(0, at) + (valid[at] === 'Q' ? 'R' : 'Q') + valid.slice(at + 1);
@@ -100,7 +100,7 @@ describe('a stored row that its record cannot read', () => {
   ];
   for (const { table, column, value, id, section, detail } of cases) {
     it(`in ${table} (${JSON.stringify(value)} in "${column}") shows the error page naming the row; its backup holds it as stored, and a sound backup mends it`, async () => {
-      const { context, page, errors } = await seededApp(browser, seedCareer);
+      const { context, page, errors } = await seededApp(browser, seedCareer, { arg: VERSION_NOTICE_SEEN });
       await context.addInitScript(recordMailLinks);
       const good = await backupText(page);
       await page.evaluate(
@@ -185,7 +185,7 @@ const rowCounts = (page) => query(page, 'SELECT (SELECT count(*) FROM ManagerFix
 
 describe('restoring a large backup', () => {
   it('shows its progress while the page goes on drawing, and brings back every row', async () => {
-    const { context, page, errors } = await seededApp(browser, seedCareer);
+    const { context, page, errors } = await seededApp(browser, seedCareer, { arg: VERSION_NOTICE_SEEN });
     await page.evaluate(seedLargeCareer);
     const large = await backupText(page);
     const stored = await rowCounts(page);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { APP_VERSION, VERSION_NOTICE_SEEN } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -15,9 +16,9 @@ const TODAY = new Date('2024-07-01T10:00:00');
 async function appWithCareer({ category = 'player', lumoVersion = 'FC25', share = 'none', colorScheme = 'light' } = {}) {
   const { context, page, errors } = await browser.newApp({ colorScheme });
   await page.clock.setFixedTime(TODAY);
-  await context.addInitScript((mode) => {
+  await context.addInitScript(([mode, noticeSeen]) => {
     // The main page's one-time notice of the new version would stand in for the notices under test.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+    localStorage.setItem(noticeSeen, 'true');
     window.__mailLinks = [];
     window.__shared = [];
     const click = HTMLAnchorElement.prototype.click;
@@ -35,7 +36,7 @@ async function appWithCareer({ category = 'player', lumoVersion = 'FC25', share 
         window.__shared.push(await Promise.all(data.files.map(async (f) => ({ name: f.name, text: await f.text() }))));
       };
     }
-  }, share);
+  }, [share, VERSION_NOTICE_SEEN]);
   await page.reload();
   await page.waitForFunction(() => window.__lumo?.sql);
   const personId = await page.evaluate(
@@ -290,13 +291,13 @@ describe('settings', () => {
     assert.equal(link.protocol, 'mailto:');
     assert.match(link.pathname, /^[^,]+@[^,]+$/);
     assert.equal(link.searchParams.get('subject'), 'Football Vantlo Help');
-    assert.equal(link.searchParams.get('body'), 'Version 2.4.1');
+    assert.equal(link.searchParams.get('body'), `Version ${APP_VERSION}`);
     await page.getByRole('button', { name: 'Rate This App' }).click();
     assert.equal(await page.locator('[data-route="/settings"]').isVisible(), true);
 
     await page.evaluate(() => void window.__lumo.navigation.pushNamed('/whatsNew'));
     const notes = page.locator('[data-route="/whatsNew"]');
-    await notes.getByRole('heading', { name: 'Version 2.4.1' }).waitFor();
+    await notes.getByRole('heading', { name: `Version ${APP_VERSION}` }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

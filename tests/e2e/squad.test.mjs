@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { VERSION_NOTICE_SEEN } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -39,7 +40,7 @@ async function appWithManagerSeason({ withSeason = true } = {}) {
   // Player photos answer with a picture of ours; every other outside address stays offline.
   await context.route(/\/players\/\d{3}\/\d+\/24_240\.png$/, (r) => r.fulfill({ path: photoFile, contentType: 'image/png' }));
   await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async (withSeason) => {
+  await page.evaluate(async ([withSeason, noticeSeen]) => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
     const at = '2024-07-01T10:00:00.000';
@@ -51,8 +52,8 @@ async function appWithManagerSeason({ withSeason = true } = {}) {
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
     // The one-time notice of a new version would cover the bench.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  }, withSeason);
+    localStorage.setItem(noticeSeen, 'true');
+  }, [withSeason, VERSION_NOTICE_SEEN]);
   await page.reload();
   await section(page).waitFor();
   return { context, page, errors };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, openGroup, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, openGroup, query, restoreFrom, route, sectionPage, seededApp, VERSION_NOTICE_SEEN } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -107,8 +107,8 @@ describe('in-browser database', () => {
 });
 
 /** A player career with one season, made active; the new-version notice is taken as seen. */
-async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+async function seedCareer(noticeSeen) {
+  localStorage.setItem(noticeSeen, 'true');
   const db = await window.__lumo.sql.database;
   const now = '2024-01-01T00:00:00.000';
   await db.insert('Persons', {
@@ -151,7 +151,7 @@ const matchIds = async (page) => (await query(page, 'SELECT id FROM PlayerFixtur
 
 describe('a full storage', () => {
   it('fails every save it cannot hold, keeps every one reported saved, refuses a restore and starts with the careers', async () => {
-    const { context, page, errors } = await seededApp(browser, seedCareer, { time: new Date('2024-08-10T10:00:00') });
+    const { context, page, errors } = await seededApp(browser, seedCareer, { arg: VERSION_NOTICE_SEEN, time: new Date('2024-08-10T10:00:00') });
     const backup = await page.evaluate(async () => window.__lumo.files.readText(await window.__lumo.sql.generateBackup()));
     await page.evaluate(async () => (await window.__lumo.sql.database).update('Persons', { name: 'Renamed Career' }, 'id = ?', ['career-1']));
 

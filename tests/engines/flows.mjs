@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { en } from '../e2e/helpers.mjs';
+import { en, VERSION_NOTICE_SEEN } from '../e2e/helpers.mjs';
 import { named } from './drivers.mjs';
 
 const SECTION = '[data-testid="section-page"]';
@@ -184,7 +184,7 @@ export const openSection = named((app, index) => `open section ${index}`, async 
  * would not survive).
  */
 export const seedManagerWithBenchPlayer = named('store a manager career with a bench player', async (app) => {
-  await app.evaluate(async () => {
+  await app.evaluate(async (noticeSeen) => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
     const at = '2024-07-01T10:00:00.000';
@@ -196,9 +196,9 @@ export const seedManagerWithBenchPlayer = named('store a manager career with a b
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
     // These flows are about dragging: the new-version notice, taken as seen, would lie over the bench for its six seconds.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+    localStorage.setItem(noticeSeen, 'true');
     window.__lumo.stateNotifier.rebuildApp?.();
-  });
+  }, VERSION_NOTICE_SEEN);
   await shown(app, SECTION);
 });
 
