@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { text } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { startCareerBySearch } from './helpers.mjs';
+import { APP_VERSION, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -142,7 +142,7 @@ describe('app frame', () => {
     const { context, page, errors } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
     await waitForAppBarColour(page, 'rgb(46, 125, 50)');
-    await page.getByRole('status').getByText(text('en', 'rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1')).waitFor();
+    await page.getByRole('status').getByText(text('en', 'rootPage', 'versionSnackBarMessage').replace('{}', APP_VERSION)).waitFor();
     await checkEverySection(page, PLAYER_SECTIONS);
 
     await openDrawer(page);
@@ -150,7 +150,7 @@ describe('app frame', () => {
     await header.getByText('Alex Player').waitFor();
     assert.equal(await header.getByTestId('header-crest').count(), 1);
     await header.getByRole('button', { name: text('en', 'rootPage', 'changePlayer') }).waitFor();
-    assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', '2.4.1'), { exact: true }).count(), 1);
+    assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', APP_VERSION), { exact: true }).count(), 1);
     // In light mode the go-to-manager button wears the manager light theme's primary light colour.
     const goTo = page.getByRole('button', { name: text('en', 'rootPage', 'goToManagerCareer') });
     assert.equal(await goTo.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(114, 188, 248)');

@@ -3,6 +3,7 @@
 import { en } from '../support/texts.mjs';
 
 export { en };
+export { APP_VERSION } from '../support/version.mjs';
 
 export const route = (page, name) => page.locator(`[data-route="${name}"]`);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
+import { APP_VERSION, en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ async function hitAtCentre(locator) {
   });
 }
 
-const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1') });
+const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', APP_VERSION) });
 
 /** What a tap at the centre of each locator reaches is part of it: nothing lies over any of them. */
 async function expectEachOnTop(named) {

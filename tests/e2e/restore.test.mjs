@@ -12,7 +12,7 @@ const browser = useBrowser();
 
 /** A player career made active through the store; the new-version notice is taken as seen, as it would stand in for the restore's own notices. */
 async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem(window.__versionNoticeSeen, 'true');
   const { player, season, playerMatch } = window.__rows;
   const db = await window.__lumo.sql.database;
   const at = '2024-01-01T00:00:00.000';

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
 import { recordHandOvers, restoreFromFile } from './helpers.mjs';
+import { APP_VERSION } from '../support/version.mjs';
 
 const browser = useBrowser();
 
@@ -17,7 +18,7 @@ async function appWithCareer({ category = 'player', lumoVersion = 'FC25', share 
   const { context, page, errors } = await browser.newApp({ colorScheme });
   await page.clock.setFixedTime(TODAY);
   // The main page's one-time notice of the new version would stand in for the notices under test.
-  await context.addInitScript(() => localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true'));
+  await context.addInitScript(() => localStorage.setItem(window.__versionNoticeSeen, 'true'));
   await context.addInitScript(recordHandOvers, share);
   await page.reload();
   await page.waitForFunction(() => window.__lumo?.sql);
@@ -270,7 +271,7 @@ describe('settings', () => {
     assert.equal(link.protocol, 'mailto:');
     assert.match(link.pathname, /^[^,]+@[^,]+$/);
     assert.equal(link.searchParams.get('subject'), 'Football Vantlo Help');
-    assert.equal(link.searchParams.get('body'), 'Version 2.4.1');
+    assert.equal(link.searchParams.get('body'), `Version ${APP_VERSION}`);
     await page.getByRole('button', { name: 'Rate This App' }).click();
     assert.equal(await page.locator('[data-route="/settings"]').isVisible(), true);
 

@@ -33,7 +33,7 @@ async function appWithManagerSeason({ withSeason = true } = {}) {
       await sql.createDefaultSettingsIfNeeded();
       await sql.setActivePersonId('m1');
       // The one-time notice of a new version would cover the bench.
-      localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+      localStorage.setItem(window.__versionNoticeSeen, 'true');
     },
     {
       arg: withSeason,

@@ -108,7 +108,7 @@ describe('in-browser database', () => {
 
 /** A player career with one season, made active; the new-version notice is taken as seen. */
 async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem(window.__versionNoticeSeen, 'true');
   const { player, season } = window.__rows;
   const db = await window.__lumo.sql.database;
   await db.insert('Persons', player({ id: 'career-1', name: 'Kept Career', teamId: '10', nationalityId: '14', at: '2024-01-01T00:00:00.000' }));

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rows } from '../support/rows.mjs';
 import { en } from '../support/texts.mjs';
+import { VERSION_NOTICE_SEEN } from '../support/version.mjs';
 import { named } from './drivers.mjs';
 
 const SECTION = '[data-testid="section-page"]';
@@ -190,8 +191,9 @@ export const seedManagerWithBenchPlayer = named('store a manager career with a b
     season: rows.season('s1', 'm1', 2024),
     player: rows.ownPlayer({ id: 'p1', name: 'Bench Boy', overall: 70, potential: 80, birthdate: '2004-01-01T00:00:00.000', foot: 'right' }),
     place: rows.squadPlace({ id: 't1', playerId: 'p1', x: 0, y: null, overall: 70, isBench: 1 }),
+    noticeSeen: VERSION_NOTICE_SEEN,
   };
-  await app.evaluate(async ({ boss, season, player, place }) => {
+  await app.evaluate(async ({ boss, season, player, place, noticeSeen }) => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
     await db.insert('Persons', boss);
@@ -202,7 +204,7 @@ export const seedManagerWithBenchPlayer = named('store a manager career with a b
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
     // These flows are about dragging: the new-version notice, taken as seen, would lie over the bench for its six seconds.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+    localStorage.setItem(noticeSeen, 'true');
     window.__lumo.stateNotifier.rebuildApp?.();
   }, stored);
   await shown(app, SECTION);

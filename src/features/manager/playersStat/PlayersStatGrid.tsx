@@ -6,7 +6,7 @@ import { CardPicture } from '../../../ui/fixtures/form/CardPicture';
 import type { Person } from '../../../models/Person';
 import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
-import { ratingColor } from '../../player/fixtures/PlayerFixturesGridData';
+import { ratingColor } from '../../../ui/theme/themes';
 import { tr } from '../../../translations/i18n';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
 import { useLatestRead } from '../../../ui/hooks/useLatestRead';
