@@ -256,7 +256,7 @@ export default defineConfig({
     }),
   ],
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/lint/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/testing/referenceDataSetup.ts'],
     testTimeout: 20000,
