@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
+import axe from 'axe-core';
+import { text } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
 import { route, seededApp, sectionPage } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const tables = Object.fromEntries(
-  ['en', 'de'].map((code) => [code, readFileSync(new URL(`../../src/translations/${code}.ts`, import.meta.url), 'utf8')]),
-);
-
-/** A text of a translation table, read from its source so the test follows the translators. */
-function text(language, family, key) {
-  const source = tables[language];
-  const familyAt = source.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family} in ${language}`);
-  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key} in ${language}`);
-  return JSON.parse(match[1]);
-}
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Findings on the fixtures pages, which are being rebuilt elsewhere: pending there, so they are
@@ -54,7 +38,7 @@ async function settled(page) {
 /** The serious and critical findings of axe-core on what is on screen, one line each. */
 async function findings(page, screen, { landmarks = false } = {}) {
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async (landmarks) => {
     // The check of visible labels against accessible names is still marked experimental.
     const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });

@@ -5,12 +5,12 @@ import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useS
 import { DialogHost } from '../../ui/kit/dialogs';
 import { NoticeHost } from '../../ui/kit/notices';
 import { lastShownKind, loadFirstSection, rememberShownKind } from '../home/sectionPages';
-import { CareerMode, FixturesViewMode, PersonCategory } from '../../models/enums';
+import { CareerMode, PersonCategory } from '../../models/enums';
 import { NavigationHost } from '../NavigationHost';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { preloadable } from '../../ui/navigation/preloadable';
-import { preferences } from '../../platform';
+import { getViewMode } from '../../ui/fixtures/fixturesViewMode';
 import RootPage from '../home/RootPage';
 import { runDeferredStartStep } from '../boot/startup';
 import { endWarmUp, sectionControls, warmUp } from '../boot/startWarmUp';
@@ -39,12 +39,6 @@ export const loadFirstRunPage = firstRunPage.load;
 
 /** How long an open may take before the screen says that the data is being opened. */
 const OPENING_NOTICE_MS = 1000;
-
-/** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
-export async function getViewMode(): Promise<FixturesViewMode> {
-  const stored = preferences.getString('prefferedFixturesView');
-  return stored === null || stored === 'grid' ? FixturesViewMode.grid : FixturesViewMode.calendar;
-}
 
 /** Resolves once a page stands over the home screen (at once when one does). */
 function whenHomeCovered(): Promise<void> {

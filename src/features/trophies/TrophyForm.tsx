@@ -4,7 +4,7 @@ import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { FormFab, PickerField, ReadOnlyChoiceField } from '../../ui/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../ui/seasons/SeasonDatePickerDialog';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../ui/navigation/pageContracts';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../ui/navigation/Navigation';

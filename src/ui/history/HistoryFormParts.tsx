@@ -8,7 +8,7 @@ import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { BackAppBar, PickerField } from '../careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../seasons/SeasonDatePickerDialog';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../features/pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../navigation/pageContracts';
 import { useSaveAction } from '../hooks/useSaveAction';
 import { blurFocus } from './blurFocus';
 

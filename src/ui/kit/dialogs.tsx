@@ -2,19 +2,7 @@ import { Suspense, useState, useSyncExternalStore } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { saveOrTell } from './notices';
 import { tr } from '../../translations/i18n';
-
-export interface DialogRequest {
-  title?: string;
-  message: string;
-  /** Two buttons (cancel, then the action) when set; one OK button otherwise. */
-  actionLabel?: string;
-  /**
-   * Runs on the action button. When it fails the user is told with the common notice and the dialog
-   * stays open, so the action can be tried again or cancelled.
-   */
-  action?: () => Promise<unknown>;
-  resolve: (confirmed: boolean) => void;
-}
+import type { DialogRequest } from './dialogRequest';
 
 let queue: DialogRequest[] = [];
 const listeners = new Set<() => void>();

@@ -3,20 +3,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { tr } from '../../translations/i18n';
-
-/** A button on a notice; such a notice stays until it is tapped or another notice replaces it. */
-export interface NoticeAction {
-  label: string;
-  onTap: () => void;
-}
-
-export interface Notice {
-  id: number;
-  text: string;
-  icon: ReactNode;
-  patient: boolean;
-  action?: NoticeAction;
-}
+import type { Notice, NoticeAction } from './notice';
 
 let current: Notice | null = null;
 /** Patient notices held back until the one on screen is done. */

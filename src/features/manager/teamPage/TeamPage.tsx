@@ -16,7 +16,12 @@ import {
   type PointerSensorOptions,
 } from '@dnd-kit/core';
 import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../seasons/CreateSeasonPage';
+import type {
+  CreateSeasonPageArguments,
+  CreateSeasonPageReturnType,
+  SelectSeasonArguments,
+  SelectSeasonReturnType,
+} from '../../../ui/navigation/pageContracts';
 import { confirmDialog } from '../../../ui/kit/dialogs';
 import { showSaveFailed } from '../../../ui/kit/notices';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
@@ -25,7 +30,6 @@ import { newId } from '../../../models/rowMapping';
 import type { Season } from '../../../models/Season';
 import { TeamPlayer } from '../../../models/TeamPlayer';
 import { Navigation } from '../../../ui/navigation/Navigation';
-import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../seasons/SelectSeason';
 import { tr } from '../../../translations/i18n';
 import { shortSeasonLabel } from '../../../domain/charts/PlayerGraphService';
 import { usePlayersProvider, useStateNotifier } from '../../../ui/state/context';
