@@ -300,6 +300,7 @@ export const de: TranslationTable = {
     playerPerformancesGridHint: "Damit im Bereich \"Spielerstatistiken\" die aktuelle Zahl der Spiele eines Spielers angezeigt wird, musst du diesen Spieler hier hinzufügen, auch wenn er im Spiel keine entscheidenden Aktionen hatte. Das bedeutet, dass der Spieler das Spiel bestritten hat.",
     noTeamPlayers: "Du hast keine Spieler im Team. Gehe zum Bereich \"Kaderplanung\" und füge deinem Kader Spieler hinzu.",
     playerActions: "Spieleraktionen",
+    noPlayerStatistics: "In dieser Auswahl hat noch kein Spieler ein Spiel bestritten. Füge im Bereich \"Spiele\" Spiele mit einer Zeile für jeden Spieler hinzu, der gespielt hat.",
   },
   stats: {
     graphs: "Diagramme",
@@ -350,6 +351,7 @@ export const de: TranslationTable = {
     longestRunWithoutConcedingAtHome: "Längste Heimserie ohne Gegentor",
     longestAssistingStreak: "Längste Vorlagenserie",
     squadValue: "Kaderwert",
+    noRecordsYet: "Noch keine Bestleistungen. Füge im Bereich \"Spiele\" die Spiele des Spielers hinzu, dann erscheinen hier seine Bestleistungen.",
   },
   history: {
     createHistoryItem: "Verlaufseintrag erstellen",

@@ -299,6 +299,7 @@ const enTable = {
     playerPerformancesGridHint: "In order to see the updated value of matches played for a player in the \"Player Statistics\" section, you need to add this player here, even if he did not have effective actions in the match. It would mean that the player played the match.",
     noTeamPlayers: "You don't have any players on the team. Go to the \"Team Builder\" section and add players to your squad.",
     playerActions: "Player actions",
+    noPlayerStatistics: "No player has played a match of this choice yet. Add matches in the \"Fixtures\" section with a line for each player who played.",
   },
   stats: {
     graphs: "Graphs",
@@ -349,6 +350,7 @@ const enTable = {
     longestRunWithoutConcedingAtHome: "Longest Run Without Conceding at Home",
     longestAssistingStreak: "Longest Assisting Streak",
     squadValue: "Squad Value",
+    noRecordsYet: "No records yet. Add the player's matches in the \"Fixtures\" section and the personal bests appear here.",
   },
   history: {
     createHistoryItem: "Create History Item",

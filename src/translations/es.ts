@@ -300,6 +300,7 @@ export const es: TranslationTable = {
     playerPerformancesGridHint: "Para ver actualizado el número de partidos jugados de un jugador en la sección \"Estadísticas de jugadores\", tienes que añadir aquí a ese jugador, aunque no haya tenido acciones decisivas en el partido. Eso significa que el jugador disputó el partido.",
     noTeamPlayers: "No tienes ningún jugador en el equipo. Ve a la sección \"Gestión de plantilla\" y añade jugadores a tu plantilla.",
     playerActions: "Acciones del jugador",
+    noPlayerStatistics: "Ningún jugador ha disputado aún un partido de esta selección. Añade partidos en la sección \"Partidos\" con una línea para cada jugador que jugó.",
   },
   stats: {
     graphs: "Gráficos",
@@ -350,6 +351,7 @@ export const es: TranslationTable = {
     longestRunWithoutConcedingAtHome: "Racha más larga sin encajar goles en casa",
     longestAssistingStreak: "Racha más larga dando asistencias",
     squadValue: "Valor de la plantilla",
+    noRecordsYet: "Aún no hay récords. Añade los partidos del jugador en la sección \"Partidos\" y aquí aparecerán sus récords personales.",
   },
   history: {
     createHistoryItem: "Crear entrada del historial",

@@ -300,6 +300,7 @@ export const fr: TranslationTable = {
     playerPerformancesGridHint: "Pour que le nombre de matchs joués d'un joueur soit à jour dans la section \"Statistiques des joueurs\", vous devez ajouter ce joueur ici, même s'il n'a eu aucune action décisive pendant le match. Cela signifie que le joueur a disputé le match.",
     noTeamPlayers: "Vous n'avez aucun joueur dans l'équipe. Allez dans la section \"Gestion de l'effectif\" et ajoutez des joueurs à votre effectif.",
     playerActions: "Actions du joueur",
+    noPlayerStatistics: "Aucun joueur n'a encore disputé de match de cette sélection. Ajoutez des matchs dans la section \"Matchs\" avec une ligne pour chaque joueur ayant joué.",
   },
   stats: {
     graphs: "Graphiques",
@@ -350,6 +351,7 @@ export const fr: TranslationTable = {
     longestRunWithoutConcedingAtHome: "Plus longue série sans encaisser de but à domicile",
     longestAssistingStreak: "Plus longue série de matchs avec une passe décisive",
     squadValue: "Valeur de l'effectif",
+    noRecordsYet: "Pas encore de records. Ajoutez les matchs du joueur dans la section \"Matchs\" et ses records personnels apparaîtront ici.",
   },
   history: {
     createHistoryItem: "Créer une entrée d'historique",

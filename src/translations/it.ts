@@ -300,6 +300,7 @@ export const it: TranslationTable = {
     playerPerformancesGridHint: "Per vedere aggiornato il numero di partite giocate da un giocatore nella sezione \"Statistiche dei giocatori\", devi aggiungere qui il giocatore, anche se non ha avuto azioni decisive nella partita. Significa che il giocatore ha giocato la partita.",
     noTeamPlayers: "Non hai giocatori in squadra. Vai alla sezione \"Gestione rosa\" e aggiungi giocatori alla tua rosa.",
     playerActions: "Azioni del giocatore",
+    noPlayerStatistics: "Nessun giocatore ha ancora giocato una partita di questa selezione. Aggiungi partite nella sezione \"Partite\" con una riga per ogni giocatore che ha giocato.",
   },
   stats: {
     graphs: "Grafici",
@@ -350,6 +351,7 @@ export const it: TranslationTable = {
     longestRunWithoutConcedingAtHome: "Serie più lunga in casa senza subire gol",
     longestAssistingStreak: "Serie più lunga con assist",
     squadValue: "Valore della rosa",
+    noRecordsYet: "Ancora nessun record. Aggiungi le partite del giocatore nella sezione \"Partite\" e qui compariranno i suoi record personali.",
   },
   history: {
     createHistoryItem: "Crea voce della cronologia",

@@ -300,6 +300,7 @@ export const pt: TranslationTable = {
     playerPerformancesGridHint: "Para ver atualizado o número de partidas jogadas por um jogador na seção \"Estatísticas dos jogadores\", você precisa adicionar esse jogador aqui, mesmo que ele não tenha tido ações efetivas na partida. Isso significa que o jogador jogou a partida.",
     noTeamPlayers: "Você não tem nenhum jogador no time. Vá para a seção \"Montagem do elenco\" e adicione jogadores ao seu elenco.",
     playerActions: "Ações do jogador",
+    noPlayerStatistics: "Nenhum jogador disputou ainda uma partida desta seleção. Adicione partidas na seção \"Partidas\" com uma linha para cada jogador que jogou.",
   },
   stats: {
     graphs: "Gráficos",
@@ -350,6 +351,7 @@ export const pt: TranslationTable = {
     longestRunWithoutConcedingAtHome: "Maior sequência sem sofrer gols em casa",
     longestAssistingStreak: "Maior sequência com assistências",
     squadValue: "Valor do elenco",
+    noRecordsYet: "Ainda não há recordes. Adicione as partidas do jogador na seção \"Partidas\" e os recordes pessoais aparecerão aqui.",
   },
   history: {
     createHistoryItem: "Criar item do histórico",

@@ -8,6 +8,7 @@ import { createPortal } from 'react-dom';
 import { useRouteArgs } from '../navigation/Navigation';
 import { SubPage } from '../kit/SubPage';
 import { chartFrame, compactAxisLabel, leftAxis, type LineChartPageArguments } from '../../domain/charts/chartFrame';
+import { formatNumber } from '../../translations/i18n';
 
 /** A grey line round the plotting area. */
 function PlotBorder() {
@@ -133,6 +134,11 @@ function PointTooltip({ whiteText }: { whiteText?: boolean }) {
   );
 }
 
+/** A career without seasons draws its empty frame, without the chart facility's own (English) words. */
+function NoDataOverlay() {
+  return null;
+}
+
 function PlainPointTooltip() {
   return <PointTooltip />;
 }
@@ -182,7 +188,7 @@ export function LineChartPage({ testId, whiteTooltipText = false, axisBand }: { 
               min: 0,
               max: frame.yMax,
               width: yAxis.width,
-              ...(yAxis.compact ? { valueFormatter: (y: number) => compactAxisLabel(y) } : {}),
+              valueFormatter: (y: number) => (yAxis.compact ? compactAxisLabel(y) : formatNumber(y)),
             },
           ]}
           series={[
@@ -195,7 +201,7 @@ export function LineChartPage({ testId, whiteTooltipText = false, axisBand }: { 
               valueFormatter: (_y, { dataIndex }) => formatter(data.spots[dataIndex]),
             },
           ]}
-          slots={{ tooltip: whiteTooltipText ? WhiteTextPointTooltip : PlainPointTooltip }}
+          slots={{ tooltip: whiteTooltipText ? WhiteTextPointTooltip : PlainPointTooltip, noDataOverlay: NoDataOverlay }}
           sx={{ [`& .${lineClasses.line}`]: { strokeWidth: 4 } }}
         >
           <PlotBorder />

@@ -8,6 +8,7 @@ import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
 import { formatDecimal, tr } from '../../../translations/i18n';
 import { ratingTextColour } from '../../../ui/theme/themes';
+import { EmptyNotice } from '../../../ui/kit/EmptyNotice';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
 import { useLatestRead } from '../../../ui/hooks/useLatestRead';
 import { getResults, resultTotals, sortValue, type PlayerResult, type ResultColumn, type TeamFilter } from './playersStatRules';
@@ -109,6 +110,7 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
         summaryBackground={theme.palette.surface}
         ariaLabel={tr('sections.playerStatistics')}
       />
+      {results.length === 0 && <EmptyNotice text={tr('players.noPlayerStatistics')} />}
     </Box>
   );
 }

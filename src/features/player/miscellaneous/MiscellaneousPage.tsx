@@ -5,7 +5,8 @@ import { PlayerStatService } from '../../../domain/statistics/PlayerStatService'
 import { useStateNotifier } from '../../../ui/state/context';
 import { useLatestRead } from '../../../ui/hooks/useLatestRead';
 import { StatCard } from '../../../ui/stats/StatCard';
-import { recordCards } from './recordCards';
+import { EmptyNotice } from '../../../ui/kit/EmptyNotice';
+import { noMatchesBehind, recordCards } from './recordCards';
 
 /** The personal bests of the active player career. */
 export function MiscellaneousPage({ onOpenDrawer }: SectionPageProps) {
@@ -22,6 +23,7 @@ export function MiscellaneousPage({ onOpenDrawer }: SectionPageProps) {
         </Box>
       ) : (
         <Box data-testid="personal-best" sx={{ py: 1 }}>
+          {noMatchesBehind(records) && <EmptyNotice text={tr('stats.noRecordsYet')} />}
           {recordCards(records, person).map(({ type, ...card }) => (
             <StatCard key={type} {...card} />
           ))}

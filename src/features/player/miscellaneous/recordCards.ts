@@ -40,6 +40,9 @@ function recordCard(record: PlayerRecord): StatCardContent {
   return { title, subtitle: matchLine(record.fixture), badge: MARGIN_RECORDS.has(record.type) ? null : record.value };
 }
 
+/** Whether the records come from no match at all, as those of a new career: every match record lacks its match. */
+export const noMatchesBehind = (records: readonly PlayerRecord[]): boolean => records.every((r) => r.fixture == null);
+
 /** One card per record in the service's order; the saves record only for a goalkeeper. */
 export function recordCards(records: readonly PlayerRecord[], person: Pick<Person, 'lumoVersion' | 'positionId'> | null): Array<StatCardContent & { type: PlayerRecordType }> {
   const goalkeeper = person != null && isGoalkeeperCareer(person);
