@@ -65,8 +65,8 @@ describe('manager statistics sections', () => {
     assert.equal(await cell(page, s1, 'yellowCards').innerText(), '2');
     const total = '[data-summary-row="total"]';
     assert.equal(await cell(page, total, 'totalMatches').innerText(), '5');
-    assert.equal(await cell(page, total, 'season').innerText(), '');
-    // 50 % and 100 %, unrounded plain text
+    assert.equal(await cell(page, total, 'season').innerText(), en('stats', 'total'));
+    // 50 % and 100 %, rounded as the rows
     assert.equal(await cell(page, total, 'winsPercentage').innerText(), '75.0');
 
     await section(page).getByRole('button', { name: en('common', 'filters') }).click();

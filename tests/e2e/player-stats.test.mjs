@@ -65,10 +65,10 @@ describe('player statistics sections', () => {
     assert.equal(await cell(page, '[data-row-id="s1"]', 'totalMatches').innerText(), '4');
     assert.equal(await cell(page, '[data-row-id="s1"]', 'winsPercentage').innerText(), '75.0');
     assert.equal(await cell(page, '[data-row-id="s1"]', 'avgRating').innerText(), '6.7');
-    // rated 6.7: orange
+    // rated 6.7: orange, in the shade that reads as text on a light page
     assert.equal(
       await cell(page, '[data-row-id="s1"]', 'avgRating').locator('div').first().evaluate((el) => getComputedStyle(el).color),
-      'rgb(255, 152, 0)',
+      'rgb(168, 67, 0)',
     );
     const total = '[data-summary-row="total"]';
     assert.equal(await cell(page, total, 'season').innerText(), en('stats', 'total'));

@@ -172,7 +172,9 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
           {person && person.teamId !== '' && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
               <NetImage src={imageOf(nationality)} fallback={null} height={32} alt="" />
-              <Typography sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600 }}>{person.name}</Typography>
+              <Typography data-testid="career-name" title={person.name} noWrap sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600, minWidth: 0 }}>
+                {person.name}
+              </Typography>
             </Box>
           )}
         </Box>

@@ -63,7 +63,8 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
   return (
     <DismissKeyboard>
       <BackAppBar title={tr(isAdd ? 'tournaments.createNewResult' : 'tournaments.editResult')} />
-      <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {/* On a wide screen the form keeps a readable width, so the Save button stands beside the tables' buttons, not over them. */}
+      <Box sx={{ px: 2, pt: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 720, mx: 'auto' }}>
         <PickerField
           label={tr('tournaments.tournament')}
           value={form.tournament?.name ?? ''}
@@ -112,7 +113,7 @@ export function TournamentResultForm({ mode, owner, initialState, onSave }: Tour
         ))}
       </Box>
       {canSaveResult(form) && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
           <Fab variant="extended" color="primary" onClick={() => void save()}>
             <SaveIcon sx={{ mr: 1 }} />
             {tr('common.save')}

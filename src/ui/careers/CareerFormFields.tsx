@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Navigation } from '../navigation/Navigation';
 import { editionChoices, editionLabel } from './lumoVersionsMap';
 import { tr } from '../../translations/i18n';
+import { appBarTitleSx } from '../kit/appBarTitle';
 
 export interface BackAppBarProps {
   title: string;
@@ -24,7 +25,7 @@ export function BackAppBar({ title, actions, onBack = () => Navigation.pop(), ti
         <IconButton edge="start" color="inherit" aria-label={tr('common.back')} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1, ml: 1, fontSize: titleFontSize }} noWrap>
+        <Typography variant="h6" component="h1" sx={{ ...appBarTitleSx, ml: 1, fontSize: titleFontSize }}>
           {title}
         </Typography>
         {actions}
@@ -36,7 +37,8 @@ export function BackAppBar({ title, actions, onBack = () => Navigation.pop(), ti
 /** The extended button at the bottom right that saves a form. */
 export function FormFab({ icon, label, onClick, disabled }: { icon: ReactNode; label: string; onClick: () => void; disabled?: boolean }) {
   return (
-    <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+    // Above the page's sticky grid headers, as floating buttons stand in Material.
+    <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
       <Fab variant="extended" color="primary" onClick={onClick} disabled={disabled}>
         <Box component="span" sx={{ display: 'flex', mr: 1 }}>
           {icon}

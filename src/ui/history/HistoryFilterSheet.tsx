@@ -37,22 +37,21 @@ export function HistoryFilterSheet<F extends string>({ filters, nameKeys, initia
           </IconButton>
         </Box>
         <Typography id="item-type-label">{tr('common.itemType')}</Typography>
-        <Box sx={{ overflowX: 'auto' }}>
-          <ToggleButtonGroup
-            exclusive
-            color="primary"
-            aria-labelledby="item-type-label"
-            value={selection}
-            onChange={(_, value: F | null) => value && setSelection(value)}
-            sx={{ minWidth: '100%' }}
-          >
-            {filters.map((type) => (
-              <ToggleButton key={type} value={type} sx={{ textTransform: 'none', flex: 1, minWidth: 100 }}>
-                {tr(nameKeys[type])}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-        </Box>
+        {/* The toggles share the row while their names fit, and wrap onto a second row where they don't (a phone, a long language). */}
+        <ToggleButtonGroup
+          exclusive
+          color="primary"
+          aria-labelledby="item-type-label"
+          value={selection}
+          onChange={(_, value: F | null) => value && setSelection(value)}
+          sx={{ flexWrap: 'wrap', gap: 1, '& .MuiToggleButtonGroup-grouped': { ml: 0, borderRadius: 1, borderLeft: '1px solid', borderColor: 'divider' } }}
+        >
+          {filters.map((type) => (
+            <ToggleButton key={type} value={type} sx={{ textTransform: 'none', flex: '1 0 auto', whiteSpace: 'nowrap' }}>
+              {tr(nameKeys[type])}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
         <Button
           variant="contained"
           onClick={() => {

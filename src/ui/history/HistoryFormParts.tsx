@@ -106,7 +106,7 @@ export function HistoryFormScaffold({ title, dateRequest, onDateDone, canSave, o
       />
 
       {canSave && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
           <Fab variant="extended" color="primary" onClick={onSave}>
             <SaveIcon sx={{ mr: 1 }} />
             {tr('common.save')}

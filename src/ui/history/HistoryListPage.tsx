@@ -111,7 +111,7 @@ export function HistoryListPage<T extends { id: string }>({
       }
     >
       {body}
-      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
         <Fab variant="extended" color="primary" onClick={() => void create()}>
           <AddIcon sx={{ mr: 1 }} />
           {tr('history.createItem')}

@@ -1,5 +1,6 @@
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
+import { FieldPair } from '../kit/FieldPair';
 import { tr } from '../../translations/i18n';
 import { WAGE_MAX_DIGITS, type WageFields } from './wageFields';
 
@@ -12,10 +13,10 @@ export interface WageFieldsRowProps {
 export function WageFieldsRow({ wages, onType }: WageFieldsRowProps) {
   const input = { htmlInput: { inputMode: 'numeric' as const, pattern: '[0-9]*', maxLength: WAGE_MAX_DIGITS } };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <TextField fullWidth label={tr('common.weeklyWageOpt')} value={wages.weeklyText} onChange={(e) => onType('weekly', e.target.value)} slotProps={input} />
-      <SwapHorizIcon color="action" />
-      <TextField fullWidth label={tr('common.annualWageOpt')} value={wages.yearlyText} onChange={(e) => onType('yearly', e.target.value)} slotProps={input} />
-    </Box>
+    <FieldPair
+      first={<TextField fullWidth label={tr('common.weeklyWageOpt')} value={wages.weeklyText} onChange={(e) => onType('weekly', e.target.value)} slotProps={input} />}
+      between={<SwapHorizIcon color="action" />}
+      second={<TextField fullWidth label={tr('common.annualWageOpt')} value={wages.yearlyText} onChange={(e) => onType('yearly', e.target.value)} slotProps={input} />}
+    />
   );
 }

@@ -2,6 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../translations/i18n';
+import { appBarTitleSx } from './appBarTitle';
 
 /** What the main page gives every section page. */
 export interface SectionPageProps {
@@ -27,7 +28,7 @@ export function SectionPage({ title, onOpenDrawer, actions, children }: SectionP
           <IconButton edge="start" color="inherit" aria-label={tr('common.openMenu')} onClick={onOpenDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} noWrap>
+          <Typography variant="h6" component="h1" sx={appBarTitleSx}>
             {title}
           </Typography>
           {actions}

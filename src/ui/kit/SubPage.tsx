@@ -19,7 +19,7 @@ export function SubPage({ title, children, fab }: { title: string; children?: Re
       <BackAppBar title={title} />
       <Box sx={{ pb: fab ? 11 : 2 }}>{children}</Box>
       {fab && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
           <Fab variant="extended" color="primary" onClick={fab.onClick}>
             <Box component="span" sx={{ display: 'inline-flex', mr: 1 }}>
               {fab.icon}

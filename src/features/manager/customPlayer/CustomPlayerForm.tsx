@@ -1,10 +1,10 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Dialog, InputAdornment, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Dialog, InputAdornment, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { BackAppBar, FormFab, PickerField } from '../../../ui/careers/CareerFormFields';
 import { entryLabel } from '../../../ui/careers/careerListRules';
 import type {
@@ -16,6 +16,7 @@ import type {
 import { Navigation } from '../../../ui/navigation/Navigation';
 import { formatDate, tr } from '../../../translations/i18n';
 import { DismissKeyboard } from '../../../ui/kit/DismissKeyboard';
+import { FieldPair } from '../../../ui/kit/FieldPair';
 import {
   asksBirthday,
   canSaveCustomPlayer,
@@ -42,10 +43,6 @@ export interface CustomPlayerFormProps {
   onChange: (update: (values: CustomPlayerFormValues) => CustomPlayerFormValues) => void;
   onSave: () => void;
   saving: boolean;
-}
-
-function Line({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
 }
 
 /** The one form of both player pages; each page owns the values and the save. */
@@ -128,34 +125,22 @@ export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, o
         {isEdit ? (
           numberField('potential', tr('players.potential'))
         ) : (
-          <Line>
-            {numberField('overall', tr('players.initialRating'))}
-            {numberField('potential', tr('players.potential'))}
-          </Line>
+          <FieldPair first={numberField('overall', tr('players.initialRating'))} second={numberField('potential', tr('players.potential'))} />
         )}
-        <Line>
-          {numberField('weight', tr('players.weightOpt'))}
-          {numberField('height', tr('players.heightOpt'))}
-        </Line>
-        <Line>
-          {footField}
-          {editionField}
-        </Line>
+        <FieldPair first={numberField('weight', tr('players.weightOpt'))} second={numberField('height', tr('players.heightOpt'))} />
+        <FieldPair first={footField} second={editionField} />
         <PickerField label={tr('players.nationalityOpt')} value={entryLabel(values.nationality)} onOpen={() => void pickNationality()} />
         {isEdit && (
           <>
             <Typography component="h2" sx={{ fontWeight: 600 }}>
               {tr('players.seasonSpecificData')}
             </Typography>
-            <Line>
-              {numberField('overall', tr('players.currentSeasonRating'))}
-              {numberField('shirtNumber', tr('players.shirtNumberOpt'))}
-            </Line>
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>{numberField('weeklyWage', tr('common.weeklyWageOpt'))}</Box>
-              <SwapHorizIcon color="action" />
-              <Box sx={{ flex: 1, minWidth: 0 }}>{numberField('yearlyWage', tr('common.annualWageOpt'))}</Box>
-            </Box>
+            <FieldPair first={numberField('overall', tr('players.currentSeasonRating'))} second={numberField('shirtNumber', tr('players.shirtNumberOpt'))} />
+            <FieldPair
+              first={numberField('weeklyWage', tr('common.weeklyWageOpt'))}
+              between={<SwapHorizIcon color="action" />}
+              second={numberField('yearlyWage', tr('common.annualWageOpt'))}
+            />
             {numberField('marketValue', tr('players.marketValuerOpt'))}
           </>
         )}

@@ -19,7 +19,9 @@ export interface PlayerCardProps {
 function RatingBadge({ value }: { value: number | null }) {
   return (
     <Box
-      aria-label={tr('fixtures.rating')}
+      data-testid="rating-badge"
+      role="img"
+      aria-label={`${tr('fixtures.rating')} ${value ?? '-'}`}
       sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#FFF59D', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
     >
       <Typography sx={{ color: 'black', fontWeight: 700, fontSize: 18 }}>{value ?? '-'}</Typography>
@@ -35,10 +37,11 @@ export function PlayerCard({ lead, picture, title, subtitle, rating, disabled = 
     <Box component="li" sx={{ my: 0.75 }} data-player-row={title} aria-disabled={disabled || undefined}>
       <Card sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         {lead && <Box sx={{ pl: 1 }}>{lead}</Box>}
+        {/* minWidth 0: a long name is cut with an ellipsis inside the card, never pushing the badge out. */}
         <CardActionArea
           disabled={disabled}
           onClick={onTap}
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, minHeight: 60 }}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, minHeight: 60, flex: 1, minWidth: 0 }}
         >
           {picture}
           <Box sx={{ flexGrow: 1, minWidth: 0 }}>

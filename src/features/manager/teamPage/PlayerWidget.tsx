@@ -12,24 +12,31 @@ export const TILE_HEIGHT = 75;
 
 const LINE_HEIGHT = 1.15;
 
-/** White semi-bold text of at most two lines; a longer one shrinks down to 8 points, then ends in an ellipsis. */
+const FULL_SIZE = 12;
+const SMALLEST_SIZE = 8;
+
+/**
+ * White semi-bold text of at most two lines, wrapped between words; a longer one shrinks down to 8
+ * points, where a word too long for the tile may break and the second line ends in an ellipsis.
+ */
 function TileLabel({ text }: { text: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(12);
+  const [size, setSize] = useState(FULL_SIZE);
   // A new text starts again from the full size.
   const [sizedText, setSizedText] = useState(text);
   if (sizedText !== text) {
     setSizedText(text);
-    setSize(12);
+    setSize(FULL_SIZE);
   }
   useLayoutEffect(() => {
     const node = ref.current;
-    if (!node || size <= 8) return;
+    if (!node || size <= SMALLEST_SIZE) return;
     if (node.scrollHeight > Math.ceil(size * LINE_HEIGHT * 2) + 1 || node.scrollWidth > node.clientWidth + 1) setSize((s) => s - 1);
   }, [size, text]);
   return (
     <Box
       ref={ref}
+      data-testid="tile-label"
       sx={{
         width: TILE_WIDTH,
         color: 'white',
@@ -41,7 +48,7 @@ function TileLabel({ text }: { text: string }) {
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
-        overflowWrap: 'anywhere',
+        overflowWrap: size > SMALLEST_SIZE ? 'normal' : 'anywhere',
       }}
     >
       {text}

@@ -83,7 +83,7 @@ export default function SeasonTransfersListPage() {
           ))}
         </Box>
       )}
-      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
         <Fab variant="extended" color="primary" onClick={() => void create()}>
           <AddIcon sx={{ mr: 1 }} />
           {tr('teams.addTransfer')}

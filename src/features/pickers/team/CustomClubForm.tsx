@@ -56,7 +56,7 @@ export function CustomClubForm(props: CustomClubFormProps) {
         />
       </Stack>
       {submit && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'fab' }}>
           <Fab variant="extended" color="primary" onClick={submit.onSubmit}>
             <Box component="span" sx={{ display: 'flex', mr: 1 }}>
               {submit.icon}
