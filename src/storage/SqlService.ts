@@ -35,6 +35,7 @@ import { TransfersRepository } from './repositories/TransfersRepository';
 import { TrophiesRepository } from './repositories/TrophiesRepository';
 import { TABLES } from './schema';
 
+export type { ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 export type { PlayerReference } from './repositories/SquadRepository';
 
 const connection = new Connection();
@@ -145,12 +146,16 @@ export class SqlService {
   readonly getManagerFixturesForSeason = (personId: string, seasonId: string) => this.managerFixtures.getManagerFixturesForSeason(personId, seasonId);
   readonly getAllManagerFixtures = (personId: string) => this.managerFixtures.getAllManagerFixtures(personId);
   readonly removeManagerFixture = (id: string) => this.managerFixtures.removeManagerFixture(id);
+  readonly getAllManagerFixturesForStatistics = (personId: string) => this.managerFixtures.getAllManagerFixturesForStatistics(personId);
+  readonly attachManagerFixtureLines = (personId: string, fixtures: readonly ManagerFixture[]) => this.managerFixtures.attachLines(personId, fixtures);
 
   // ---- Squad and footballers ----
 
   readonly createBaseSeasonSquad = (season: Season, personId: string) => this.squad.createBaseSeasonSquad(season, personId);
   readonly createSeasonWithBaseSquad = (season: Season, personId: string) => this.squad.createSeasonWithBaseSquad(season, personId);
   readonly getTeamPlayers = (personId: string, lumoVersion: string, seasonId: string) => this.squad.getTeamPlayers(personId, lumoVersion, seasonId);
+  readonly getSquadsOfSeasons = (personId: string, lumoVersion: string, seasonIds: readonly string[]) =>
+    this.squad.getSquadsOfSeasons(personId, lumoVersion, seasonIds);
   readonly getCustomPlayers = (personId: string) => this.squad.getCustomPlayers(personId);
   readonly getCustomPlayerByRealPlayerId = (personId: string, realPlayerId: string) => this.squad.getCustomPlayerByRealPlayerId(personId, realPlayerId);
   readonly createCustomPlayer = (player: CustomCreatedPlayer) => this.squad.createCustomPlayer(player);
@@ -227,6 +232,7 @@ export class SqlService {
   readonly removePlayerTShirtItem = (id: string) => this.extras.removePlayerTShirtItem(id);
   readonly queueRemovePlayerTShirtItem = (batch: Batch, id: string) => this.extras.queueRemovePlayerTShirtItem(batch, id);
   readonly getOtherCommonItem = (personId: string, seasonId: string) => this.extras.getOtherCommonItem(personId, seasonId);
+  readonly getOtherCommonItemsOfSeasons = (personId: string, seasonIds: readonly string[]) => this.extras.getOtherCommonItemsOfSeasons(personId, seasonIds);
   readonly createOtherCommonItem = (item: CommonOtherItem) => this.extras.createOtherCommonItem(item);
 
   // ---- Custom clubs and their key-value copies ----

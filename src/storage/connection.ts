@@ -2,7 +2,7 @@ import { recordsOf, UnreadableRowError, type UnreadableRow } from '../models/row
 import { DATABASE_FILE } from '../platform/database/databaseFile';
 import { openPlatformDatabase } from '../platform/database/openDatabase';
 import type { Batch, Database, OpResult, Row, SqlValue } from '../platform/database/types';
-import { CREATE_STATEMENTS, SCHEMA_VERSION, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
+import { CREATE_STATEMENTS, INDEX_STATEMENTS, SCHEMA_VERSION, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 
 export type Opener = (fileName: string) => Promise<Database>;
 
@@ -44,6 +44,18 @@ async function upgrade(db: Database) {
   if (!(await probe(db, 'SELECT playerTeamPenaltiesScore from PlayerFixtures'))) await upgradeToVersion2(db);
   if (!(await probe(db, 'SELECT * from CustomClub'))) await upgradeToVersion3(db);
   await upgradeToVersion4(db);
+}
+
+/**
+ * The indexes where missing. They only make reads faster: a file that cannot take them (its storage
+ * is full) works as well without, and the next start tries again.
+ */
+async function ensureIndexes(db: Database) {
+  try {
+    await runSteps(db, plain(INDEX_STATEMENTS));
+  } catch (e) {
+    console.warn('The indexes could not be made; the reads are slower until they are.', e);
+  }
 }
 
 /**
@@ -108,15 +120,21 @@ export class Connection {
   async initDB(): Promise<Database> {
     const db = await this.opener(DATABASE_FILE);
     try {
-      // Every start waits for this. A file at this version, or one a newer app wrote (lowering its
-      // version would invite that app to redo its own upgrades on our rows), is ready after one read;
-      // a new file takes one batch of the whole schema and its version, all or nothing.
+      // Every start waits for this. A file at this version is ready after one read and one batch that
+      // finds its indexes there, one a newer app wrote after the read (lowering its version would
+      // invite that app to redo its own upgrades on our rows); a new file takes one batch of the
+      // whole schema and its version, all or nothing.
       const found = await db.getUserVersion();
       this.settleFileFound?.({ persistent: db.persistent, made: found === 0, storageFull: db.fullAtOpen });
-      if (found >= SCHEMA_VERSION) return db;
+      // A newer app's file is left as that app made it, indexes and all.
+      if (found > SCHEMA_VERSION) return db;
+      if (found === SCHEMA_VERSION) {
+        await ensureIndexes(db);
+        return db;
+      }
       if (found === 0) {
         const batch = db.batch();
-        for (const sql of CREATE_STATEMENTS) batch.execute(sql);
+        for (const sql of [...CREATE_STATEMENTS, ...INDEX_STATEMENTS]) batch.execute(sql);
         batch.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await batch.commit();
         return db;
@@ -128,6 +146,7 @@ export class Connection {
       }
       await db.setUserVersion(SCHEMA_VERSION);
       await db.execute('COMMIT');
+      await ensureIndexes(db);
       return db;
     } catch (e) {
       await db.execute('ROLLBACK').catch(() => undefined);

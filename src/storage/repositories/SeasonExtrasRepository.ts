@@ -3,6 +3,7 @@ import { CommonOtherItem } from '../../models/ManagerOthers/CommonOtherItem';
 import { PlayerTShirtItem } from '../../models/ManagerOthers/PlayerTShirtItem';
 import type { Batch } from '../../platform/database/types';
 import type { Connection } from '../connection';
+import { bySeason } from './bySeason';
 import type { SquadRepository } from './SquadRepository';
 
 /** A manager season's captains, top shirt sales, and its attendance and total shirt sales. */
@@ -56,6 +57,16 @@ export class SeasonExtrasRepository {
 
   getOtherCommonItem(personId: string, seasonId: string): Promise<CommonOtherItem | null> {
     return this.store.readFirst('CommonOtherItems', CommonOtherItem.fromMap, 'personId = ? and seasonId = ?', [personId, seasonId]);
+  }
+
+  /** The extras of several seasons in one read, each as `getOtherCommonItem` gives it. */
+  async getOtherCommonItemsOfSeasons(personId: string, seasonIds: readonly string[]): Promise<Map<string, CommonOtherItem>> {
+    const items = new Map<string, CommonOtherItem>();
+    if (!seasonIds.length) return items;
+    const db = await this.store.database;
+    const rows = bySeason(await db.query('CommonOtherItems', { where: 'personId = ?', whereArgs: [personId] }), seasonIds);
+    for (const [id, [first]] of rows) items.set(id, this.store.records('CommonOtherItems', [first], CommonOtherItem.fromMap)[0]);
+    return items;
   }
 
   /** Saving with the season's existing row id rewrites that one row. */

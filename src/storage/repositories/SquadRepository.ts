@@ -7,6 +7,7 @@ import type { Batch } from '../../platform/database/types';
 import { getPositionPriority } from '../../reference/databaseUtils';
 import type { Connection } from '../connection';
 import { byDateDesc } from './byDateDesc';
+import { bySeason } from './bySeason';
 import type { PersonsRepository } from './PersonsRepository';
 import type { SeasonsRepository } from './SeasonsRepository';
 
@@ -23,6 +24,13 @@ const PLAYER_REFERENCES = [
 export interface PlayerReference {
   table: (typeof PLAYER_REFERENCES)[number][0];
   id: string;
+}
+
+/** Each slot with its footballer, in squad order (empty slots and unknown positions first). */
+function inSquadOrder(slots: TeamPlayer[], players: ReadonlyMap<string, CustomCreatedPlayer>, lumoVersion: string): TeamPlayer[] {
+  for (const slot of slots) slot.customPlayer = slot.playerId ? (players.get(slot.playerId) ?? null) : null;
+  const priority = (slot: TeamPlayer) => getPositionPriority(lumoVersion, slot.customPlayer?.positionId ?? '-1');
+  return slots.sort((a, b) => priority(a) - priority(b));
 }
 
 /** The footballers of manager careers and each season's squad slots. */
@@ -77,10 +85,22 @@ export class SquadRepository {
   /** The season's slots with their footballers, in squad order (empty slots and unknown positions first). */
   async getTeamPlayers(personId: string, lumoVersion: string, seasonId: string): Promise<TeamPlayer[]> {
     const slots = await this.store.read('TeamPlayer', TeamPlayer.fromMap, 'personId = ? and seasonId = ?', [personId, seasonId]);
+    return inSquadOrder(slots, await this.customPlayersById(personId), lumoVersion);
+  }
+
+  /**
+   * The squads of several seasons in one read, each as `getTeamPlayers` gives it; only the slots of
+   * these seasons are read as records.
+   */
+  async getSquadsOfSeasons(personId: string, lumoVersion: string, seasonIds: readonly string[]): Promise<Map<string, TeamPlayer[]>> {
+    const squads = new Map<string, TeamPlayer[]>();
+    if (!seasonIds.length) return squads;
+    const db = await this.store.database;
+    const rows = bySeason(await db.query('TeamPlayer', { where: 'personId = ?', whereArgs: [personId] }), seasonIds);
+    for (const id of seasonIds) squads.set(id, this.store.records('TeamPlayer', rows.get(id) ?? [], TeamPlayer.fromMap));
     const players = await this.customPlayersById(personId);
-    for (const slot of slots) slot.customPlayer = slot.playerId ? (players.get(slot.playerId) ?? null) : null;
-    const priority = (slot: TeamPlayer) => getPositionPriority(lumoVersion, slot.customPlayer?.positionId ?? '-1');
-    return slots.sort((a, b) => priority(a) - priority(b));
+    for (const [id, slots] of squads) squads.set(id, inSquadOrder(slots, players, lumoVersion));
+    return squads;
   }
 
   getCustomPlayers(personId: string): Promise<CustomCreatedPlayer[]> {
