@@ -11,10 +11,13 @@ function hexToBytes(hex: string): Uint8Array {
   return bytes;
 }
 
+/** Whether a table query's JSON text notes a BLOB. */
+export const hasNotedBlob = (text: string) => text.includes(NOTED_BLOB);
+
 /** The rows of a table query's JSON text, each noted BLOB as its bytes again. */
 export function parseRowsJson(text: string): Row[] {
   const rows = JSON.parse(text) as Row[];
-  if (!text.includes(NOTED_BLOB)) return rows;
+  if (!hasNotedBlob(text)) return rows;
   for (const row of rows) {
     for (const [column, value] of Object.entries(row as Record<string, unknown>)) {
       const hex = (value as Record<string, unknown> | null)?.[BLOB_KEY];

@@ -100,6 +100,7 @@ async function start(fileName: string): Promise<AsyncDatabase> {
       // Rows of a table query come over as one text and are parsed on this side.
       run: (op) =>
         op.kind === 'query' ? call<string>({ type: 'queryJson', op }).then(parseRowsJson) : call<OpResult>({ type: 'run', op }),
+      queryText: (op) => call<string>({ type: 'queryJson', op }),
       batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
       userVersion: () => call<number>({ type: 'userVersion' }),
       setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),

@@ -86,7 +86,7 @@ async function backupText() {
   return files.readText(path);
 }
 
-async function payloadOf(db: Database): Promise<Payload> {
+async function payloadOf(): Promise<Payload> {
   return JSON.parse(nodeDecrypt(await backupText())) as Payload;
 }
 
@@ -117,6 +117,37 @@ describe('writing a backup', () => {
     expect([names, version]).toEqual([[...TABLES], 4]);
     expect(rows[4]).toEqual(await db.query('PlayerFixtures'));
     expect(Object.keys(rows[17][0])).toEqual((await columnsOf(db, 'CustomClub')).map((c) => c.name));
+  });
+});
+
+describe('a backup written as SQLite writes its rows', () => {
+  const indexes = (db: Database) => db.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name");
+
+  it('writes an infinite number as null, as a backup made by JSON always did, and restores it so', async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db);
+    await db.execute("UPDATE PlayerFixtures SET rating = 9e999 WHERE id = 'PlayerFixtures-1'");
+    await db.execute("UPDATE ManagerFixtures SET teamPossession = -9e999 WHERE id = 'ManagerFixtures-1'");
+    const [, rows] = await payloadOf();
+    expect(rows[4].map((r) => r.rating)).toEqual([null, null]);
+    expect(rows[10].map((r) => r.teamPossession)).toEqual([null, null]);
+    expect(rows[5]).toEqual(await db.query('Trophies'));
+    await sql().restoreBackup(await backupText());
+    expect(await db.rawQuery("SELECT rating FROM PlayerFixtures WHERE id = 'PlayerFixtures-1'")).toEqual([{ rating: null }]);
+  });
+
+  it("keeps the file's indexes through a restore, and through a refused one", async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db);
+    const before = await indexes(db);
+    expect(before.length).toBeGreaterThan(0);
+    await sql().restoreBackup(await backupText());
+    expect(await indexes(db)).toEqual(before);
+    const [names, rows, version] = await payloadOf();
+    const seasons = rows[TABLES.indexOf('Seasons')];
+    seasons.push({ ...seasons[0] });
+    await expect(sql().restoreBackup(await encrypt([names, rows, version]))).rejects.toThrow(/UNIQUE|PRIMARY/);
+    expect(await indexes(db)).toEqual(before);
   });
 });
 
@@ -163,7 +194,7 @@ describe('restoring a backup', () => {
     [4, 7, 0],
     [9, 7, 0],
   ])('brings a version %i file up to date', async (version, firstSeasonAge, youParticipatedIn) => {
-    const [, rows] = await payloadOf(db);
+    const [, rows] = await payloadOf();
     for (const r of rows[TABLES.indexOf('CustomCreatedPlayer')]) r.firstSeasonAge = 7;
     for (const r of rows[TABLES.indexOf('TournamentResult')]) r.youParticipatedIn = 0;
     // A newer file may carry columns we lack.
@@ -180,14 +211,14 @@ describe('restoring a backup', () => {
 
   it('restores a file of a newer version without its unknown tables and columns', async () => {
     const before = await exactDump(db);
-    const [names, rows] = await payloadOf(db);
+    const [names, rows] = await payloadOf();
     rows[TABLES.indexOf('Trophies')][0].colour = 'gold';
     await sql().restoreBackup(await encrypt([['FutureTable', ...names], [[{ id: 'f1' }], ...rows], 5]));
     expect(await exactDump(db)).toEqual(before);
   });
 
   it('restores rows of one table that name different columns, in any order, the missing ones as NULL', async () => {
-    const [names, rows, version] = await payloadOf(db);
+    const [names, rows, version] = await payloadOf();
     const seasons = rows[TABLES.indexOf('Seasons')];
     const [first, second] = seasons;
     seasons[0] = { endDate: first.endDate, id: first.id, startDate: first.startDate, personId: first.personId };
@@ -208,7 +239,7 @@ describe('restoring a backup', () => {
 
   describe('refuses what is not a sound backup of ours, changing nothing', () => {
     const withPayload = (change: (p: Payload) => unknown) => async () => {
-      const p = await payloadOf(db);
+      const p = await payloadOf();
       return encrypt(change(p));
     };
     const fromText = (change: (text: string) => string) => async () => change(await backupText());
@@ -224,7 +255,7 @@ describe('restoring a backup', () => {
       });
     /** A backup whose plain text holds the byte 0xFF, which UTF-8 never uses, in place of one letter of a name. */
     const withInvalidUtf8 = async () => {
-      const plain = Buffer.from(JSON.stringify(await payloadOf(db)));
+      const plain = Buffer.from(JSON.stringify(await payloadOf()));
       plain[plain.indexOf('t1-name') + 1] = 0xff;
       const iv = Buffer.alloc(16, 7);
       const cipher = createCipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), iv);

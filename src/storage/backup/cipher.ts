@@ -1,3 +1,4 @@
+import { utf8Bytes } from '../../platform/utf8';
 import { BackupFormatError } from './backupFormat';
 
 // The backup's cipher: AES-128-CBC with PKCS#7 padding under a 16-character key, each part of the
@@ -63,7 +64,7 @@ export function fromBase64(text: string, what: string): Uint8Array<ArrayBuffer> 
 
 export async function encryptBackupText(plain: string, key: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await importKey(key, 'encrypt'), new TextEncoder().encode(plain));
+  const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await importKey(key, 'encrypt'), utf8Bytes(plain));
   return `${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`;
 }
 

@@ -1,5 +1,5 @@
 import type { Row, SqlOp, SqlValue } from '../../platform/database/types';
-import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_3, UPGRADE_TO_4 } from '../schema';
+import { CREATE_STATEMENTS, INDEX_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_3, UPGRADE_TO_4 } from '../schema';
 import { tableReaders, type TableName } from '../tableReaders';
 import { FIX_UPS, fixUpSql, type FixUp } from './backupFixUps';
 import { BackupFormatError, BLOB_NOTE } from './backupFormat';
@@ -49,6 +49,12 @@ const TABLE_COLUMNS: ReadonlyMap<string, ReadonlyMap<string, ColumnKind>> = new 
 );
 
 const KNOWN_TABLES: ReadonlySet<string> = new Set(TABLES);
+
+const INDEX_NAMES = INDEX_STATEMENTS.map((sql) => {
+  const m = /^CREATE INDEX IF NOT EXISTS (\w+) /.exec(sql);
+  if (!m) throw new Error(`Unexpected index statement: ${sql}`);
+  return m[1];
+});
 
 /** The schema version that brought each table that was not there from version 1, read from the upgrade steps. */
 const TABLE_SINCE: ReadonlyMap<string, number> = new Map(
@@ -235,13 +241,17 @@ function* insertOps(table: TableName, { columns, rows }: RestorableRows): Genera
 /**
  * Every statement of a restore in its order, for one transaction: the deletion of every table's
  * rows, each listed table's inserts, then the fix-ups that bring an older backup up to the
- * database's version. Each table's rows are checked just before their inserts: a refused row
+ * database's version, the indexes dropped before and made again after. Each table's rows are checked just before their inserts: a refused row
  * throws (a BackupFormatError) inside the transaction, which then leaves the data as it was.
  * `onProgress` hears the share of the rows that are checked and written.
  */
 export function* restoreOps(backup: DecodedBackup, databaseVersion: number, onProgress?: (share: number) => void): Generator<SqlOp, void, unknown> {
   const fixUps = fixUpsBetween(backup.version, databaseVersion);
   const { names, lists } = backup;
+  // Each index is made anew once the rows are in, as one sorted build, which is far faster than
+  // keeping it up to date row by row; a newer app's file keeps the indexes it has.
+  const ownIndexes = databaseVersion === SCHEMA_VERSION;
+  if (ownIndexes) for (const name of INDEX_NAMES) yield { kind: 'execute', sql: `DROP INDEX IF EXISTS ${name}` };
   for (const table of TABLES) yield { kind: 'delete', table };
   const total = names.reduce<number>((sum, _, i) => sum + (Array.isArray(lists[i]) ? lists[i].length : 0), 0);
   let done = 0;
@@ -260,4 +270,5 @@ export function* restoreOps(backup: DecodedBackup, databaseVersion: number, onPr
     lists[i] = null;
   }
   for (const fix of fixUps) yield { kind: 'execute', sql: fixUpSql(fix), args: [fix.value] };
+  if (ownIndexes) for (const sql of INDEX_STATEMENTS) yield { kind: 'execute', sql };
 }

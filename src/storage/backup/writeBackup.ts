@@ -1,5 +1,6 @@
 import type { EmailAttachment } from '../../platform/email/EmailComposer';
 import type { Files } from '../../platform/files/Files';
+import { hasNotedBlob, parseRowsJson } from '../../platform/database/rowsJson';
 import type { Database, Row } from '../../platform/database/types';
 import { TABLES } from '../schema';
 import { BACKUP_FILE_PATH, BLOB_NOTE } from './backupFormat';
@@ -13,12 +14,26 @@ function withBlobsNoted(rows: Row[]): unknown[] {
   );
 }
 
+/** How SQLite's JSON writes an infinite number, which JSON itself cannot hold. */
+const INFINITY = 'e+999';
+
+/**
+ * A table's rows as a backup holds them, as JSON text: as SQLite writes it, which reads back as the
+ * same values. A damaged file may hold a BLOB, which SQLite notes otherwise, or an infinite number,
+ * which JSON writes as null; such a table is written by JSON, as every table used to be.
+ */
+async function tableJson(db: Database, table: string): Promise<string> {
+  const text = await db.queryText(table);
+  if (!hasNotedBlob(text) && !text.includes(INFINITY)) return text;
+  return JSON.stringify(withBlobsNoted(parseRowsJson(text)));
+}
+
 /** The plain JSON text of a backup: every row of every table as stored, in table order, and the schema version. */
 async function backupJson(db: Database): Promise<string> {
-  const rows: unknown[][] = [];
-  for (const table of TABLES) rows.push(withBlobsNoted(await db.query(table)));
+  const tables: string[] = [];
+  for (const table of TABLES) tables.push(await tableJson(db, table));
   const version = await db.getUserVersion();
-  return JSON.stringify([TABLES, rows, version]);
+  return `[${JSON.stringify(TABLES)},[${tables.join(',')}],${JSON.stringify(version)}]`;
 }
 
 async function storeBackupFile(files: Files, text: string): Promise<void> {
@@ -32,18 +47,28 @@ export async function writeBackupFile(db: Database, files: Files, key: string): 
   return BACKUP_FILE_PATH;
 }
 
+/** A backup to hand over, and the writing of its file, which settles once the file is written or could not be. */
+export interface BackupHandOver {
+  attachment: EmailAttachment;
+  stored: Promise<void>;
+}
+
 /**
  * A fresh encrypted backup to hand over, also written to the backup file where that can be. The
  * text is made in memory first: on a full storage the file is refused, and that is exactly when the
- * user most needs to take their data out.
+ * user most needs to take their data out. The file is written while the backup is handed over.
  */
-export async function backupAttachment(db: Database, files: Files, key: string): Promise<EmailAttachment> {
+export async function backupHandOver(db: Database, files: Files, key: string): Promise<BackupHandOver> {
   const text = await encryptBackupText(await backupJson(db), key);
-  try {
-    await storeBackupFile(files, text);
-  } catch (e) {
+  const stored = storeBackupFile(files, text).catch((e: unknown) => {
     console.warn('The backup file could not be written; the backup is handed over from memory.', e);
-  }
-  return { name: BACKUP_FILE_PATH.split('/').pop() as string, text };
+  });
+  return { attachment: { name: BACKUP_FILE_PATH.split('/').pop() as string, text }, stored };
 }
 
+/** A fresh backup to hand over, once its file is written or could not be. */
+export async function backupAttachment(db: Database, files: Files, key: string): Promise<EmailAttachment> {
+  const { attachment, stored } = await backupHandOver(db, files, key);
+  await stored;
+  return attachment;
+}
