@@ -1,7 +1,7 @@
 import { recordsOf, UnreadableRowError, type UnreadableRow } from '../models/rowMapping';
 import { DATABASE_FILE } from '../platform/database/databaseFile';
-import { openPlatformDatabase } from '../platform/database/openDatabase';
 import type { Batch, Database, OpResult, Row, SqlValue } from '../platform/database/types';
+import { openDatabase } from './openDatabase';
 import { CREATE_STATEMENTS, INDEX_STATEMENTS, SCHEMA_VERSION, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 
 export type Opener = (fileName: string) => Promise<Database>;
@@ -70,7 +70,7 @@ export class Connection {
   private settleFileFound: ((found: FoundFile) => void) | undefined;
   private readonly unreadableListeners = new Set<(unreadable: UnreadableRow) => void>();
 
-  constructor(private opener: Opener = openPlatformDatabase) {}
+  constructor(private opener: Opener = openDatabase) {}
 
   /** Starts again from another engine; the listeners stay. */
   reset(opener: Opener) {

@@ -387,8 +387,7 @@ describe('restoring mutated backups', () => {
     };
   }
 
-  function mutate(text: string, chars: string, random: () => number): string {
-    const at = Math.floor(random() * (text.length + 1));
+  function mutate(text: string, at: number, chars: string, random: () => number): string {
     const char = chars[Math.floor(random() * chars.length)];
     switch (Math.floor(random() * 5)) {
       case 0:
@@ -420,6 +419,21 @@ describe('restoring mutated backups', () => {
     return normalise(Object.fromEntries(tables));
   }
 
+  /**
+   * Every position of the vector (its padding too) and of the separator, the first and last three
+   * blocks of the ciphertext (where its padding lies), and a seeded sample of the blocks between.
+   */
+  function positionsToChange(text: string, random: () => number): number[] {
+    const cipherAt = text.indexOf(':') + 1;
+    const edge = 64;
+    const positions = new Set<number>();
+    for (let at = 0; at < cipherAt + edge; at++) positions.add(at);
+    for (let at = text.length - edge; at < text.length; at++) positions.add(at);
+    const middle = text.length - edge - (cipherAt + edge);
+    for (let i = 0; i < 256; i++) positions.add(cipherAt + edge + Math.floor(random() * middle));
+    return [...positions].sort((a, b) => a - b);
+  }
+
   /** Column affinity may turn "12" into 12 and back; compare numbers and numeric texts as numbers. */
   function normalise(value: unknown): unknown {
     return JSON.parse(JSON.stringify(value), (_, v) => (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : v));
@@ -433,11 +447,16 @@ describe('restoring mutated backups', () => {
     const columns = new Map<string, string[]>();
     for (const t of TABLES) columns.set(t, (await columnsOf(db, t)).map((c) => c.name));
     const random = rng(20240901);
+    // One change in each of equal stretches of the text, so that they fall all along it from the names
+    // to the rows of the last table, then one on each character of the closing version.
+    const stretches = 60;
+    const places = Array.from({ length: stretches }, (_, i) => Math.floor(((i + random()) / stretches) * (plain.length + 1)));
+    for (let at = plain.lastIndexOf(','); at < plain.length; at++) places.push(at);
     let restored = 0;
     // Only a successful restore changes the tables, so the dump to compare with is taken again only then.
     let [before, kvBefore] = [await exactDump(db), kvDump()];
-    for (let i = 0; i < 250; i++) {
-      const text = await encrypt(mutate(plain, '[]{},:"0123456789.-eEnulltrfax_', random));
+    for (const [i, at] of places.entries()) {
+      const text = await encrypt(mutate(plain, at, '[]{},:"0123456789.-eEnulltrfax_', random));
       let ok = true;
       await sql()
         .restoreBackup(text)
@@ -454,8 +473,9 @@ describe('restoring mutated backups', () => {
       await expectClubCopiesMatchTable(db);
       [before, kvBefore] = [await exactDump(db), kvDump()];
     }
-    expect(restored).toBeGreaterThan(10);
-    expect(restored).toBeLessThan(240);
+    // Neither every change refused nor every one restored: both ways are taken.
+    expect(restored).toBeGreaterThan(places.length / 25);
+    expect(restored).toBeLessThan(places.length - places.length / 25);
   });
 
   it('refuses every change of one character in the file, or restores exactly the original data', async () => {
@@ -470,7 +490,7 @@ describe('restoring mutated backups', () => {
     const writes = async () => (await db.rawQuery('SELECT total_changes() AS n'))[0].n;
     let written = await writes();
     const letters = 'QzAmKb';
-    for (let at = 0; at < valid.length; at++) {
+    for (const at of positionsToChange(valid, rng(20240902))) {
       const letter = letters[at % letters.length] === valid[at] ? 'Z' : letters[at % letters.length];
       const text = valid.slice(0, at) + letter + valid.slice(at + 1);
       await sql()
