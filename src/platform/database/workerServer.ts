@@ -94,7 +94,7 @@ function handle(req: WorkerRequest): unknown {
     case 'run':
       return core.run(req.op);
     case 'queryJson':
-      return core.queryJson(req.op.table, req.op.where, req.op.whereArgs ?? []);
+      return core.queryJson(req.op.table, req.op.where, req.op.whereArgs ?? [], req.shape);
     case 'batch':
       return core.runBatch(req.ops);
     case 'userVersion':
