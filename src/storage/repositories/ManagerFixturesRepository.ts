@@ -7,10 +7,11 @@ import { byDateDesc } from './byDateDesc';
 import type { SquadRepository } from './SquadRepository';
 
 /**
- * Cards that a line's record reads, as SQL: none, or a whole number (a number below any text, and
- * equal to its whole part). Stricter than the record where it must be, never laxer.
+ * Cards that a line's record reads, as SQL: none, or a number equal to its whole part (text, bytes
+ * and numbers beyond any whole number never are). Stricter than the record where it must be (a real
+ * beyond 2^63), never laxer; far cheaper to run over every line than tests of type and cast.
  */
-const READABLE_CARDS = ['yellowCards', 'redCards'].map((c) => `(${c} IS NULL OR (${c} < '' AND ${c} = CAST(${c} AS INTEGER)))`).join(' AND ');
+const READABLE_CARDS = ['yellowCards', 'redCards'].map((c) => `${c} IS (${c} | 0)`).join(' AND ');
 
 /**
  * Per match of the career, the cards of its lines and how many of them are not readable, summed from
