@@ -73,6 +73,11 @@ function tablesOfVersion(version: number): string[] {
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** With the u flag only an unpaired surrogate matches; SQLite would store it as U+FFFD. */
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+/** Text without an unpaired surrogate; the browser's own test is far faster than the expression, where it has one. */
+const isWellFormed: (text: string) => boolean =
+  typeof (String.prototype as { isWellFormed?: unknown }).isWellFormed === 'function'
+    ? (text) => (text as string & { isWellFormed(): boolean }).isWellFormed()
+    : (text) => !LONE_SURROGATE.test(text);
 
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -101,7 +106,7 @@ function notedBlob(value: unknown, where: () => string): Uint8Array | null {
 function valueFault(value: unknown, kind: ColumnKind): string | null {
   if (value === null || value instanceof Uint8Array) return null;
   if (typeof value === 'string') {
-    if (LONE_SURROGATE.test(value)) return 'text that cannot be stored';
+    if (!isWellFormed(value)) return 'text that cannot be stored';
     return kind === 'number' && NUMERIC_TEXT.test(value) ? 'a number written as text' : null;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return kind === 'text' ? 'a number in a text column' : null;
