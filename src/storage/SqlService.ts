@@ -248,7 +248,6 @@ export class SqlService {
 
   readonly generateBackup = () => this.backups.generateBackup();
   readonly backupToShare = () => this.backups.backupToShare();
-  readonly backupToHandOver = () => this.backups.backupToHandOver();
   readonly restoreBackup = (text: string, onProgress?: (share: number) => void) => this.backups.restoreBackup(text, onProgress);
   readonly findUnreadableRow = () => this.backups.findUnreadableRow();
   readonly resetAllDataInBatch = async (batch: Batch) => resetAllDataInBatch(batch);

@@ -6,25 +6,21 @@ import type { SqlService } from '../../storage/SqlService';
 export type FlowOutcome = 'done' | 'failed' | 'stopped';
 
 /**
- * Makes a fresh backup and hands it to the mail or share apps as the only attachment while its file
- * is written; only a failed hand-over fails, not a backup file that storage had no room for.
+ * Makes a fresh backup and hands it to the mail or share apps as the only attachment; only a failed
+ * hand-over fails, not a backup file that storage had no room for.
  */
 export async function shareBackup(sql: SqlService, composer: EmailComposer): Promise<FlowOutcome> {
   try {
-    const { attachment, stored } = await sql.backupToHandOver();
-    try {
-      await composer.send({
-        recipients: [config.supportEmailAddress],
-        cc: [],
-        bcc: [],
-        subject: 'Football Vantlo Backup',
-        body: '',
-        attachments: [attachment],
-        isHTML: false,
-      });
-    } finally {
-      await stored;
-    }
+    const backup = await sql.backupToShare();
+    await composer.send({
+      recipients: [config.supportEmailAddress],
+      cc: [],
+      bcc: [],
+      subject: 'Football Vantlo Backup',
+      body: '',
+      attachments: [backup],
+      isHTML: false,
+    });
     return 'done';
   } catch {
     return 'failed';

@@ -3,8 +3,7 @@ import type { UnreadableRow } from '../../models/rowMapping';
 import { files, type EmailAttachment } from '../../platform';
 import type { Connection } from '../connection';
 import type { CustomClubsRepository } from '../repositories/CustomClubsRepository';
-import { backupAttachment, backupHandOver, findUnreadableRow, writeBackupFile } from './backupOnDemand';
-import type { BackupHandOver } from './writeBackup';
+import { backupAttachment, findUnreadableRow, writeBackupFile } from './backupOnDemand';
 
 /** What a committed restore did besides replacing the data. */
 export interface RestoreResult {
@@ -31,11 +30,6 @@ export class Backups {
   /** A fresh backup to share: its text comes along even when storage has no room to write its file. */
   async backupToShare(): Promise<EmailAttachment> {
     return backupAttachment(await this.store.database, files, config.backupEncryptionKey);
-  }
-
-  /** A fresh backup to share, and the writing of its file meanwhile, which never fails: storage may have no room. */
-  async backupToHandOver(): Promise<BackupHandOver> {
-    return backupHandOver(await this.store.database, files, config.backupEncryptionKey);
   }
 
   /**

@@ -4,4 +4,4 @@ export { BACKUP_FILE_PATH, BackupFormatError } from './backupFormat';
 export { decryptBackupText, encryptBackupText, readEncrypted } from './cipher';
 export { findUnreadableRow } from './findUnreadableRow';
 export { decodeBackup, restoreOps } from './restoreBackup';
-export { backupAttachment, backupHandOver, writeBackupFile } from './writeBackup';
+export { backupAttachment, writeBackupFile } from './writeBackup';

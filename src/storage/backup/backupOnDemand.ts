@@ -1,7 +1,6 @@
 import type { EmailAttachment } from '../../platform/email/EmailComposer';
 import type { Files } from '../../platform/files/Files';
 import type { Database } from '../../platform/database/types';
-import type { BackupHandOver } from './writeBackup';
 
 // The backup's code (encryption, the checks of every table's rows) is needed only to write or restore a
 // backup, or to find a row that cannot be read: it stays out of the start-up code, and loads then or
@@ -15,8 +14,6 @@ export const writeBackupFile = async (db: Database, files: Files, key: string): 
 
 export const backupAttachment = async (db: Database, files: Files, key: string): Promise<EmailAttachment> =>
   (await backup()).backupAttachment(db, files, key);
-
-export const backupHandOver = async (db: Database, files: Files, key: string): Promise<BackupHandOver> => (await backup()).backupHandOver(db, files, key);
 
 export const findUnreadableRow = async (db: Database) => (await backup()).findUnreadableRow(db);
 

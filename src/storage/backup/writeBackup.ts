@@ -47,28 +47,17 @@ export async function writeBackupFile(db: Database, files: Files, key: string): 
   return BACKUP_FILE_PATH;
 }
 
-/** A backup to hand over, and the writing of its file, which settles once the file is written or could not be. */
-export interface BackupHandOver {
-  attachment: EmailAttachment;
-  stored: Promise<void>;
-}
-
 /**
  * A fresh encrypted backup to hand over, also written to the backup file where that can be. The
  * text is made in memory first: on a full storage the file is refused, and that is exactly when the
- * user most needs to take their data out. The file is written while the backup is handed over.
+ * user most needs to take their data out.
  */
-export async function backupHandOver(db: Database, files: Files, key: string): Promise<BackupHandOver> {
-  const text = await encryptBackupText(await backupJson(db), key);
-  const stored = storeBackupFile(files, text).catch((e: unknown) => {
-    console.warn('The backup file could not be written; the backup is handed over from memory.', e);
-  });
-  return { attachment: { name: BACKUP_FILE_PATH.split('/').pop() as string, text }, stored };
-}
-
-/** A fresh backup to hand over, once its file is written or could not be. */
 export async function backupAttachment(db: Database, files: Files, key: string): Promise<EmailAttachment> {
-  const { attachment, stored } = await backupHandOver(db, files, key);
-  await stored;
-  return attachment;
+  const text = await encryptBackupText(await backupJson(db), key);
+  try {
+    await storeBackupFile(files, text);
+  } catch (e) {
+    console.warn('The backup file could not be written; the backup is handed over from memory.', e);
+  }
+  return { name: BACKUP_FILE_PATH.split('/').pop() as string, text };
 }
