@@ -2,9 +2,10 @@ import type { Row } from '../platform/database/types';
 import { GameLocation } from './enums';
 import { boolToDb, enumByName, read, toLocalIso } from './rowMapping';
 
+const LOCATIONS = Object.values(GameLocation);
+
 /** Any text that names no location (a capitalised name too) reads as a home match. */
-export const gameLocationFromString = (text: unknown): GameLocation =>
-  enumByName(Object.values(GameLocation), text, GameLocation.home);
+export const gameLocationFromString = (text: unknown): GameLocation => enumByName(LOCATIONS, text, GameLocation.home);
 
 /** One match of a player career. */
 export class PlayerFixture {

@@ -21,6 +21,15 @@ describe('stored dates', () => {
     if (expected === null) expect(() => read.date({ d: text }, 'd')).toThrow(RowMappingError);
   });
 
+  it.each([
+    '2024-07-01T18:30:05.123', '0000-01-01T00:00:00.000', '0099-12-31T23:59:59.999', '2024-00-10T10:00:00.000',
+    '2024-02-31T12:00:00.000', '2024-03-00T12:00:00.000', '2024-03-31T02:30:00.000', '2024-10-27T02:30:00.000',
+    '2024-05-05T24:00:00.000', '2024-05-05T23:60:00.000', '2024-05-05T23:59:60.000', '2024-13-01T00:00:00.000',
+  ])('reads the form the app writes, %s, as the full reading does', (text) => {
+    // A leading space takes the text past the quick reading of the stored form.
+    expect(parseIso(text)?.getTime()).toBe(parseIso(` ${text}`)?.getTime());
+  });
+
   it('refuses to write a date that could not be read back', () => {
     for (const date of [new Date(Number.NaN), new Date(10000, 0, 1), new Date(-1, 0, 1)]) expect(() => toLocalIso(date)).toThrow(RangeError);
   });

@@ -76,29 +76,61 @@ export function toLocalIso(date: Date): string {
 
 const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 
+/** The form the app writes, "YYYY-MM-DDTHH:MM:SS.mmm": where each of its digits stands. */
+const STORED_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+const STORED_SEPARATORS: readonly [number, string][] = [[4, '-'], [7, '-'], [10, 'T'], [13, ':'], [16, ':'], [19, '.']];
+
+/** The digits of `text` from `start` to `end` as a number. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) n = n * 10 + text.charCodeAt(i) - 48;
+  return n;
+}
+
+/**
+ * A date in the form the app writes, read without the regular expression: nearly every stored date
+ * has it, and a long career has tens of thousands of them. Any other text is left to the full reading.
+ */
+function parseStoredForm(text: string): Date | null | undefined {
+  if (text.length !== 23) return undefined;
+  for (const [at, separator] of STORED_SEPARATORS) if (text[at] !== separator) return undefined;
+  for (const at of STORED_DIGITS) {
+    const c = text.charCodeAt(at);
+    if (c < 48 || c > 57) return undefined;
+  }
+  return localDate(digitsAt(text, 0, 4), digitsAt(text, 5, 7) - 1, digitsAt(text, 8, 10), digitsAt(text, 11, 13), digitsAt(text, 14, 16), digitsAt(text, 17, 19), digitsAt(text, 20, 23));
+}
+
+/**
+ * A local date of the parts, or none when a part is out of its range or the app cannot keep it: a
+ * year such as 999999 is beyond what a date can hold, and would be shown as nonsense and saved
+ * again as "+000NaN-NaN-NaN...".
+ */
+function localDate(year: number, month: number, day: number, hours: number, minutes: number, seconds: number, ms: number): Date | null {
+  if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) return null;
+  const date = new Date(year, month, day, hours, minutes, seconds, ms);
+  if (year >= 0 && year < 100) date.setFullYear(year);
+  return isKeepable(date) ? date : null;
+}
+
 /** Parses the stored ISO form; text without a zone is local time, a trailing Z is UTC. A date the app cannot keep is none. */
 export function parseIso(text: string): Date | null {
+  const stored = parseStoredForm(text);
+  if (stored !== undefined) return stored;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Number((frac + '000').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (!zone) return localDate(...parts);
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return null;
-  let date: Date;
-  if (!zone) {
-    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
-    if (parts[0] >= 0 && parts[0] < 100) date.setFullYear(parts[0]);
-  } else {
-    let utc = Date.UTC(...parts);
-    if (zone !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
-    }
-    date = new Date(utc);
+  let utc = Date.UTC(...parts);
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
   }
-  // A year such as 999999 is beyond what a date can hold: it would be an invalid date, shown as
-  // nonsense and saved again as "+000NaN-NaN-NaN...".
+  const date = new Date(utc);
   return isKeepable(date) ? date : null;
 }
 

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersonCategory } from '../models/enums';
 import { Person } from '../models/Person';
 import { newId } from '../models/rowMapping';
 import { Season } from '../models/Season';
 import { keyValueStore } from '../platform';
 import type { Database, SqlValue } from '../platform/database/types';
-import { CREATE_STATEMENTS, TABLES } from './schema';
+import { CREATE_STATEMENTS, INDEX_STATEMENTS, TABLES } from './schema';
 import { SqlService } from './SqlService';
 import { useFreshDatabase } from '../testing/freshDatabase';
 
@@ -258,3 +258,48 @@ async function seedRow(db: Database, table: string, personId: string, seasonId: 
   }
   await db.insert(table, values);
 }
+
+describe('indexes', () => {
+  const indexes = async (db: Database) =>
+    (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).map((r) => r.name);
+  const made = INDEX_STATEMENTS.map((s) => /INDEX IF NOT EXISTS (\w+)/.exec(s)![1]).sort();
+
+  it.each([
+    ['a new file', undefined],
+    ['a file of this version made before them', async (d: Database) => {
+      for (const s of CREATE_STATEMENTS) await d.execute(s);
+      await d.setUserVersion(4);
+    }],
+    ['an upgraded file', oldFile(2)],
+  ])('are made at the open of %s, which keeps its version', async (_, prepare) => {
+    const db = await useFreshDatabase(prepare);
+    await sql().database;
+    expect(await indexes(db)).toEqual(made);
+    expect(await db.getUserVersion()).toBe(4);
+    SqlService.resetForTests(async () => db);
+    await sql().database;
+    expect(await indexes(db)).toEqual(made);
+  });
+
+  it('are not made in a file of a newer version, nor fail the open of a file that cannot take them', async () => {
+    const newer = await useFreshDatabase(async (d) => {
+      for (const s of CREATE_STATEMENTS) await d.execute(s);
+      await d.setUserVersion(5);
+    });
+    await sql().database;
+    expect(await indexes(newer)).toEqual([]);
+    const lacking = await useFreshDatabase(async (d) => {
+      for (const s of CREATE_STATEMENTS.filter((s) => !s.includes('TABLE ManagerFixturePlayerPerformances'))) await d.execute(s);
+      await d.setUserVersion(4);
+    });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await sql().database;
+      expect(warned).toHaveBeenCalledTimes(1);
+    } finally {
+      warned.mockRestore();
+    }
+    expect(await indexes(lacking)).toEqual([]);
+    expect(await sql().getSeasons('p')).toEqual([]);
+  });
+});

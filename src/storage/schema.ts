@@ -77,3 +77,23 @@ export const UPGRADE_TO_4: readonly { sql: string; args?: number[] }[] = [
   { sql: TOURNAMENT_RESULT_TABLE },
   { sql: TOURNAMENT_RESULT_TABLE_ITEM },
 ];
+
+/**
+ * Indexes on what the reads filter by: a career's matches, a season's matches and squad, a match's
+ * lines, a result's tables and their rows. Made at every open where missing, without touching the
+ * schema version: a file of this version with or without them is the same file, and a backup never
+ * holds them. Each that a read of rows can use covers one column or leads with the season, so that
+ * the rows of one career, season, match or table still come in the order they were stored.
+ */
+export const INDEX_STATEMENTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS ManagerFixturePlayerPerformances_fixtureId ON ManagerFixturePlayerPerformances (fixtureId)',
+  // Holds the cards too: the statistics sum them from the index alone.
+  'CREATE INDEX IF NOT EXISTS ManagerFixturePlayerPerformances_cards ON ManagerFixturePlayerPerformances (personId, fixtureId, yellowCards, redCards)',
+  'CREATE INDEX IF NOT EXISTS ManagerFixtures_personId ON ManagerFixtures (personId)',
+  'CREATE INDEX IF NOT EXISTS ManagerFixtures_seasonId ON ManagerFixtures (seasonId, personId)',
+  'CREATE INDEX IF NOT EXISTS PlayerFixtures_personId ON PlayerFixtures (personId)',
+  'CREATE INDEX IF NOT EXISTS PlayerFixtures_seasonId ON PlayerFixtures (seasonId, personId)',
+  'CREATE INDEX IF NOT EXISTS TeamPlayer_seasonId ON TeamPlayer (seasonId, personId)',
+  'CREATE INDEX IF NOT EXISTS TournamentResultTable_tournamentResultId ON TournamentResultTable (tournamentResultId)',
+  'CREATE INDEX IF NOT EXISTS TournamentResultTableItem_tournamentResultTableId ON TournamentResultTableItem (tournamentResultTableId)',
+];

@@ -7,7 +7,7 @@ import type { Season } from '../../models/Season';
 import type { TeamPlayer } from '../../models/TeamPlayer';
 import { getInitialSeasonDefaultDate } from '../../reference/databaseUtils';
 import { isFixtureDraw, isFixtureLoss, isFixtureWin } from '../matchOutcome';
-import { SqlService } from '../../storage/SqlService';
+import { SqlService, type ManagerStatisticsMatches } from '../../storage/SqlService';
 
 // ---- Records of the statistics ----
 
@@ -124,10 +124,14 @@ function managerMatchFilter({ teamId, onlyNationalTem }: ManagerStatisticsOption
   return (f) => f.playerTeamId === teamId && isClubFixture(f);
 }
 
-/** One season's figures: its counted matches, its squad (slots with a footballer) and its extras. */
-function managerSeasonStatistics(
+/** The cards of a match's lines. */
+export type MatchCards = (f: ManagerFixture) => { readonly yellowCards: number; readonly redCards: number } | undefined;
+
+/** One season's figures: its counted matches with their cards, its squad (slots with a footballer) and its extras. */
+export function managerSeasonStatistics(
   season: Season,
   counted: readonly ManagerFixture[],
+  cards: MatchCards,
   squad: readonly TeamPlayer[],
   extras: CommonOtherItem | null,
   lumoVersion: string,
@@ -136,7 +140,6 @@ function managerSeasonStatistics(
   const wins = counted.filter(isFixtureWin).length;
   const draws = counted.filter(isFixtureDraw).length;
   const loses = counted.filter(isFixtureLoss).length;
-  const lines = counted.flatMap((f) => f.performances ?? []);
   const totalGoals = sum(counted, (f) => f.playerTeamScore);
   const players = squad.filter((slot) => slot.customPlayer != null);
   const rated = players.filter((slot) => slot.overall != null);
@@ -149,8 +152,8 @@ function managerSeasonStatistics(
     drawsPercentage: perGame(draws, games) * 100,
     loses,
     losesPercentage: perGame(loses, games) * 100,
-    yellowCards: sum(lines, (l) => l.yellowCards),
-    redCards: sum(lines, (l) => l.redCards),
+    yellowCards: sum(counted, (f) => cards(f)?.yellowCards ?? 0),
+    redCards: sum(counted, (f) => cards(f)?.redCards ?? 0),
     totalGoals,
     cleanSheets: counted.filter(isFixtureCleanSheet).length,
     goalsPerGame: perGame(totalGoals, games),
@@ -185,7 +188,7 @@ export const findMostFrequentYear = (fixtures: readonly ManagerFixture[]): Map<n
 const scored = (f: ManagerFixture) => f.playerTeamScore >= 1;
 
 /** The eight streaks over every match; the home streaks skip away and neutral matches. */
-function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStreak[] {
+export function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStreak[] {
   const all = chronological(fixtures);
   const home = all.filter(isHomeFixture);
   return [
@@ -201,7 +204,7 @@ function managerStreaks(fixtures: readonly ManagerFixture[]): ManagerStreak[] {
 }
 
 /** The seven personal bests from all the career's matches and its unfiltered season statistics. */
-function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readonly ManagerSeasonsStat[]): ManagerRecord[] {
+export function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readonly ManagerSeasonsStat[]): ManagerRecord[] {
   const sorted = chronological(fixtures);
   const topScoring = best(sorted, (f) => f.playerTeamScore);
   const [year] = sorted.length === 0 ? [] : findMostFrequentYear(sorted);
@@ -222,7 +225,19 @@ function managerRecords(fixtures: readonly ManagerFixture[], seasonStats: readon
 
 // ---- The service ----
 
-/** Statistics of a manager career, read afresh from storage on every call; nothing is kept. */
+/** What the statistics of a career read: its edition, its seasons earliest end first and its matches. */
+interface ManagerCareer {
+  personId: string;
+  lumoVersion: string;
+  seasons: Season[];
+  matches: ManagerStatisticsMatches;
+}
+
+/**
+ * Statistics of a manager career, read afresh from storage on every call; nothing is kept. Each
+ * call reads every match once, without the lines, whose cards are summed in storage, and the
+ * squads and extras of all its seasons in one read each.
+ */
 export class ManagerStatService {
   private static instance: ManagerStatService | undefined;
 
@@ -231,33 +246,43 @@ export class ManagerStatService {
     return ManagerStatService.instance;
   }
 
-  /** One entry per season (earliest end date first); with a team only the seasons with a match under its id. */
-  async getAllCareerStatistics(personId: string, options: ManagerStatisticsOptions = {}): Promise<ManagerSeasonsStat[]> {
+  private async career(personId: string): Promise<ManagerCareer> {
     const db = SqlService.db;
     const person = await db.getPersonsById(personId);
     if (!person) throw new Error(`No career with id ${personId}`);
     const seasons = [...(await db.getSeasons(personId))].sort(byEndDate);
-    const fixtures = await db.getAllManagerFixtures(personId);
+    return { personId, lumoVersion: person.lumoVersion, seasons, matches: await db.getAllManagerFixturesForStatistics(personId) };
+  }
+
+  private async seasonStatistics({ personId, lumoVersion, seasons, matches }: ManagerCareer, options: ManagerStatisticsOptions): Promise<ManagerSeasonsStat[]> {
+    const { fixtures, cards } = matches;
     const { teamId } = options;
     const keep = managerMatchFilter(options);
     const kept = seasons.filter((s) => teamId == null || fixtures.some((f) => f.seasonId === s.id && f.playerTeamId === teamId));
-    return Promise.all(
-      kept.map(async (season) => {
-        const squad = await db.getTeamPlayers(personId, person.lumoVersion, season.id);
-        const extras = await db.getOtherCommonItem(personId, season.id);
-        const counted = fixtures.filter((f) => f.seasonId === season.id && keep(f));
-        return managerSeasonStatistics(season, counted, squad, extras, person.lumoVersion);
-      }),
-    );
+    const ids = kept.map((s) => s.id);
+    const squads = await SqlService.db.getSquadsOfSeasons(personId, lumoVersion, ids);
+    const extras = await SqlService.db.getOtherCommonItemsOfSeasons(personId, ids);
+    const cardsOf: MatchCards = (f) => cards.get(f.id);
+    return kept.map((season) => {
+      const counted = fixtures.filter((f) => f.seasonId === season.id && keep(f));
+      return managerSeasonStatistics(season, counted, cardsOf, squads.get(season.id) ?? [], extras.get(season.id) ?? null, lumoVersion);
+    });
   }
 
+  /** One entry per season (earliest end date first); with a team only the seasons with a match under its id. */
+  async getAllCareerStatistics(personId: string, options: ManagerStatisticsOptions = {}): Promise<ManagerSeasonsStat[]> {
+    return this.seasonStatistics(await this.career(personId), options);
+  }
+
+  /** The record matches come with their lines and man of the match, as every match read does. */
   async getRecords(personId: string): Promise<ManagerRecord[]> {
-    const fixtures = await SqlService.db.getAllManagerFixtures(personId);
-    return managerRecords(fixtures, await this.getAllCareerStatistics(personId));
+    const career = await this.career(personId);
+    const records = managerRecords(career.matches.fixtures, await this.seasonStatistics(career, {}));
+    await SqlService.db.attachManagerFixtureLines(personId, records.flatMap((r) => (r.fixture ? [r.fixture] : [])));
+    return records;
   }
 
   async getManagerStreaks(personId: string): Promise<ManagerStreak[]> {
-    return managerStreaks(await SqlService.db.getAllManagerFixtures(personId));
+    return managerStreaks((await SqlService.db.getAllManagerFixturesForStatistics(personId)).fixtures);
   }
 }
-

@@ -18,6 +18,8 @@ function insertRowsOp(table: string, columns: readonly string[], rows: readonly 
 /** How an engine carries one call or one batch to its connection. */
 export interface Transport {
   run(op: SqlOp): Promise<OpResult>;
+  /** A table query answered as the JSON text of its rows. */
+  queryText(op: Extract<SqlOp, { kind: 'query' }>): Promise<string>;
   batch(ops: SqlOp[]): Promise<OpResult[]>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
@@ -41,6 +43,9 @@ export class AsyncDatabase implements Database {
   }
   async query(table: string, options: { where?: string; whereArgs?: SqlValue[] } = {}) {
     return (await this.transport.run({ kind: 'query', table, ...options })) as Row[];
+  }
+  queryText(table: string, options: { where?: string; whereArgs?: SqlValue[] } = {}) {
+    return this.transport.queryText({ kind: 'query', table, ...options });
   }
   async insert(table: string, values: Row, options: { replace?: boolean } = {}) {
     return (await this.transport.run({ kind: 'insert', table, values, replace: options.replace })) as number;

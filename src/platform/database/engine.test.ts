@@ -47,6 +47,20 @@ describe('database engine', () => {
     expect(inserted).toEqual(bound);
   });
 
+  it('answers a table query with the rows and values that a plain SELECT gives, in column order', async () => {
+    const db = await openNodeDatabase();
+    await db.execute(`CREATE TABLE T (id INTEGER PRIMARY KEY, x, t TEXT, "it's ""q""" REAL)`);
+    expect(await db.query('T')).toEqual([]);
+    const values: SqlValue[] = ['plain', '', '{"$blob":"00"}', 'é 漢字 😀', 'nul\u0000inside', 0, -3, 2.5, 0.1 + 0.2, 2 ** 53 - 1, 1e300, null];
+    for (const [k, v] of values.entries()) await db.execute('INSERT INTO T VALUES (?, ?, ?, ?)', [k, v, v, typeof v === 'number' ? v : null]);
+    const plain = () => db.rawQuery('SELECT * FROM T WHERE id >= ? ORDER BY id', [0]);
+    const asRows = (rows: readonly object[]) => rows.map((r) => Object.entries(r));
+    expect(asRows(await db.query('T', { where: 'id >= ?', whereArgs: [0] }))).toEqual(asRows(await plain()));
+    // Only a damaged table holds bytes; they come back as bytes, the rest as before.
+    await db.execute('INSERT INTO T VALUES (99, ?, NULL, NULL)', [new Uint8Array([0, 1, 255])]);
+    expect(asRows(await db.query('T'))).toEqual(asRows(await plain()));
+  });
+
   it('answers each op of a batch in order when runs of inserts travel packed', async () => {
     const db = await openNodeDatabase();
     await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY, n INTEGER, b BLOB, flag INTEGER)');

@@ -21,6 +21,7 @@ export async function openNodeDatabase({ loadBackupRestorer }: { loadBackupResto
   return new AsyncDatabase(
     {
       run: (op) => later(() => core.run(op)),
+      queryText: (op) => later(() => core.queryJson(op.table, op.where, op.whereArgs ?? [])),
       batch: (ops) => later(() => core.runBatch(ops)),
       userVersion: () => later(() => core.userVersion()),
       setUserVersion: (v) => later(() => core.setUserVersion(v)),

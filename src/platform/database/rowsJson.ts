@@ -11,10 +11,11 @@ function hexToBytes(hex: string): Uint8Array {
   return bytes;
 }
 
-/** The rows of a table query's JSON text, each noted BLOB as its bytes again. */
-export function parseRowsJson(text: string): Row[] {
-  const rows = JSON.parse(text) as Row[];
-  if (!text.includes(NOTED_BLOB)) return rows;
+/** Whether a table query's JSON text notes a BLOB. */
+export const hasNotedBlob = (text: string) => text.includes(NOTED_BLOB);
+
+/** Each noted BLOB of the rows as its bytes again. */
+function withBlobs(rows: Row[]): Row[] {
   for (const row of rows) {
     for (const [column, value] of Object.entries(row as Record<string, unknown>)) {
       const hex = (value as Record<string, unknown> | null)?.[BLOB_KEY];
@@ -22,4 +23,24 @@ export function parseRowsJson(text: string): Row[] {
     }
   }
   return rows;
+}
+
+/** The rows of a table query's JSON text of objects, each noted BLOB as its bytes again. */
+export function parseRowsJson(text: string): Row[] {
+  const rows = JSON.parse(text) as Row[];
+  return hasNotedBlob(text) ? withBlobs(rows) : rows;
+}
+
+/** The rows of a table query's JSON text of lists (the column names, then each row's values), each noted BLOB as its bytes again. */
+export function parseRowListsJson(text: string): Row[] {
+  const lists = JSON.parse(text) as unknown[][];
+  const columns = lists[0] as string[];
+  const rows = new Array<Row>(lists.length - 1);
+  for (let i = 1; i < lists.length; i++) {
+    const values = lists[i] as Row[string][];
+    const row: Row = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
+    rows[i - 1] = row;
+  }
+  return hasNotedBlob(text) ? withBlobs(rows) : rows;
 }

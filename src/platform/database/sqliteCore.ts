@@ -1,5 +1,5 @@
 import { normalise } from './packInserts';
-import { BLOB_KEY, parseRowsJson } from './rowsJson';
+import { BLOB_KEY, parseRowListsJson } from './rowsJson';
 import type { OpResult, Row, SqlOp, SqlValue } from './types';
 
 /** The part of the SQLite oo1 database object that the core uses. */
@@ -140,11 +140,14 @@ export class SqliteCore {
   /**
    * Reads a whole table query as one JSON text built inside SQLite: crossing from WebAssembly to
    * JavaScript once instead of once per value is what makes large reads fast. The worker hands
-   * the text itself on, which copies far faster than the rows parsed from it. JSON holds no bytes:
-   * a table that has a BLOB (only a damaged one can) is read again with each BLOB noted by its hex
-   * digits, which parseRowsJson turns back into bytes, so that the row's record can name it.
+   * the text itself on, which copies far faster than the rows parsed from it. As `lists`, the text
+   * is the column names and then each row's values, in a list each (parseRowListsJson makes them
+   * rows again): far shorter than objects that repeat every name, so built, sent and parsed sooner.
+   * JSON holds no bytes: a table that has a BLOB (only a damaged one can) is read again with each
+   * BLOB noted by its hex digits, which the parsing turns back into bytes, so that the row's record
+   * can name it.
    */
-  queryJson(table: string, where: string | undefined, args: SqlValue[]): string {
+  queryJson(table: string, where: string | undefined, args: SqlValue[], shape: 'objects' | 'lists' = 'objects'): string {
     const select = `SELECT * FROM ${ident(table)}${whereClause(where)}`;
     const stmt = this.db.prepare(select);
     let columns: string[];
@@ -154,20 +157,22 @@ export class SqliteCore {
       stmt.finalize();
     }
     try {
-      return this.rowsJson(select, columns, args, false);
+      return this.rowsJson(select, columns, args, shape, false);
     } catch (e) {
       if (!/JSON cannot hold BLOB/i.test(String((e as Error)?.message ?? e))) throw e;
-      return this.rowsJson(select, columns, args, true);
+      return this.rowsJson(select, columns, args, shape, true);
     }
   }
 
-  private rowsJson(select: string, columns: readonly string[], args: SqlValue[], noteBlobs: boolean): string {
+  private rowsJson(select: string, columns: readonly string[], args: SqlValue[], shape: 'objects' | 'lists', noteBlobs: boolean): string {
     const value = (c: string) =>
       noteBlobs ? `CASE WHEN typeof(${ident(c)}) = 'blob' THEN json_object('${BLOB_KEY}', hex(${ident(c)})) ELSE ${ident(c)} END` : ident(c);
-    const object = columns.map((c) => `${quoteText(c)}, ${value(c)}`).join(', ');
-    const sql = `SELECT json_group_array(json_object(${object})) AS rows FROM (${select})`;
-    const [row] = this.read(sql, normalise(args));
-    return String(row?.rows ?? '[]');
+    const row = shape === 'objects' ? `json_object(${columns.map((c) => `${quoteText(c)}, ${value(c)}`).join(', ')})` : `json_array(${columns.map(value).join(', ')})`;
+    const sql = `SELECT json_group_array(${row}) AS rows FROM (${select})`;
+    const [result] = this.read(sql, normalise(args));
+    const rows = String(result?.rows ?? '[]');
+    if (shape === 'objects') return rows;
+    return rows === '[]' ? `[${JSON.stringify(columns)}]` : `[${JSON.stringify(columns)},${rows.slice(1)}`;
   }
 
   /** Inserts the rows of a JSON array of value lists; the whole array is one bound argument. */
@@ -185,7 +190,7 @@ export class SqliteCore {
       case 'rawQuery':
         return this.read(op.sql, normalise(op.args));
       case 'query':
-        return parseRowsJson(this.queryJson(op.table, op.where, op.whereArgs ?? []));
+        return parseRowListsJson(this.queryJson(op.table, op.where, op.whereArgs ?? [], 'lists'));
       case 'insert': {
         const values = normalise(Object.values(op.values));
         // Binding costs more than the insert itself, value by value from JavaScript: one JSON text of

@@ -36,6 +36,11 @@ export interface Database {
   execute(sql: string, args?: SqlValue[]): Promise<void>;
   rawQuery(sql: string, args?: SqlValue[]): Promise<Row[]>;
   query(table: string, options?: { where?: string; whereArgs?: SqlValue[] }): Promise<Row[]>;
+  /**
+   * A table query's rows as the JSON text of an array of objects, as it comes from SQLite, for a
+   * caller that passes the rows on as text; a BLOB is an object with its hex digits under BLOB_KEY.
+   */
+  queryText(table: string, options?: { where?: string; whereArgs?: SqlValue[] }): Promise<string>;
   insert(table: string, values: Row, options?: { replace?: boolean }): Promise<number>;
   update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]): Promise<number>;
   delete(table: string, where?: string, whereArgs?: SqlValue[]): Promise<number>;

@@ -1,5 +1,5 @@
 import { AsyncDatabase } from './AsyncDatabase';
-import { parseRowsJson } from './rowsJson';
+import { parseRowListsJson } from './rowsJson';
 import { DatabaseLockedError, type OpResult } from './types';
 import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type OpenAnswer, type RequestBody, type WorkerResponse } from './workerProtocol';
 
@@ -100,7 +100,8 @@ async function start(fileName: string, startWorker: (name: string) => Worker): P
     {
       // Rows of a table query come over as one text and are parsed on this side.
       run: (op) =>
-        op.kind === 'query' ? call<string>({ type: 'queryJson', op }).then(parseRowsJson) : call<OpResult>({ type: 'run', op }),
+        op.kind === 'query' ? call<string>({ type: 'queryJson', op, shape: 'lists' }).then(parseRowListsJson) : call<OpResult>({ type: 'run', op }),
+      queryText: (op) => call<string>({ type: 'queryJson', op, shape: 'objects' }),
       batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
       userVersion: () => call<number>({ type: 'userVersion' }),
       setUserVersion: (version) => call<void>({ type: 'setUserVersion', version }),

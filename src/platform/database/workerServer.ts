@@ -52,7 +52,7 @@ async function open(fileName: string): Promise<OpenAnswer> {
   const hasOpfs = typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (hasOpfs) {
     try {
-      // Before the pool opens its handles: every write of the database and its journal goes through it.
+      // Before the pool opens its handles: every write of the database and its log goes through it.
       const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: SyncHandle } }).FileSystemSyncAccessHandle;
       if (handles) coalesceWrites(handles.prototype);
       const pool = await installPool(sqlite3);
@@ -94,7 +94,7 @@ function handle(req: WorkerRequest): unknown {
     case 'run':
       return core.run(req.op);
     case 'queryJson':
-      return core.queryJson(req.op.table, req.op.where, req.op.whereArgs ?? []);
+      return core.queryJson(req.op.table, req.op.where, req.op.whereArgs ?? [], req.shape);
     case 'batch':
       return core.runBatch(req.ops);
     case 'userVersion':

@@ -68,7 +68,7 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 describe('write combining for access handles', () => {
   it('merges adjacent writes into one, keeps their order, and writes before flush, read and close', () => {
     const h = new Handle();
-    // A journal record: page number, page, checksum, back to back, from a reused buffer.
+    // A log frame: its header, then its page, back to back, from a reused buffer.
     const scratch = new Uint8Array(8);
     scratch.set([1, 2, 3, 4]);
     expect(h.write(scratch.subarray(0, 4), { at: 0 })).toBe(4);

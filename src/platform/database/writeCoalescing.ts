@@ -1,12 +1,14 @@
 /**
  * Write combining for OPFS sync access handles.
  *
- * SQLite writes a rollback journal as three small writes per page and commits one write per page,
- * and every write() on an access handle costs far more than the bytes it moves (a round trip to the
- * browser's storage backend in some profiles). Here writes are kept in memory, writes that touch
- * or overlap joined into one (the later winning where they overlap), and handed to the handle in
- * file order before anything that could observe them: flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts
- * them without writing.
+ * The worker runs SQLite with a write-ahead log: a commit appends each changed page to the log as
+ * two writes (the frame's 24-byte header, then the page), and a checkpoint copies pages back into
+ * the database file one write per page. Every write() on an access handle costs far more than the
+ * bytes it moves (a round trip to the browser's storage backend in some profiles). Here writes are
+ * kept in memory, writes that touch or overlap joined into one (the later winning where they
+ * overlap), and handed to the handle in file order before anything that could observe them:
+ * flush() (SQLite's xSync), read(), truncate() and close(); getSize() counts them without writing.
+ * A commit's frames so reach the log as one write, and a checkpoint's neighbouring pages as one.
  *
  * This keeps SQLite's durability model intact: it already assumes that a write not yet synced may
  * be lost in a crash, and it never relies on the order of writes between two syncs.
@@ -109,9 +111,10 @@ function writeAll(write: (bytes: Uint8Array, at: number) => number, bytes: Uint8
 }
 
 /**
- * The runs in file order, each set of touching or overlapping runs joined into one span. A log
- * frame is written page first and then the header in front of it, so runs rarely extend the last
- * one, yet a commit's frames form one span: one write of the handle in place of two per frame.
+ * The runs in file order, each set of touching or overlapping runs joined into one span. Appended
+ * frames already extend the last run; what comes out of order (a frame of the same transaction
+ * written again in place, a checkpoint's pages after the log's) is joined here, so that each
+ * stretch of neighbouring bytes is one write of the handle.
  */
 function spans(runs: readonly Run[]): { at: number; bytes: Uint8Array }[] {
   const whole = (run: Run) => run.bytes.subarray(0, run.length);

@@ -1,3 +1,4 @@
+import { utf8Bytes } from '../utf8';
 import { mailtoUrl, type EmailComposer, type EmailMessage } from './EmailComposer';
 
 /**
@@ -14,7 +15,8 @@ export class WebEmailComposer implements EmailComposer {
     const attachments = message.attachments.map(({ name, text }) => {
       const base = name || 'attachment';
       // Browsers share only files of known kinds, judged partly by the extension of the name.
-      return new File([text], base.includes('.') ? base : `${base}.txt`, { type: 'text/plain' });
+      // Made from bytes: a large text (a backup) is made into a file several times faster so.
+      return new File([utf8Bytes(text)], base.includes('.') ? base : `${base}.txt`, { type: 'text/plain' });
     });
     const shareData: ShareData = { files: attachments, title: message.subject };
     if (message.body) shareData.text = message.body;

@@ -1,3 +1,4 @@
+import { utf8Bytes } from '../utf8';
 import { FileNotFoundError, pathSegments, type Files } from './Files';
 
 /** Files in the origin private file system of the browser. */
@@ -41,7 +42,8 @@ export class OpfsFiles implements Files {
     // A writable stream goes to a swap file; the old content stays until close() swaps it in.
     const stream = await handle.createWritable({ keepExistingData: false });
     try {
-      await stream.write(text);
+      // As bytes: a large text (a backup) is made into them several times faster so.
+      await stream.write(utf8Bytes(text));
       await stream.close();
     } catch (e) {
       await stream.abort().catch(() => undefined);

@@ -120,6 +120,37 @@ describe('writing a backup', () => {
   });
 });
 
+describe('a backup written as SQLite writes its rows', () => {
+  const indexes = (db: Database) => db.rawQuery("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name");
+
+  it('writes an infinite number as null, as a backup made by JSON always did, and restores it so', async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db);
+    await db.execute("UPDATE PlayerFixtures SET rating = 9e999 WHERE id = 'PlayerFixtures-1'");
+    await db.execute("UPDATE ManagerFixtures SET teamPossession = -9e999 WHERE id = 'ManagerFixtures-1'");
+    const [, rows] = await payloadOf();
+    expect(rows[4].map((r) => r.rating)).toEqual([null, null]);
+    expect(rows[10].map((r) => r.teamPossession)).toEqual([null, null]);
+    expect(rows[5]).toEqual(await db.query('Trophies'));
+    await sql().restoreBackup(await backupText());
+    expect(await db.rawQuery("SELECT rating FROM PlayerFixtures WHERE id = 'PlayerFixtures-1'")).toEqual([{ rating: null }]);
+  });
+
+  it("keeps the file's indexes through a restore, and through a refused one", async () => {
+    const db = await useFreshDatabase();
+    await seedAll(db);
+    const before = await indexes(db);
+    expect(before.length).toBeGreaterThan(0);
+    await sql().restoreBackup(await backupText());
+    expect(await indexes(db)).toEqual(before);
+    const [names, rows, version] = await payloadOf();
+    const seasons = rows[TABLES.indexOf('Seasons')];
+    seasons.push({ ...seasons[0] });
+    await expect(sql().restoreBackup(await encrypt([names, rows, version]))).rejects.toThrow(/UNIQUE|PRIMARY/);
+    expect(await indexes(db)).toEqual(before);
+  });
+});
+
 describe('restoring a backup', () => {
   let db: Database;
   beforeEach(async () => {

@@ -44,7 +44,8 @@ export function PlayersStatPage({ onOpenDrawer }: SectionPageProps) {
   const openFilterModal = async (career: Person | null) => {
     if (!career) return;
     const allSeasons = await SqlService.db.getSeasons(career.id);
-    const fixtures = await SqlService.db.getAllManagerFixtures(career.id);
+    // The teams come from the matches alone: their lines are not read.
+    const { fixtures } = await SqlService.db.getAllManagerFixturesForStatistics(career.id);
     setSheet({ seasons: allSeasons, allowedTeams: allowedTeams(fixtures) });
   };
 
