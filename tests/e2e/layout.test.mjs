@@ -20,6 +20,15 @@ async function hitAtCentre(locator) {
 
 const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', APP_VERSION) });
 
+// A notice shows for 6 seconds; on a loaded machine the steps to the control under it can take longer,
+// and then there is nothing left to cover it. These tests keep it up until they are done.
+const NOTICE_MS = 6000;
+const holdNoticesScript = `{
+  const later = window.setTimeout;
+  window.setTimeout = (fn, ms, ...rest) => later(fn, ms === ${NOTICE_MS} ? 600000 : ms, ...rest);
+}`;
+const holdNotices = { prepare: ({ context }) => context.addInitScript(holdNoticesScript) };
+
 /** What a tap at the centre of each locator reaches is part of it: nothing lies over any of them. */
 async function expectEachOnTop(named) {
   for (const [name, locator] of Object.entries(named)) {
@@ -58,6 +67,7 @@ const seedCareerWithSeason = async () => {
 describe('a notice over floating buttons', () => {
   it('a first run, told that the browser may clear its data, reaches Save of the first season and the speed dial under the new-version notice', async () => {
     const { context, page, errors } = await browser.newApp();
+    await page.evaluate(holdNoticesScript);
     await page.setViewportSize(PHONE);
     await page.clock.setFixedTime(new Date('2024-07-10T10:00:00'));
     await startFirstCareer(page);
@@ -76,13 +86,13 @@ describe('a notice over floating buttons', () => {
     const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
     await dial.waitFor();
     await expectEachOnTop({ 'the speed dial': dial, 'the storage notice': refusal });
-    if (await versionNotice(page).isVisible()) await expectEachOnTop({ 'the notice': versionNotice(page) });
+    await expectEachOnTop({ 'the notice': versionNotice(page) });
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('a start with the new-version notice and an open speed dial leaves each of them uncovered', async () => {
-    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason, holdNotices);
     await page.setViewportSize(PHONE);
     await versionNotice(page).waitFor();
     const dial = section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') });
@@ -103,7 +113,7 @@ describe('a notice over floating buttons', () => {
   });
 
   it('leaves Save of a new trophy reachable while the new-version notice shows', async () => {
-    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason);
+    const { context, page, errors } = await seededApp(browser, seedCareerWithSeason, holdNotices);
     await page.setViewportSize(PHONE);
     await section(page).getByRole('button', { name: 'menu' }).click();
     await page.locator('[data-section-index="6"]').click();
