@@ -84,7 +84,7 @@ export async function careerProfile(url, log, career) {
   return session.dir;
 }
 
-function copyProfile(dir) {
+export function copyProfile(dir) {
   const copy = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   cpSync(dir, copy, { recursive: true });
   return copy;
