@@ -5,7 +5,7 @@ import { SEASONS_CELL, seasonsColumnHeader, SeasonsStatsDataGrid } from '../../.
 import type { Person } from '../../../models/Person';
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../../domain/statistics/PlayerStatService';
-import { ratingColor } from '../fixtures/PlayerFixturesGridData';
+import { ratingColor } from '../../../ui/theme/themes';
 import { seasonRow, summaryRow, visibleColumns, type SeasonsStatCell, type SeasonsStatRow } from './PlayerSeasonsStatisticsDS';
 
 export interface PlayerSeasonsStatisticsGridProps {
