@@ -6,28 +6,36 @@ const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.length ==
  * How a page reads its data: `read` runs when the page mounts, when `inputs` change (career,
  * season, filter) and whenever `readAgain` is called, as when a page it pushed returns. The value
  * is null while a read runs, and the answer of a read that a newer one has overtaken is dropped.
+ * With `keepWhileReadingAgain`, a read asked for by `readAgain` leaves the last answer in place
+ * until its own comes (a list stays on screen while one of its items is read back); a change of
+ * the inputs still gives null at once.
  */
-export function useReadAgain<T>(read: () => Promise<T>, inputs: readonly unknown[]): [T | null, () => void] {
-  // Each read is numbered; a change of the inputs, seen while drawing, starts the next one.
-  const [request, setRequest] = useState({ inputs, number: 0 });
+export function useReadAgain<T>(read: () => Promise<T>, inputs: readonly unknown[], { keepWhileReadingAgain = false } = {}): [T | null, () => void] {
+  // Each read is numbered, and each set of inputs; a change of the inputs, seen while drawing,
+  // starts the next read.
+  const [request, setRequest] = useState({ inputs, number: 0, inputsNumber: 0 });
   let current = request.number;
+  let inputsNumber = request.inputsNumber;
   if (!sameInputs(request.inputs, inputs)) {
     current += 1;
-    setRequest({ inputs, number: current });
+    inputsNumber += 1;
+    setRequest({ inputs, number: current, inputsNumber });
   }
-  const [answer, setAnswer] = useState<{ number: number; value: T } | null>(null);
+  const [answer, setAnswer] = useState<{ number: number; inputsNumber: number; value: T } | null>(null);
   const readNow = useEffectEvent(read);
 
   useEffect(() => {
     let live = true;
     void readNow().then((value) => {
-      if (live) setAnswer({ number: current, value });
+      if (live) setAnswer({ number: current, inputsNumber, value });
     });
     return () => {
       live = false;
     };
-  }, [current]);
+  }, [current, inputsNumber]);
 
   const readAgain = useCallback(() => setRequest((r) => ({ ...r, number: r.number + 1 })), []);
-  return [answer?.number === current ? answer.value : null, readAgain];
+  if (answer === null) return [null, readAgain];
+  const answers = answer.number === current || (keepWhileReadingAgain && answer.inputsNumber === inputsNumber);
+  return [answers ? answer.value : null, readAgain];
 }

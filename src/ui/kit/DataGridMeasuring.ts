@@ -92,18 +92,33 @@ export const VIEW_WIDTH_PROPERTY = '--dg-view-width';
 // grids stand under the same app bar, and a right guess spares the page a second layout.
 let lastTop = 0;
 
+// The window's height as last seen. Reading it while the page's layout is out of date lays the
+// page out then and there, so it is read once while nothing is drawn and then at each resize.
+let windowHeightSeen: number | null = null;
+function windowHeight(): number {
+  if (windowHeightSeen === null) {
+    windowHeightSeen = window.innerHeight;
+    window.addEventListener('resize', () => {
+      windowHeightSeen = window.innerHeight;
+    });
+  }
+  return windowHeightSeen;
+}
+
+const fillHeight = (top: number) => Math.max(MIN_FILL_HEIGHT, Math.floor(windowHeight() - top));
+
 /**
  * Follows the grid's box: sizes it to fill the window when it has no height of its own, tells its
  * summary line the width in view, and answers the rows to draw. The first drawing holds the rows
  * of a view as tall as the window and little more; the margin beyond follows once the box is laid
  * out, and scrolling then draws a few rows at a time, each as a transition that gives way to the
  * frames.
- * The page's layout is read only in a frame callback, where the frame lays the page out anyway,
- * never while the grid is being drawn.
+ * The page's layout is read only where the browser has just laid it out (the size observer, a
+ * scroll), never while the grid is being drawn or committed.
  */
 export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, rowHeight, rowCount }: ViewportOptions): RowRange {
   const [view, setView] = useState(() => {
-    const viewHeight = height ?? (typeof window === 'undefined' ? 0 : window.innerHeight - lastTop);
+    const viewHeight = height ?? (typeof window === 'undefined' ? 0 : fillHeight(lastTop));
     return { range: visibleRowRange(0, viewHeight, rowHeight, rowCount, FIRST_OVERSCAN_ROWS), scrollTop: 0, height: viewHeight };
   });
   // A change of the rows draws the rows in view at once; their margin follows with the next step.
@@ -124,37 +139,51 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
     const el = ref.current;
     if (!el) return;
     const fills = height === undefined;
-    let viewHeight = fills ? Math.max(MIN_FILL_HEIGHT, Math.floor(window.innerHeight - lastTop)) : height;
+    let viewHeight = fills ? fillHeight(lastTop) : height;
+    // Only written here: the page is laid out with the rest of the frame.
     if (fills) el.style.height = `${viewHeight}px`;
     let frame = 0;
+    // Reads the box first, then writes, so that the writes leave the layout to the next frame.
     const fillWindow = () => {
-      frame = 0;
       const top = el.getBoundingClientRect().top + window.scrollY;
+      const scrollTop = el.scrollTop;
       lastTop = top;
-      viewHeight = Math.max(MIN_FILL_HEIGHT, Math.floor(window.innerHeight - top));
-      el.style.height = `${viewHeight}px`;
-      follow(el.scrollTop, viewHeight);
+      const next = fillHeight(top);
+      if (next !== viewHeight) {
+        viewHeight = next;
+        el.style.height = `${viewHeight}px`;
+      }
+      return scrollTop;
     };
     const fillSoon = () => {
-      frame ||= requestAnimationFrame(fillWindow);
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        follow(fillWindow(), viewHeight);
+      });
     };
-    if (fills) {
-      fillSoon();
-      window.addEventListener('resize', fillSoon);
-    }
+    if (fills) window.addEventListener('resize', fillSoon);
     const onScroll = () => follow(el.scrollTop, viewHeight);
     el.addEventListener('scroll', onScroll, { passive: true });
-    // Called after the page's layout, so reading the box costs nothing; its own size is never
-    // changed from here, which would start the observer over.
+    // Called right after the page's layout, so reading the box costs nothing. A grid that fills
+    // the window finds its top at the first call; a changed height brings one more, with the same top.
+    let first = fills;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(([entry]) => {
-            viewHeight = entry.contentRect.height;
+            let scrollTop: number;
+            if (first) {
+              first = false;
+              scrollTop = fillWindow();
+            } else {
+              scrollTop = el.scrollTop;
+              if (!fills) viewHeight = entry.contentRect.height;
+            }
             el.style.setProperty(VIEW_WIDTH_PROPERTY, `${entry.contentRect.width}px`);
-            follow(el.scrollTop, viewHeight);
+            follow(scrollTop, viewHeight);
           });
     observer?.observe(el);
+    if (!observer && fills) fillSoon();
     return () => {
       cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
