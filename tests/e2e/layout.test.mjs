@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
 import { APP_VERSION, en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
+import { text } from '../support/texts.mjs';
 
 const browser = useBrowser();
 
@@ -342,4 +343,33 @@ describe('read-only fields', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('a season without matches', () => {
+  for (const [language, locale] of [['en', 'en-US'], ['de', 'de-DE'], ['ru', 'ru-RU']]) {
+    it(`says at 360 px that it has no matches and how to add one, above the grid's headers, in ${language}`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedCareerWithSeason, { newApp: { locale } });
+      await page.setViewportSize({ width: 360, height: 740 });
+      const message = section(page).getByTestId('empty-season');
+      await message.waitFor();
+      assert.equal(await message.innerText(), text(language, 'fixtures', 'emptySeason'));
+      const header = section(page).getByRole('grid').getByRole('columnheader').first();
+      await header.waitFor();
+      const fit = await message.evaluate((el, headerBox) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        return {
+          inside: words.left >= Math.max(0, box.left - 0.5) && words.right <= Math.min(innerWidth, box.right + 0.5) && words.top >= box.top - 0.5 && words.bottom <= box.bottom + 0.5,
+          font: parseFloat(getComputedStyle(el).fontSize),
+          aboveHeader: box.bottom <= headerBox.y + 0.5,
+        };
+      }, await header.boundingBox());
+      assert.deepEqual(fit, { inside: true, font: fit.font, aboveHeader: true });
+      assert.ok(fit.font >= 11, `${fit.font} px`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
