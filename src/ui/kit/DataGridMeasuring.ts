@@ -143,51 +143,48 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
     // Only written here: the page is laid out with the rest of the frame.
     if (fills) el.style.height = `${viewHeight}px`;
     let frame = 0;
-    // Reads the box first, then writes, so that the writes leave the layout to the next frame.
-    const fillWindow = () => {
-      const top = el.getBoundingClientRect().top + window.scrollY;
-      const scrollTop = el.scrollTop;
+    // The height the box's top leaves it in the window; written in a frame of its own, as a size
+    // changed from the size observer would start it over within the same frame.
+    const fillFrom = (top: number) => {
       lastTop = top;
       const next = fillHeight(top);
-      if (next !== viewHeight) {
+      if (next === viewHeight) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const scrollTop = el.scrollTop;
         viewHeight = next;
         el.style.height = `${viewHeight}px`;
-      }
-      return scrollTop;
-    };
-    const fillSoon = () => {
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        follow(fillWindow(), viewHeight);
+        follow(scrollTop, viewHeight);
       });
     };
-    if (fills) window.addEventListener('resize', fillSoon);
+    const onResize = () => fillFrom(el.getBoundingClientRect().top + window.scrollY);
+    if (fills) window.addEventListener('resize', onResize);
     const onScroll = () => follow(el.scrollTop, viewHeight);
     el.addEventListener('scroll', onScroll, { passive: true });
     // Called right after the page's layout, so reading the box costs nothing. A grid that fills
-    // the window finds its top at the first call; a changed height brings one more, with the same top.
+    // the window finds its top at the first call.
     let first = fills;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(([entry]) => {
-            let scrollTop: number;
+            const scrollTop = el.scrollTop;
             if (first) {
               first = false;
-              scrollTop = fillWindow();
-            } else {
-              scrollTop = el.scrollTop;
-              if (!fills) viewHeight = entry.contentRect.height;
+              fillFrom(el.getBoundingClientRect().top + window.scrollY);
+            } else if (!fills) {
+              viewHeight = entry.contentRect.height;
             }
             el.style.setProperty(VIEW_WIDTH_PROPERTY, `${entry.contentRect.width}px`);
             follow(scrollTop, viewHeight);
           });
     observer?.observe(el);
-    if (!observer && fills) fillSoon();
+    if (!observer && fills) requestAnimationFrame(onResize);
     return () => {
       cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', fillSoon);
+      window.removeEventListener('resize', onResize);
       observer?.disconnect();
     };
   }, [ref, height]);
