@@ -373,3 +373,55 @@ describe('a season without matches', () => {
     });
   }
 });
+
+describe('long club names on the head-to-head page', () => {
+  // Nottingham Forest against Southampton: a name's longest word wider than its side at 22 px.
+  const seedLongNames = async () => {
+    const { manager, season, managerMatch } = window.__rows;
+    const sql = window.__lumo.sql;
+    const db = await sql.database;
+    await db.insert('Persons', manager({ id: 'm1', teamId: '8-16' }));
+    await db.insert('Seasons', season('s1', 'm1', 2024));
+    for (const [id, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
+      await db.insert('ManagerFixtures', managerMatch({ id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamId: '8-17', playerTeamScore: own, oppositeTeamScore: opp }));
+    }
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('m1');
+  };
+  for (const [width, height] of [[360, 740], [390, 844]]) {
+    it(`draws the names and the score apart, each inside its card, at ${width} px`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedLongNames);
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/managerHeadToHead', { person: window.__lumo.stateNotifier.activePerson, oppositeTeamId: '8-17', oppositeTeamLeagueId: '13' });
+      });
+      const h2h = route(page, '/managerHeadToHead');
+      const cards = h2h.locator('[data-fixture-id]');
+      await cards.nth(1).waitFor();
+      await eventually(() => h2h.getByText(/^(Nottingham Forest|Southampton)$/).count(), (n) => n >= 4);
+      const layouts = await cards.evaluateAll((els) =>
+        els.map((card) => {
+          const textBox = (el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            return { left: r.left, right: r.right, font: parseFloat(getComputedStyle(el).fontSize) };
+          };
+          const named = (name) => [...card.querySelectorAll('span')].find((s) => s.textContent === name);
+          const own = textBox(named('Nottingham Forest'));
+          const score = textBox(card.querySelector('[data-testid="h2h-score"]'));
+          const opponent = textBox(named('Southampton'));
+          const box = card.getBoundingClientRect();
+          return {
+            apart: own.right <= score.left + 0.5 && score.right <= opponent.left + 0.5,
+            inside: own.left >= box.left - 0.5 && opponent.right <= box.right + 0.5,
+            readable: Math.min(own.font, opponent.font, score.font) >= 11,
+          };
+        }),
+      );
+      assert.deepEqual(layouts, [...Array(2)].map(() => ({ apart: true, inside: true, readable: true })));
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
