@@ -383,9 +383,7 @@ const headerContent: CSSObject = {
 function gridStyles<T extends RowData>(scope: string, v: GridStyleValues<T>): CSSObject {
   const at = (selector: string) => `.${scope} ${selector}`;
   const styles: CSSObject = {
-    // Scrolled by the compositor, not painted afresh at every frame of a swipe, also on a screen
-    // whose browser would otherwise keep its text sharp by painting it on the main thread.
-    [`.${scope}`]: { overflow: 'auto', position: 'relative', outline: 'none', WebkitOverflowScrolling: 'touch', willChange: 'scroll-position' },
+    [`.${scope}`]: { overflow: 'auto', position: 'relative', outline: 'none', WebkitOverflowScrolling: 'touch' },
     [at('.dg-inner')]: { width: v.layout.total, minWidth: '100%', position: 'relative' },
     // The frozen columns stick as one block, which grows by the shares of its growing columns.
     [at('.dg-frozen')]: { display: 'flex', position: 'sticky', left: 0, zIndex: 1, flex: `${v.layout.frozenGrowing} 0 ${v.layout.frozenWidth}px` },
