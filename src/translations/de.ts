@@ -193,6 +193,7 @@ export const de: TranslationTable = {
   },
   fixtures: {
     addFixture: "Spiel hinzufügen",
+    emptySeason: "Noch keine Spiele in dieser Saison. Tippe oben auf +, um eines hinzuzufügen.",
     fixturesActions: "Spielaktionen",
     clubOrNationalTeam: "Verein oder Nationalteam",
     showcaseYourTeamGoals: "Lege die Anzahl der Tore deines Teams fest",

@@ -192,6 +192,7 @@ const enTable = {
   },
   fixtures: {
     addFixture: "Add Fixture",
+    emptySeason: "No matches in this season yet. Tap + at the top to add one.",
     fixturesActions: "Fixtures actions",
     clubOrNationalTeam: "Club or national team",
     showcaseYourTeamGoals: "Set number of goals scored by your team",

@@ -193,6 +193,7 @@ export const es: TranslationTable = {
   },
   fixtures: {
     addFixture: "Añadir partido",
+    emptySeason: "Aún no hay partidos en esta temporada. Toca + arriba para añadir uno.",
     fixturesActions: "Acciones de los partidos",
     clubOrNationalTeam: "Club o selección",
     showcaseYourTeamGoals: "Indica el número de goles marcados por tu equipo",

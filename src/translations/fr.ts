@@ -193,6 +193,7 @@ export const fr: TranslationTable = {
   },
   fixtures: {
     addFixture: "Ajouter un match",
+    emptySeason: "Aucun match dans cette saison pour l’instant. Touchez + en haut pour en ajouter un.",
     fixturesActions: "Actions des matchs",
     clubOrNationalTeam: "Club ou sélection",
     showcaseYourTeamGoals: "Indiquez le nombre de buts marqués par votre équipe",

@@ -193,6 +193,7 @@ export const it: TranslationTable = {
   },
   fixtures: {
     addFixture: "Aggiungi partita",
+    emptySeason: "Ancora nessuna partita in questa stagione. Tocca + in alto per aggiungerne una.",
     fixturesActions: "Azioni delle partite",
     clubOrNationalTeam: "Club o nazionale",
     showcaseYourTeamGoals: "Imposta il numero di gol segnati dalla tua squadra",

@@ -193,6 +193,7 @@ export const pt: TranslationTable = {
   },
   fixtures: {
     addFixture: "Adicionar partida",
+    emptySeason: "Ainda não há partidas nesta temporada. Toque em + no topo para adicionar uma.",
     fixturesActions: "Ações das partidas",
     clubOrNationalTeam: "Clube ou seleção",
     showcaseYourTeamGoals: "Defina o número de gols marcados pelo seu time",

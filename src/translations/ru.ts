@@ -192,6 +192,7 @@ export const ru: TranslationTable = {
   },
   fixtures: {
     addFixture: "Добавить матч",
+    emptySeason: "В этом сезоне пока нет матчей. Нажмите + вверху, чтобы добавить матч.",
     fixturesActions: "Действия с матчами",
     clubOrNationalTeam: "Клуб или сборная",
     showcaseYourTeamGoals: "Укажите количество голов, забитых вашей командой",

@@ -39,15 +39,15 @@ describe('translation tables', () => {
     expect(supportedLanguages).toEqual(['en', 'it', 'pt', 'ru', 'fr', 'de', 'es']);
   });
 
-  it('holds the 18 families with their key counts, 413 keys in all', () => {
+  it('holds the 18 families with their key counts, 414 keys in all', () => {
     const counts = Object.entries(en).map(([family, entries]) => [family, Object.keys(entries).length]);
     expect(counts).toEqual([
       ['common', 39], ['initialPage', 5], ['rootPage', 8], ['sections', 12], ['nationalities', 2],
       ['positions', 3], ['tournaments', 28], ['seasons', 9], ['teams', 50], ['careers', 12],
-      ['fixtures', 71], ['players', 36], ['stats', 49], ['history', 28], ['other', 3],
+      ['fixtures', 72], ['players', 36], ['stats', 49], ['history', 28], ['other', 3],
       ['trophies', 21], ['settings', 30], ['update', 7],
     ]);
-    expect(englishKeys).toHaveLength(413);
+    expect(englishKeys).toHaveLength(414);
   });
 
   it.each(supportedLanguages)('"%s" has exactly the English keys, in the same order', (code) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
 import { APP_VERSION, en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
+import { text } from '../support/texts.mjs';
 
 const browser = useBrowser();
 
@@ -352,4 +353,85 @@ describe('read-only fields', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('a season without matches', () => {
+  for (const [language, locale] of [['en', 'en-US'], ['de', 'de-DE'], ['ru', 'ru-RU']]) {
+    it(`says at 360 px that it has no matches and how to add one, above the grid's headers, in ${language}`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedCareerWithSeason, { newApp: { locale } });
+      await page.setViewportSize({ width: 360, height: 740 });
+      const message = section(page).getByTestId('empty-season');
+      await message.waitFor();
+      assert.equal(await message.innerText(), text(language, 'fixtures', 'emptySeason'));
+      const header = section(page).getByRole('grid').getByRole('columnheader').first();
+      await header.waitFor();
+      const fit = await message.evaluate((el, headerBox) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const words = range.getBoundingClientRect();
+        return {
+          inside: words.left >= Math.max(0, box.left - 0.5) && words.right <= Math.min(innerWidth, box.right + 0.5) && words.top >= box.top - 0.5 && words.bottom <= box.bottom + 0.5,
+          font: parseFloat(getComputedStyle(el).fontSize),
+          aboveHeader: box.bottom <= headerBox.y + 0.5,
+        };
+      }, await header.boundingBox());
+      assert.deepEqual(fit, { inside: true, font: fit.font, aboveHeader: true });
+      assert.ok(fit.font >= 11, `${fit.font} px`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('long club names on the head-to-head page', () => {
+  // Nottingham Forest against Southampton: a name's longest word wider than its side at 22 px.
+  const seedLongNames = async () => {
+    const { manager, season, managerMatch } = window.__rows;
+    const sql = window.__lumo.sql;
+    const db = await sql.database;
+    await db.insert('Persons', manager({ id: 'm1', teamId: '8-16' }));
+    await db.insert('Seasons', season('s1', 'm1', 2024));
+    for (const [id, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
+      await db.insert('ManagerFixtures', managerMatch({ id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamId: '8-17', playerTeamScore: own, oppositeTeamScore: opp }));
+    }
+    await sql.createDefaultSettingsIfNeeded();
+    await sql.setActivePersonId('m1');
+  };
+  for (const [width, height] of [[360, 740], [390, 844]]) {
+    it(`draws the names and the score apart, each inside its card, at ${width} px`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedLongNames);
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/managerHeadToHead', { person: window.__lumo.stateNotifier.activePerson, oppositeTeamId: '8-17', oppositeTeamLeagueId: '13' });
+      });
+      const h2h = route(page, '/managerHeadToHead');
+      const cards = h2h.locator('[data-fixture-id]');
+      await cards.nth(1).waitFor();
+      await eventually(() => h2h.getByText(/^(Nottingham Forest|Southampton)$/).count(), (n) => n >= 4);
+      const layouts = await cards.evaluateAll((els) =>
+        els.map((card) => {
+          const textBox = (el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            return { left: r.left, right: r.right, font: parseFloat(getComputedStyle(el).fontSize) };
+          };
+          const named = (name) => [...card.querySelectorAll('span')].find((s) => s.textContent === name);
+          const own = textBox(named('Nottingham Forest'));
+          const score = textBox(card.querySelector('[data-testid="h2h-score"]'));
+          const opponent = textBox(named('Southampton'));
+          const box = card.getBoundingClientRect();
+          return {
+            apart: own.right <= score.left + 0.5 && score.right <= opponent.left + 0.5,
+            inside: own.left >= box.left - 0.5 && opponent.right <= box.right + 0.5,
+            readable: Math.min(own.font, opponent.font, score.font) >= 11,
+          };
+        }),
+      );
+      assert.deepEqual(layouts, [...Array(2)].map(() => ({ apart: true, inside: true, readable: true })));
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

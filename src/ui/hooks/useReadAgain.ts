@@ -1,22 +1,41 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 
 /**
- * Runs `read` when the page mounts, when `deps` change and whenever `readAgain` is called; null
- * while a read runs. The answer of a read that a newer one has overtaken is dropped.
+ * How a page reads its data: `read` runs when the page mounts, when `inputs` change (career,
+ * season, filter) and whenever `readAgain` is called, as when a page it pushed returns. The value
+ * is null while a read runs, and the answer of a read that a newer one has overtaken is dropped.
+ * With `keepWhileReadingAgain`, a read asked for by `readAgain` leaves the last answer in place
+ * until its own comes (a list stays on screen while one of its items is read back); a change of
+ * the inputs still gives null at once.
  */
-export function useReadAgain<T>(read: () => Promise<T>, deps: readonly unknown[]): [T | null, () => void] {
-  const [value, setValue] = useState<T | null>(null);
-  const [tick, bump] = useReducer((n: number) => n + 1, 0);
+export function useReadAgain<T>(read: () => Promise<T>, inputs: readonly unknown[], { keepWhileReadingAgain = false } = {}): [T | null, () => void] {
+  // Each read is numbered, and each set of inputs; a change of the inputs, seen while drawing,
+  // starts the next read.
+  const [request, setRequest] = useState({ inputs, number: 0, inputsNumber: 0 });
+  let current = request.number;
+  let inputsNumber = request.inputsNumber;
+  if (!sameInputs(request.inputs, inputs)) {
+    current += 1;
+    inputsNumber += 1;
+    setRequest({ inputs, number: current, inputsNumber });
+  }
+  const [answer, setAnswer] = useState<{ number: number; inputsNumber: number; value: T } | null>(null);
+  const readNow = useEffectEvent(read);
+
   useEffect(() => {
-    let current = true;
-    setValue(null);
-    void read().then((answer) => {
-      if (current) setValue(answer);
+    let live = true;
+    void readNow().then((value) => {
+      if (live) setAnswer({ number: current, inputsNumber, value });
     });
     return () => {
-      current = false;
+      live = false;
     };
-    // The caller names what the read depends on.
-  }, [...deps, tick]);
-  return [value, useCallback(() => bump(), [])];
+  }, [current, inputsNumber]);
+
+  const readAgain = useCallback(() => setRequest((r) => ({ ...r, number: r.number + 1 })), []);
+  if (answer === null) return [null, readAgain];
+  const answers = answer.number === current || (keepWhileReadingAgain && answer.inputsNumber === inputsNumber);
+  return [answers ? answer.value : null, readAgain];
 }

@@ -1,29 +1,11 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import {
-  columnPinningFeature,
-  columnSizingFeature,
-  createSortedRowModel,
-  rowSortingFeature,
-  tableFeatures,
-  useTable,
-  type ColumnDef,
-  type Row,
-  type RowData,
-  type SortingState,
-} from '@tanstack/react-table';
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { GlobalStyles } from '@mui/material';
+import { useTheme, type CSSObject } from '@mui/material/styles';
+import { createSortedRowModel, rowSortingFeature, tableFeatures, useTable, type ColumnDef, type Row, type RowData, type SortingState } from '@tanstack/react-table';
+import { memo, useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { columnLayout, headerLeastWidth, scrollTopToShow, type ColumnLayout } from './DataGridLayout';
+import { headerTextMeasure, useFonts, useGridViewport, VIEW_WIDTH_PROPERTY } from './DataGridMeasuring';
 
 export type SortValue = number | string | null | undefined;
 
@@ -31,23 +13,32 @@ export type SortValue = number | string | null | undefined;
 export interface DataGridColumn<T extends RowData> {
   id: string;
   header?: ReactNode;
+  /** What a header that is not a plain text reads, so that its column is never narrower than its longest word. */
+  headerText?: string;
   /** The column's width; for a growing column the least it gets. */
   width: number;
   /** Takes a share of the width the columns leave free in the grid, split evenly among growing columns. */
   grow?: boolean;
   cell: (row: T) => ReactNode;
-  /** Style of the whole cell (background, text colour); the cell's content fills it. */
+  /** The grid's cell classes (`DataGridProps.cellClasses`) that a row's cell takes, space-separated. */
+  cellClass?: (row: T) => string | undefined;
+  /** A look that follows the row's value along a scale, such as a rating's colour; every other look is a class. */
   cellStyle?: (row: T) => CSSProperties | undefined;
   /** The value the column sorts by; without it the column does not sort. */
   sortValue?: (row: T) => SortValue;
-  /** Frozen columns stay at the start while the grid scrolls sideways; they must come first. */
+  /** Frozen columns stay at the start while the grid scrolls sideways. */
   frozen?: boolean;
 }
 
 /** A row at the bottom of the grid: one cell under each column, or one line across the row. */
 export type DataGridSummaryRow =
-  | { id: string; cells: Readonly<Record<string, ReactNode>>; cellStyle?: Readonly<Record<string, CSSProperties>> }
-  | { id: string; line: ReactNode };
+  | {
+      id: string;
+      cells: Readonly<Record<string, ReactNode>>;
+      cellClass?: Readonly<Record<string, string>>;
+      cellStyle?: Readonly<Record<string, CSSProperties>>;
+    }
+  | { id: string; line: ReactNode; cellClass?: string };
 
 export interface DataGridProps<T extends RowData> {
   rows: readonly T[];
@@ -59,19 +50,25 @@ export interface DataGridProps<T extends RowData> {
   summaryRows?: readonly DataGridSummaryRow[];
   /** Background of the summary rows; the theme's paper colour by default. */
   summaryBackground?: string;
+  /**
+   * The looks of the cells' content by class name (background, text colour, alignment), written
+   * once for the whole grid; a cell takes them through its column's `cellClass`. The content fills
+   * its cell and centres what it holds unless a class says otherwise.
+   */
+  cellClasses?: Readonly<Record<string, CSSObject>>;
+  /** For headers that draw their own text (see `headerText`): its font size and what their box adds to its width. */
+  headerTextBox?: { fontSize: number; extraWidth: number };
   /** Columns with a sort value sort on a tap of their header. */
   sortable?: boolean;
   /** A sorted column's third tap gives the rows their own order back; without it taps only flip the direction. */
   unsortable?: boolean;
   initialSorting?: SortingState;
   /** Height of the grid; by default it fills the window from its own top down. */
-  height?: number | string;
+  height?: number;
   ariaLabel?: string;
 }
 
 const features = tableFeatures({
-  columnSizingFeature,
-  columnPinningFeature,
   rowSortingFeature,
   sortedRowModel: createSortedRowModel(),
 });
@@ -87,111 +84,63 @@ function compareSortValues(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** A header's padding on either side, and the room its sort arrow takes. */
+const HEADER_PADDING = 4;
+const SORT_ARROW_ROOM = 16;
+
+/** A column as drawn: its definition with the class its cells and its header share. */
+interface PlacedColumn<T extends RowData> {
+  def: DataGridColumn<T>;
+  /** The class that sizes the column. */
+  sized: string;
+  /** The classes of its body and summary cells. */
+  className: string;
+}
+
+const contentClass = (names: string | undefined) => (names ? `dg-content ${names}` : 'dg-content');
+
+interface GridRowProps<T extends RowData> {
+  row: T;
+  rowId: string;
+  index: number;
+  frozen: readonly PlacedColumn<T>[];
+  scrolling: readonly PlacedColumn<T>[];
+  focused: boolean;
+}
+
+function cells<T extends RowData>(row: T, columns: readonly PlacedColumn<T>[]) {
+  return columns.map(({ def, className }) => (
+    <div key={def.id} role="gridcell" data-column={def.id} className={className}>
+      <div className={contentClass(def.cellClass?.(row))} style={def.cellStyle?.(row)}>
+        {def.cell(row)}
+      </div>
+    </div>
+  ));
+}
+
 /**
- * Each column's drawn width: its own, plus for growing columns an even share of what the columns
- * leave free of `viewportWidth` (whole pixels, the last growing column taking the odd ones).
+ * One body row. Drawn again only when its row, the columns or its focus change, so a scroll step
+ * draws only the rows it brings into the drawn range.
  */
-export function columnWidths(columns: readonly { id: string; width: number; grow?: boolean }[], viewportWidth: number): Map<string, number> {
-  const widths = new Map(columns.map((c) => [c.id, c.width]));
-  const growing = columns.filter((c) => c.grow);
-  const spare = Math.floor(viewportWidth - columns.reduce((sum, c) => sum + c.width, 0));
-  if (growing.length === 0 || spare <= 0) return widths;
-  const share = Math.floor(spare / growing.length);
-  growing.forEach((c, i) => widths.set(c.id, c.width + (i === growing.length - 1 ? spare - share * (growing.length - 1) : share)));
-  return widths;
-}
-
-/** The columns with each width raised, where needed, to the least width its header takes. */
-export function withHeaderWidths<C extends { id: string; width: number }>(columns: readonly C[], headerWidths: ReadonlyMap<string, number>): C[] {
-  return columns.map((c) => {
-    const least = headerWidths.get(c.id) ?? 0;
-    return least > c.width ? { ...c, width: least } : c;
-  });
-}
-
-const sameWidths = (a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>) =>
-  a.size === b.size && [...a].every(([id, w]) => b.get(id) === w);
+const GridRow = memo(function GridRow<T extends RowData>({ row, rowId, index, frozen, scrolling, focused }: GridRowProps<T>) {
+  return (
+    <div role="row" aria-rowindex={index + 2} data-row-id={rowId} className={focused ? 'dg-row dg-focused' : 'dg-row'}>
+      {frozen.length > 0 && (
+        <div role="none" className="dg-frozen">
+          {cells(row, frozen)}
+        </div>
+      )}
+      {cells(row, scrolling)}
+    </div>
+  );
+}) as <T extends RowData>(props: GridRowProps<T>) => ReactElement;
 
 /**
- * The least width of each header: its longest word or picture, padding included. A header may wrap
- * between words but never be cut, whatever the language makes of it.
- */
-function useHeaderWidths(headerRow: React.RefObject<HTMLElement | null>, deps: readonly unknown[]): ReadonlyMap<string, number> {
-  const [widths, setWidths] = useState<ReadonlyMap<string, number>>(() => new Map());
-  useLayoutEffect(() => {
-    let live = true;
-    const measure = () => {
-      const row = headerRow.current;
-      if (!live || !row) return;
-      const next = new Map<string, number>();
-      for (const content of row.querySelectorAll<HTMLElement>('[data-header-content]')) {
-        const id = content.parentElement?.dataset.column;
-        if (!id) continue;
-        const width = content.style.width;
-        content.style.width = 'min-content';
-        next.set(id, Math.ceil(content.getBoundingClientRect().width));
-        content.style.width = width;
-      }
-      setWidths((prev) => (sameWidths(prev, next) ? prev : next));
-    };
-    measure();
-    // Text measured before the web font arrived is measured again once it has.
-    void document.fonts?.ready.then(measure);
-    const pictures = [...(headerRow.current?.querySelectorAll('img') ?? [])];
-    for (const img of pictures) img.addEventListener('load', measure);
-    return () => {
-      live = false;
-      for (const img of pictures) img.removeEventListener('load', measure);
-    };
-  }, deps);
-  return widths;
-}
-
-// A long header wraps between words, and the header row grows when a language needs more lines.
-const headerContentStyle: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: '2px 4px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontWeight: 600,
-  lineHeight: 1.2,
-  textAlign: 'center',
-};
-
-const OVERSCAN_ROWS = 6;
-
-/** The first and last index (exclusive) of the rows to draw for a scroll position. */
-export function visibleRowRange(scrollTop: number, viewportHeight: number, rowHeight: number, rowCount: number, overscan = OVERSCAN_ROWS) {
-  if (rowCount === 0 || rowHeight <= 0) return { start: 0, end: 0 };
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
-  const last = Math.ceil((Math.max(0, scrollTop) + Math.max(0, viewportHeight)) / rowHeight);
-  return { start: Math.max(0, first - overscan), end: Math.min(rowCount, last + overscan) };
-}
-
-/** Fills the window below the element's top, following resizes. */
-function useFillHeight(ref: React.RefObject<HTMLElement | null>, enabled: boolean): number | null {
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    if (!enabled) return;
-    const measure = () => {
-      const el = ref.current;
-      if (!el) return;
-      const top = el.getBoundingClientRect().top + window.scrollY;
-      setHeight(Math.max(120, Math.floor(window.innerHeight - top)));
-    };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [ref, enabled]);
-  return height;
-}
-
-/**
- * The one grid of the app: fixed column widths (some may grow into free width), frozen start columns and summary rows at the bottom
- * (both CSS sticky), optional sorting, and only the rows in view drawn so long lists scroll smoothly.
+ * The one grid of the app: fixed column widths (some may grow into free width), frozen start
+ * columns and summary rows at the bottom (both CSS sticky), optional sorting, and only the rows in
+ * view drawn so long lists scroll smoothly. Every cell's look comes from class names written once
+ * per grid; header widths are measured off the page, so drawing the grid reads the page's layout
+ * once, for its own height.
  */
 export function DataGrid<T extends RowData>({
   rows,
@@ -202,6 +151,8 @@ export function DataGrid<T extends RowData>({
   summaryRowHeight = 40,
   summaryRows = [],
   summaryBackground,
+  cellClasses,
+  headerTextBox,
   sortable = false,
   unsortable = true,
   initialSorting = [],
@@ -210,206 +161,260 @@ export function DataGrid<T extends RowData>({
 }: DataGridProps<T>) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const fillHeight = useFillHeight(scrollRef, height === undefined);
-  const [range, setRange] = useState({ start: 0, end: 0 });
-  const [viewportWidth, setViewportWidth] = useState(0);
+  const scope = `dg${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const [sorting, setSorting] = useState<SortingState>(initialSorting);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const headerRowRef = useRef<HTMLDivElement>(null);
-  const headerWidths = useHeaderWidths(headerRowRef, [columns]);
+  const fonts = useFonts();
 
-  const widths = useMemo(() => columnWidths(withHeaderWidths(columns, headerWidths), viewportWidth), [columns, headerWidths, viewportWidth]);
+  const ordered = useMemo(() => [...columns.filter((c) => c.frozen), ...columns.filter((c) => !c.frozen)], [columns]);
+  const sortedId = sorting[0]?.id;
+  const layout = useMemo(() => {
+    const measure = headerTextMeasure(fonts, headerTextBox?.fontSize);
+    const least = new Map<string, number>();
+    for (const c of ordered) {
+      const text = typeof c.header === 'string' ? c.header : c.headerText;
+      if (!text) continue;
+      const room = 2 * HEADER_PADDING + (c.id === sortedId ? SORT_ARROW_ROOM : 0) + (typeof c.header === 'string' ? 0 : (headerTextBox?.extraWidth ?? 0));
+      least.set(c.id, headerLeastWidth(text, measure, room));
+    }
+    return columnLayout(ordered, least);
+  }, [ordered, headerTextBox?.fontSize, headerTextBox?.extraWidth, sortedId, fonts]);
+
+  const placed = useMemo(() => {
+    const all = ordered.map((def, i): PlacedColumn<T> => ({ def, sized: `c${i}`, className: `dg-cell c${i}` }));
+    return { frozen: all.filter((c) => c.def.frozen), scrolling: all.filter((c) => !c.def.frozen) };
+  }, [ordered]);
+
   const tableColumns = useMemo<ColumnDef<typeof features, T, unknown>[]>(
     () =>
-      columns.map((c) => ({
+      ordered.map((c) => ({
         id: c.id,
-        size: widths.get(c.id) ?? c.width,
-        minSize: 0,
-        maxSize: Number.MAX_SAFE_INTEGER,
         accessorFn: (row: T) => readSortValue(c.sortValue?.(row)),
         enableSorting: sortable && !!c.sortValue,
         sortUndefined: 'last',
         sortFn: (a: Row<typeof features, T>, b: Row<typeof features, T>, id: string) => compareSortValues(a.getValue(id), b.getValue(id)),
       })),
-    [columns, widths, sortable],
+    [ordered, sortable],
   );
   const data = useMemo(() => [...rows], [rows]);
-  const columnPinning = useMemo(() => ({ start: columns.filter((c) => c.frozen).map((c) => c.id), end: [] }), [columns]);
-  const byId = useMemo(() => new Map(columns.map((c) => [c.id, c])), [columns]);
 
   const table = useTable({
     features,
     columns: tableColumns,
     data,
     getRowId: (row: T) => getRowId(row),
-    state: { sorting, columnPinning },
+    state: { sorting },
     onSortingChange: setSorting,
-    onColumnPinningChange: () => undefined,
     enableSortingRemoval: unsortable,
   });
-
-  const leafColumns = table.getAllLeafColumns();
-  const totalWidth = table.getTotalSize();
   const sortedRows = table.getRowModel().rows;
+  const range = useGridViewport(scrollRef, { height, rowHeight, rowCount: sortedRows.length });
 
-  const updateRange = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const bodyViewport = el.clientHeight - headerHeight - summaryRows.length * summaryRowHeight;
-    const next = visibleRowRange(el.scrollTop, bodyViewport + summaryRows.length * summaryRowHeight, rowHeight, sortedRows.length);
-    setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
-    setViewportWidth((w) => (w === el.clientWidth ? w : el.clientWidth));
-  }, [headerHeight, rowHeight, summaryRowHeight, summaryRows.length, sortedRows.length]);
-
-  useLayoutEffect(() => {
-    updateRange();
-    const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(updateRange);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [updateRange, fillHeight]);
-
-  const base = theme.palette.background.default;
-  const border = `1px solid ${theme.palette.divider}`;
-
-  const stickyStyle = (columnId: string): CSSProperties => {
-    const column = table.getColumn(columnId);
-    if (!column || column.getIsPinned() !== 'start') return {};
-    return { position: 'sticky', left: column.getStart('start'), zIndex: 1 };
-  };
-
-
-  const cellBox = (columnId: string, width: number, h: number, background: string, content: ReactNode, style?: CSSProperties, role = 'gridcell') => (
-    <div
-      key={columnId}
-      role={role}
-      data-column={columnId}
-      style={{ width, minWidth: width, height: h, boxSizing: 'border-box', overflow: 'hidden', background, flexShrink: 0, ...stickyStyle(columnId) }}
-    >
-      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', ...style }}>
-        {content}
-      </div>
-    </div>
+  const summaryHeight = summaryRows.length * summaryRowHeight;
+  const styles = useMemo(
+    () =>
+      gridStyles(scope, {
+        ordered,
+        layout,
+        rowHeight,
+        headerHeight,
+        summaryRowHeight,
+        base: theme.palette.background.default,
+        summary: summaryBackground ?? theme.palette.background.paper,
+        line: theme.palette.divider,
+        focus: theme.palette.primary.main,
+        cellClasses,
+      }),
+    [scope, ordered, layout, rowHeight, headerHeight, summaryRowHeight, theme, summaryBackground, cellClasses],
   );
 
   const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     if (!sortedRows.length) return;
     event.preventDefault();
-    const next =
-      focusedRow === null ? 0 : Math.min(sortedRows.length - 1, Math.max(0, focusedRow + (event.key === 'ArrowDown' ? 1 : -1)));
+    const next = focusedRow === null ? 0 : Math.min(sortedRows.length - 1, Math.max(0, focusedRow + (event.key === 'ArrowDown' ? 1 : -1)));
     setFocusedRow(next);
     const el = scrollRef.current;
     if (!el) return;
-    const top = next * rowHeight;
-    const viewport = el.clientHeight - headerHeight - summaryRows.length * summaryRowHeight;
-    if (top < el.scrollTop) el.scrollTop = top;
-    else if (top + rowHeight > el.scrollTop + viewport) el.scrollTop = top + rowHeight - viewport;
+    const top = scrollTopToShow(next, rowHeight, el.scrollTop, el.clientHeight - headerHeight - summaryHeight);
+    if (top !== null) el.scrollTop = top;
   };
 
-  const resolvedHeight = height ?? (fillHeight === null ? '100%' : fillHeight);
+  const header = (columns: readonly PlacedColumn<T>[]) =>
+    columns.map(({ def, sized }) => {
+      const column = table.getColumn(def.id);
+      const canSort = column?.getCanSort() ?? false;
+      const sorted = column?.getIsSorted() ?? false;
+      const content = (
+        <>
+          {def.header}
+          {sorted === 'asc' && <ArrowUpwardIcon sx={{ fontSize: 14, ml: 0.25 }} />}
+          {sorted === 'desc' && <ArrowDownwardIcon sx={{ fontSize: 14, ml: 0.25 }} />}
+        </>
+      );
+      return (
+        <div
+          key={def.id}
+          role="columnheader"
+          data-column={def.id}
+          aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : undefined}
+          className={`dg-colheader ${sized}`}
+        >
+          {canSort ? (
+            <button type="button" className="dg-hc dg-hc-button" onClick={column?.getToggleSortingHandler()}>
+              {content}
+            </button>
+          ) : (
+            <div className="dg-hc">{content}</div>
+          )}
+        </div>
+      );
+    });
+
+  const summaryCells = (summary: Extract<DataGridSummaryRow, { cells: unknown }>, columns: readonly PlacedColumn<T>[]) =>
+    columns.map(({ def, className }) => (
+      <div key={def.id} role="gridcell" data-column={def.id} className={className}>
+        <div className={contentClass(summary.cellClass?.[def.id])} style={summary.cellStyle?.[def.id]}>
+          {summary.cells[def.id] ?? null}
+        </div>
+      </div>
+    ));
+
   const visible = sortedRows.slice(range.start, range.end);
 
   return (
-    <Box
+    <div
       ref={scrollRef}
       role="grid"
       aria-label={ariaLabel}
       aria-rowcount={sortedRows.length + 1 + summaryRows.length}
       tabIndex={0}
-      onScroll={updateRange}
+      className={scope}
+      style={height === undefined ? undefined : { height }}
       onKeyDown={moveFocus}
       onBlur={() => setFocusedRow(null)}
-      sx={{ height: resolvedHeight, overflow: 'auto', position: 'relative', outline: 'none', WebkitOverflowScrolling: 'touch' }}
     >
-      <div style={{ width: totalWidth, minWidth: '100%', position: 'relative' }}>
-        <div ref={headerRowRef} role="row" aria-rowindex={1} style={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: border, background: base }}>
-          {leafColumns.map((column) => {
-            const def = byId.get(column.id)!;
-            const canSort = column.getCanSort();
-            const sorted = column.getIsSorted();
-            const content = (
-              <>
-                {def.header}
-                {sorted === 'asc' && <ArrowUpwardIcon sx={{ fontSize: 14, ml: 0.25 }} />}
-                {sorted === 'desc' && <ArrowDownwardIcon sx={{ fontSize: 14, ml: 0.25 }} />}
-              </>
-            );
-            return (
-              <div
-                key={column.id}
-                role="columnheader"
-                data-column={column.id}
-                aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : undefined}
-                style={{ width: column.getSize(), minWidth: column.getSize(), minHeight: headerHeight, flexShrink: 0, background: base, boxSizing: 'border-box', overflow: 'hidden', ...stickyStyle(column.id) }}
-              >
-                {canSort ? (
-                  <button type="button" data-header-content onClick={column.getToggleSortingHandler()} style={{ all: 'unset', cursor: 'pointer', ...headerContentStyle }}>
-                    {content}
-                  </button>
-                ) : (
-                  <div data-header-content style={headerContentStyle}>
-                    {content}
-                  </div>
-                )}
-              </div>
-            );
-          })}
+      <GridStyleSheet styles={styles} />
+      <div className="dg-inner">
+        <div role="row" aria-rowindex={1} className="dg-header">
+          {placed.frozen.length > 0 && (
+            <div role="none" className="dg-frozen">
+              {header(placed.frozen)}
+            </div>
+          )}
+          {header(placed.scrolling)}
         </div>
         <div style={{ height: range.start * rowHeight }} />
-        {visible.map((row, i) => {
-          const index = range.start + i;
-          return (
-            <div
-              key={row.id}
-              role="row"
-              aria-rowindex={index + 2}
-              data-row-id={row.id}
-              style={{
-                display: 'flex',
-                height: rowHeight,
-                boxSizing: 'border-box',
-                borderBottom: border,
-                outline: focusedRow === index ? `2px solid ${theme.palette.primary.main}` : undefined,
-                outlineOffset: -2,
-              }}
-            >
-              {leafColumns.map((column) => {
-                const def = byId.get(column.id)!;
-                return cellBox(column.id, column.getSize(), rowHeight - 1, base, def.cell(row.original), def.cellStyle?.(row.original));
-              })}
-            </div>
-          );
-        })}
+        {visible.map((row, i) => (
+          <GridRow<T>
+            key={row.id}
+            row={row.original}
+            rowId={row.id}
+            index={range.start + i}
+            frozen={placed.frozen}
+            scrolling={placed.scrolling}
+            focused={focusedRow === range.start + i}
+          />
+        ))}
         <div style={{ height: Math.max(0, sortedRows.length - range.end) * rowHeight }} />
         {summaryRows.length > 0 && (
-          <div data-summary style={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
-            {summaryRows.map((summary, i) => {
-              const background = summaryBackground ?? theme.palette.background.paper;
-              if ('line' in summary) {
-                return (
-                  <div key={summary.id} role="row" aria-rowindex={sortedRows.length + 2 + i} data-summary-row={summary.id} style={{ height: summaryRowHeight, background }}>
-                    <div
-                      role="gridcell"
-                      style={{ position: 'sticky', left: 0, width: viewportWidth || '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
-                    >
-                      {summary.line}
-                    </div>
+          <div data-summary className="dg-summary">
+            {summaryRows.map((summary, i) =>
+              'line' in summary ? (
+                <div key={summary.id} role="row" aria-rowindex={sortedRows.length + 2 + i} data-summary-row={summary.id} className="dg-summary-line">
+                  <div role="gridcell" className={contentClass(summary.cellClass)}>
+                    {summary.line}
                   </div>
-                );
-              }
-              return (
-                <div key={summary.id} role="row" aria-rowindex={sortedRows.length + 2 + i} data-summary-row={summary.id} style={{ display: 'flex', height: summaryRowHeight }}>
-                  {leafColumns.map((column) =>
-                    cellBox(column.id, column.getSize(), summaryRowHeight, background, summary.cells[column.id] ?? null, summary.cellStyle?.[column.id]),
-                  )}
                 </div>
-              );
-            })}
+              ) : (
+                <div key={summary.id} role="row" aria-rowindex={sortedRows.length + 2 + i} data-summary-row={summary.id} className="dg-summary-row">
+                  {placed.frozen.length > 0 && (
+                    <div role="none" className="dg-frozen">
+                      {summaryCells(summary, placed.frozen)}
+                    </div>
+                  )}
+                  {summaryCells(summary, placed.scrolling)}
+                </div>
+              ),
+            )}
           </div>
         )}
       </div>
-    </Box>
+    </div>
   );
+}
+
+/** Kept apart so that the sheet is written again only when it changes, not at every scroll step. */
+const GridStyleSheet = memo(function GridStyleSheet({ styles }: { styles: CSSObject }) {
+  return <GlobalStyles styles={styles} />;
+});
+
+interface GridStyleValues<T extends RowData> {
+  ordered: readonly DataGridColumn<T>[];
+  layout: ColumnLayout;
+  rowHeight: number;
+  headerHeight: number;
+  summaryRowHeight: number;
+  base: string;
+  summary: string;
+  line: string;
+  focus: string;
+  cellClasses: Readonly<Record<string, CSSObject>> | undefined;
+}
+
+// A long header wraps between words, and the header row grows when a language needs more lines.
+const headerContent: CSSObject = {
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: `2px ${HEADER_PADDING}px`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 600,
+  lineHeight: 1.2,
+  textAlign: 'center',
+};
+
+/**
+ * The grid's one style sheet: the widths of its columns, its frozen block, its rows and the
+ * looks of its cells, each under the grid's own class so that grids never share a rule.
+ */
+function gridStyles<T extends RowData>(scope: string, v: GridStyleValues<T>): CSSObject {
+  const at = (selector: string) => `.${scope} ${selector}`;
+  const styles: CSSObject = {
+    [`.${scope}`]: { overflow: 'auto', position: 'relative', outline: 'none', WebkitOverflowScrolling: 'touch' },
+    [at('.dg-inner')]: { width: v.layout.total, minWidth: '100%', position: 'relative' },
+    // The frozen columns stick as one block, which grows by the shares of its growing columns.
+    [at('.dg-frozen')]: { display: 'flex', position: 'sticky', left: 0, zIndex: 1, flex: `${v.layout.frozenGrowing} 0 ${v.layout.frozenWidth}px` },
+    [at('.dg-cell')]: { boxSizing: 'border-box', overflow: 'hidden', minWidth: 0, background: v.base },
+    [at('.dg-content')]: { width: '100%', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
+    [at('.dg-header')]: { display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: `1px solid ${v.line}`, background: v.base },
+    [at('.dg-colheader')]: { minHeight: v.headerHeight, background: v.base, boxSizing: 'border-box', overflow: 'hidden' },
+    [at('.dg-hc')]: headerContent,
+    [at('button.dg-hc-button')]: { all: 'unset', cursor: 'pointer', ...headerContent },
+    [at('.dg-row')]: { display: 'flex', height: v.rowHeight, boxSizing: 'border-box', borderBottom: `1px solid ${v.line}` },
+    [at('.dg-row .dg-cell')]: { height: v.rowHeight - 1 },
+    [at('.dg-focused')]: { outline: `2px solid ${v.focus}`, outlineOffset: -2 },
+    [at('.dg-summary')]: { position: 'sticky', bottom: 0, zIndex: 2 },
+    [at('.dg-summary-row')]: { display: 'flex', height: v.summaryRowHeight },
+    [at('.dg-summary-row .dg-cell')]: { height: v.summaryRowHeight, background: v.summary },
+    [at('.dg-summary-line')]: { height: v.summaryRowHeight, background: v.summary },
+    // The line stays across the width in view while the grid scrolls sideways.
+    [at('.dg-summary-line > [role="gridcell"]')]: {
+      position: 'sticky',
+      left: 0,
+      width: `var(${VIEW_WIDTH_PROPERTY}, 100%)`,
+      height: '100%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      textAlign: 'center',
+    },
+  };
+  v.ordered.forEach((c, i) => {
+    styles[at(`.c${i}`)] = { flex: `${c.grow ? 1 : 0} 0 ${v.layout.widths.get(c.id) ?? c.width}px` };
+  });
+  for (const [name, look] of Object.entries(v.cellClasses ?? {})) styles[at(`.dg-content.${name}`)] = look;
+  return styles;
 }

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { SectionPage, type SectionPageProps } from '../kit/SectionPage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { useStateNotifier } from '../state/context';
-import { useLatestRead } from '../hooks/useLatestRead';
+import { useReadAgain } from '../hooks/useReadAgain';
 import { StatCard, type StatCardContent } from './StatCard';
 
 interface StreaksPageBodyProps<S extends { type: string }> extends SectionPageProps {
@@ -16,7 +16,7 @@ export function StreaksPageBody<S extends { type: string }>({ onOpenDrawer, read
   const notifier = useStateNotifier();
   useCurrentLanguage();
   const personId = notifier.activePerson?.id ?? '';
-  const streaks = useLatestRead(() => read(personId), [personId, notifier.getVersion()]);
+  const [streaks] = useReadAgain(() => read(personId), [personId, notifier.getVersion()]);
   return (
     <SectionPage title={<Typography component="span" sx={{ fontSize: 22, fontWeight: 500 }}>{tr('stats.streaks')}</Typography>} onOpenDrawer={onOpenDrawer}>
       {streaks === null ? (

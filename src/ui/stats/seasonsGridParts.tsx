@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useTheme, type CSSObject } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
 import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../kit/DataGrid';
 import { CardPicture } from '../fixtures/form/CardPicture';
 import { NetImage } from '../../platform/netImage/NetImage';
@@ -17,28 +17,42 @@ function HeaderPicture({ src, height, alt }: { src: string; height: number; alt:
   return card ? <CardPicture colour={card} height={height} /> : <NetImage src={src} fallback={null} height={height} alt={alt} />;
 }
 
-/** A seasons grid column's header: a card picture, or a translated text with an optional suffix. */
+const HEADER_FONT_SIZE = 12;
+
+/**
+ * A seasons grid column's header, a card picture or a translated text with an optional suffix, and
+ * the text it reads, which the grid sizes the column by.
+ */
 export function seasonsColumnHeader(
   column: { key: string; header: { text: string; suffix?: string } | { picture: string } },
   line: string,
   pictureHeight: number,
-): ReactNode {
-  const content =
-    'picture' in column.header ? (
-      <HeaderPicture src={column.header.picture} height={pictureHeight} alt={column.key} />
-    ) : (
-      `${tr(column.header.text)}${column.header.suffix ?? ''}`
-    );
-  return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRight: line, fontSize: 12, lineHeight: 1.2 }}>
-      {content}
-    </Box>
-  );
+): { header: ReactNode; headerText?: string } {
+  const text = 'picture' in column.header ? undefined : `${tr(column.header.text)}${column.header.suffix ?? ''}`;
+  const content = 'picture' in column.header ? <HeaderPicture src={column.header.picture} height={pictureHeight} alt={column.key} /> : text;
+  return {
+    header: (
+      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRight: line, fontSize: HEADER_FONT_SIZE, lineHeight: 1.2 }}>
+        {content}
+      </Box>
+    ),
+    headerText: text,
+  };
 }
 
-/** The grid of a career's seasons statistics with its totals row. */
+/** The class of every cell of a seasons grid (see `SeasonsStatsDataGrid`). */
+export const SEASONS_CELL = 'season-cell';
+
+/**
+ * The grid of a career's seasons statistics with its totals row. Its cells take `SEASONS_CELL`:
+ * centred semi-bold text in the on-primary colour, a line at the right.
+ */
 export function SeasonsStatsDataGrid<R extends { id: string }>({ rows, columns, summaryRows }: { rows: readonly R[]; columns: DataGridColumn<R>[]; summaryRows: DataGridSummaryRow[] }) {
   const theme = useTheme();
+  const cellClasses = useMemo<Record<string, CSSObject>>(
+    () => ({ [SEASONS_CELL]: { color: theme.palette.onPrimary, fontWeight: 600, textAlign: 'center', fontSize: 13, borderRight: `1px solid ${theme.palette.divider}` } }),
+    [theme],
+  );
   return (
     <DataGrid
       ariaLabel={tr('sections.careerStatistics')}
@@ -48,6 +62,9 @@ export function SeasonsStatsDataGrid<R extends { id: string }>({ rows, columns, 
       rowHeight={44}
       summaryRows={summaryRows}
       summaryBackground={theme.palette.surface}
+      cellClasses={cellClasses}
+      // The headers' text boxes draw their line at the right.
+      headerTextBox={{ fontSize: HEADER_FONT_SIZE, extraWidth: 1 }}
     />
   );
 }

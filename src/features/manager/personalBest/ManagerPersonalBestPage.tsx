@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
 import { StatCard } from '../../../ui/stats/StatCard';
-import { useLatestRead } from '../../../ui/hooks/useLatestRead';
+import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import { ManagerStatService } from '../../../domain/statistics/ManagerStatService';
 import { useStateNotifier } from '../../../ui/state/context';
@@ -13,7 +13,7 @@ export function ManagerPersonalBestPage({ onOpenDrawer }: SectionPageProps) {
   const notifier = useStateNotifier();
   useCurrentLanguage();
   const personId = notifier.activePerson?.id ?? '';
-  const records = useLatestRead(() => ManagerStatService.stat.getRecords(personId), [personId, notifier.getVersion()]);
+  const [records] = useReadAgain(() => ManagerStatService.stat.getRecords(personId), [personId, notifier.getVersion()]);
   return (
     <SectionPage title={<Typography component="span" sx={{ fontSize: 22, fontWeight: 500 }}>{tr('stats.personalBest')}</Typography>} onOpenDrawer={onOpenDrawer}>
       {records === null ? (

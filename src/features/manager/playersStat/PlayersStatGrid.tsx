@@ -10,7 +10,7 @@ import { formatDecimal, tr } from '../../../translations/i18n';
 import { ratingTextColour } from '../../../ui/theme/themes';
 import { EmptyNotice } from '../../../ui/kit/EmptyNotice';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
-import { useLatestRead } from '../../../ui/hooks/useLatestRead';
+import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 import { getResults, resultTotals, sortValue, type PlayerResult, type ResultColumn, type TeamFilter } from './playersStatRules';
 
 export interface PlayersStatGridProps {
@@ -28,7 +28,7 @@ export function PlayersStatGrid({ person, season, tournament, team }: PlayersSta
   const leagueId = team?.leagueId;
   const teamId = team?.teamId;
 
-  const results = useLatestRead(
+  const [results] = useReadAgain(
     () => getResults(person.id, seasonId, tournamentId, leagueId != null && teamId != null ? { leagueId, teamId } : null),
     [person.id, seasonId, tournamentId, leagueId, teamId],
   );

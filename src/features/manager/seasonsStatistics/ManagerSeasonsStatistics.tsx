@@ -1,7 +1,7 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { SectionPageProps } from '../../../ui/kit/SectionPage';
 import { SeasonsStatisticsPage } from '../../../ui/stats/SeasonsStatisticsPage';
-import { useLatestRead } from '../../../ui/hooks/useLatestRead';
+import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 import { useCurrentLanguage } from '../../../translations/i18n';
 import { ManagerStatService } from '../../../domain/statistics/ManagerStatService';
 import { useStateNotifier } from '../../../ui/state/context';
@@ -19,11 +19,10 @@ export function ManagerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
   const personId = person?.id ?? '';
   const [filter, setFilter] = useState<ManagerSeasonsFilter>(ALL_MANAGER_STATISTICS);
   const [sheet, setSheet] = useState<{ open: boolean; teams: TeamEntry[]; session: number }>({ open: false, teams: [], session: 0 });
-  const [readTick, readAgain] = useReducer((n: number) => n + 1, 0);
 
-  const stats = useLatestRead(
+  const [stats, readAgain] = useReadAgain(
     () => ManagerStatService.stat.getAllCareerStatistics(personId, managerStatisticsOptions(filter)),
-    [personId, filter, notifier.getVersion(), readTick],
+    [personId, filter, notifier.getVersion()],
   );
 
   const openFilters = async () => {

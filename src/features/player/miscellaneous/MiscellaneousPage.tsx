@@ -3,7 +3,7 @@ import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage'
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import { PlayerStatService } from '../../../domain/statistics/PlayerStatService';
 import { useStateNotifier } from '../../../ui/state/context';
-import { useLatestRead } from '../../../ui/hooks/useLatestRead';
+import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 import { StatCard } from '../../../ui/stats/StatCard';
 import { EmptyNotice } from '../../../ui/kit/EmptyNotice';
 import { noMatchesBehind, recordCards } from './recordCards';
@@ -14,7 +14,7 @@ export function MiscellaneousPage({ onOpenDrawer }: SectionPageProps) {
   useCurrentLanguage();
   const person = notifier.activePerson;
   const personId = person?.id ?? '';
-  const records = useLatestRead(() => PlayerStatService.stat.getRecords(personId), [personId, notifier.getVersion()]);
+  const [records] = useReadAgain(() => PlayerStatService.stat.getRecords(personId), [personId, notifier.getVersion()]);
   return (
     <SectionPage title={<Typography component="span" sx={{ fontSize: 22, fontWeight: 500 }}>{tr('sections.personalBest')}</Typography>} onOpenDrawer={onOpenDrawer}>
       {records === null ? (

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { SectionPageProps } from '../../../ui/kit/SectionPage';
 import { SeasonsStatisticsPage } from '../../../ui/stats/SeasonsStatisticsPage';
 import type { RefMap } from '../../../reference/referenceData';
@@ -11,7 +11,7 @@ import { PlayerSeasonStatisticsFilterModal } from './PlayerSeasonStatisticsFilte
 import { PlayerSeasonsStatisticsGrid } from './PlayerSeasonsStatisticsGrid';
 import { FilterType } from '../../../domain/statistics/statisticsFilter';
 import { ALL_STATISTICS, filterClubs, filterFor, statisticsOptions, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
-import { useLatestRead } from '../../../ui/hooks/useLatestRead';
+import { useReadAgain } from '../../../ui/hooks/useReadAgain';
 
 /** The season-by-season statistics of the active player career, for all matches, the national team or one club. */
 export function PlayerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
@@ -21,11 +21,10 @@ export function PlayerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {
   const personId = person?.id ?? '';
   const [filter, setFilter] = useState<SeasonStatisticsFilter>(ALL_STATISTICS);
   const [sheet, setSheet] = useState<{ open: boolean; clubs: RefMap[]; session: number }>({ open: false, clubs: [], session: 0 });
-  const [readTick, readAgain] = useReducer((n: number) => n + 1, 0);
 
-  const stats = useLatestRead(
+  const [stats, readAgain] = useReadAgain(
     () => PlayerStatService.stat.getAllCareerStatistics(personId, statisticsOptions(filter)),
-    [personId, filter, notifier.getVersion(), readTick],
+    [personId, filter, notifier.getVersion()],
   );
 
   const nationality = person ? getNationality(person.lumoVersion, person.nationalityId) : null;

@@ -1,12 +1,12 @@
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useTheme, type PaletteMode } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { DataGridColumn, DataGridSummaryRow } from '../../../ui/kit/DataGrid';
-import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../../ui/stats/seasonsGridParts';
+import { SEASONS_CELL, seasonsColumnHeader, SeasonsStatsDataGrid } from '../../../ui/stats/seasonsGridParts';
 import type { Person } from '../../../models/Person';
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../../domain/statistics/PlayerStatService';
 import { ratingTextColour } from '../../../ui/theme/themes';
-import { seasonRow, summaryRow, visibleColumns, type SeasonsStatCell, type SeasonsStatColumn, type SeasonsStatRow } from './PlayerSeasonsStatisticsDS';
+import { seasonRow, summaryRow, visibleColumns, type SeasonsStatCell, type SeasonsStatRow } from './PlayerSeasonsStatisticsDS';
 
 export interface PlayerSeasonsStatisticsGridProps {
   person: Person;
@@ -14,52 +14,49 @@ export interface PlayerSeasonsStatisticsGridProps {
   stats: readonly PlayerSeasonsStat[];
 }
 
-const headerOf = (column: SeasonsStatColumn, line: string) => seasonsColumnHeader(column, line, 20);
+/** A rated cell in the colour of its rating. */
+const ratingStyle = (cell: SeasonsStatCell, key: string, mode: PaletteMode): CSSProperties | undefined =>
+  key === 'avgRating' && cell.value !== null ? { color: ratingTextColour(cell.value, mode) } : undefined;
 
 /** One row per season with a totals row; the season column stays in place, nothing sorts. */
-export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStatisticsGridProps) {
+export function PlayerSeasonsStatisticsGrid(props: PlayerSeasonsStatisticsGridProps) {
+  // A change of language draws the grid afresh, its texts with it.
+  return <SeasonsGrid key={useCurrentLanguage()} {...props} />;
+}
+
+function SeasonsGrid({ person, stats }: PlayerSeasonsStatisticsGridProps) {
   const theme = useTheme();
-  const language = useCurrentLanguage();
   const line = `1px solid ${theme.palette.divider}`;
   const rows = useMemo(() => stats.map(seasonRow), [stats]);
-
-  const cellText = useCallback(
-    (cell: SeasonsStatCell, key: string, plain: string): CSSProperties => ({
-      color: key === 'avgRating' && cell.value !== null ? ratingTextColour(cell.value, theme.palette.mode) : plain,
-      fontWeight: 600,
-      textAlign: 'center',
-      fontSize: 13,
-      borderRight: line,
-    }),
-    [line, theme.palette.mode],
-  );
 
   const columns = useMemo<DataGridColumn<SeasonsStatRow>[]>(
     () =>
       visibleColumns(person).map((column) => ({
         id: column.key,
-        header: headerOf(column, line),
+        ...seasonsColumnHeader(column, line, 20),
         width: column.width,
         frozen: column.key === 'season',
-        cellStyle: (r) => cellText(r.cells[column.key], column.key, theme.palette.onPrimary),
+        cellClass: () => SEASONS_CELL,
+        cellStyle: (r) => ratingStyle(r.cells[column.key], column.key, theme.palette.mode),
         cell: (r) => r.cells[column.key].text,
       })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers are translated: a new language builds them again
-    [person, theme, line, cellText, language],
+    [person, line, theme.palette.mode],
   );
 
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
     const summary = summaryRow(rows, tr('stats.total'));
     const cells: Record<string, ReactNode> = {};
+    const cellClass: Record<string, string> = {};
     const cellStyle: Record<string, CSSProperties> = {};
     for (const [key, cell] of Object.entries(summary)) {
       cells[key] = cell.text;
+      cellClass[key] = SEASONS_CELL;
       // An empty rating summary is written in plain black.
-      cellStyle[key] = cellText(cell, key, key === 'avgRating' ? '#000000' : theme.palette.onPrimary);
+      const style = key === 'avgRating' ? (ratingStyle(cell, key, theme.palette.mode) ?? { color: '#000000' }) : undefined;
+      if (style) cellStyle[key] = style;
     }
-    return [{ id: 'total', cells, cellStyle }];
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the total's name is translated: a new language builds it again
-  }, [rows, theme, cellText, language]);
+    return [{ id: 'total', cells, cellClass, cellStyle }];
+  }, [rows, theme.palette.mode]);
 
   return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }
