@@ -174,7 +174,8 @@ export const openSection = named((app, index) => `open section ${index}`, async 
   await app.click(button(en('common', 'openMenu'), SECTION));
   await shown(app, '[data-testid="drawer-header"]');
   await app.click({ css: `[data-section-index="${index}"]` });
-  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  // Closed, it stays in the page, hidden.
+  await app.waitFor(() => [...document.querySelectorAll('.MuiDrawer-modal')].every((m) => getComputedStyle(m).visibility === 'hidden'), undefined, { what: 'the drawer to close' });
   await shown(app, `${SECTION}[data-page-index="${index}"]`);
 });
 
