@@ -26,7 +26,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
-import { APP_VERSION } from './RootPage';
+import { config } from '../../config';
 import { tr } from '../../translations/i18n';
 import { switchToOtherKind } from '../../ui/careers/careerCallbacks';
 import { getNationality, getTeam } from '../../reference/databaseUtils';
@@ -255,7 +255,7 @@ const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
         </Button>
       </Box>
       <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>
-        {tr('rootPage.version', APP_VERSION)}
+        {tr('rootPage.version', config.appVersion)}
       </Typography>
       <Box sx={{ textAlign: 'center', mt: 0.5 }}>
         <Link
