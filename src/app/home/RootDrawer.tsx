@@ -126,6 +126,10 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
     changeCareer.current = onChangeCareer;
   });
   const onChange = useCallback(() => changeCareer.current(), []);
+  // Its pictures are fetched only at its first opening: a picture host that does not answer would
+  // otherwise hold every start's page load, for a drawer that may never be opened.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   // Kept mounted once drawn, and its content is drawn again only when what it shows changes: opening
   // the drawer then only slides it in.
@@ -136,6 +140,7 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
         currentPageIndex={currentPageIndex}
         onSelectSection={onSelectSection}
         onChangeCareer={onChange}
+        pictures={opened}
         name={person?.name ?? null}
         withName={!!person && person.teamId !== ''}
         clubImage={imageOf(club)}
@@ -156,6 +161,8 @@ interface DrawerContentProps {
   currentPageIndex: number;
   onSelectSection: (pageIndex: number) => void;
   onChangeCareer: () => void;
+  /** Whether the pictures are drawn: an empty circle holds each place until then. */
+  pictures: boolean;
   name: string | null;
   withName: boolean;
   clubImage: string;
@@ -167,7 +174,7 @@ interface DrawerContentProps {
 }
 
 const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
-  const { isManager, currentPageIndex, onSelectSection, onChangeCareer, name, withName, clubImage, clubLabel, nationalTeamImage, nationalTeamLabel, nationalityImage } = props;
+  const { isManager, currentPageIndex, onSelectSection, onChangeCareer, pictures, name, withName, clubImage, clubLabel, nationalTeamImage, nationalTeamLabel, nationalityImage } = props;
   const notifier = useStateNotifier();
   const theme = useTheme();
   const [sections] = useState(() => translated(isManager ? MANAGER_SECTIONS : PLAYER_SECTIONS));
@@ -189,7 +196,7 @@ const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
         flexShrink: 0,
       }}
     >
-      <NetImage src={src} height={32} alt={alt} />
+      {pictures && <NetImage src={src} height={32} alt={alt} />}
     </Box>
   );
 
@@ -213,7 +220,7 @@ const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
         </Box>
         {withName && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-            <NetImage src={nationalityImage} fallback={null} height={32} alt="" />
+            {pictures && <NetImage src={nationalityImage} fallback={null} height={32} alt="" />}
             <Typography sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600 }}>{name}</Typography>
           </Box>
         )}
