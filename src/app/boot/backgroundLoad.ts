@@ -20,11 +20,11 @@ import { idle, whenFirstPageShown } from '../../ui/navigation/firstPage';
  * later one; what the first page opens at a tap comes first. A chunk that fails to load is tried
  * again when its page opens.
  */
-export async function loadInBackground(firstPageReady: Promise<unknown>, start: StartKind | null): Promise<void> {
+export async function loadInBackground(firstPageReady: Promise<unknown>, start: StartKind): Promise<void> {
   await firstPageReady.catch(() => undefined);
   await whenFirstPageShown();
   registerServiceWorker();
-  const opened = (start ? START_PAGES[start].opens : []).map((route) => () => loadPage(route));
+  const opened = START_PAGES[start].opens.map((route) => () => loadPage(route));
   for (const load of [...opened, loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, PlayerCalendarView.load, ManagerCalendarView.load, ...pageLoaders, loadBackupCode]) {
     await load().catch(() => undefined);
     await idle();

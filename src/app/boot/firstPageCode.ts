@@ -6,19 +6,13 @@ import type { StartKind } from './startPages';
 export const SHOWN_KIND_KEY = 'lastShownCareerKind';
 
 /** "player" or "manager": the kind of the career shown last; null before any was shown. */
-function lastShownKindName(): 'player' | 'manager' | null {
+export function lastShownKindName(): 'player' | 'manager' | null {
   const kind = preferences.getString(SHOWN_KIND_KEY);
   return kind === 'player' || kind === 'manager' ? kind : null;
 }
 
-/**
- * The start this one will likely be: on the kind of career shown last, or, on a browser the app has
- * never run in (it stores the language at its first start), a first run. Otherwise (a career not
- * shown yet, or still none after an earlier run) there is no good guess: the first screen's read decides.
- */
-export function likelyStart(): StartKind | null {
-  return lastShownKindName() ?? (preferences.getString('appLang') === null ? 'firstRun' : null);
-}
+/** The start this one will likely be: on the kind of career shown last, or a first run. */
+export const likelyStart = (): StartKind => lastShownKindName() ?? 'firstRun';
 
 // The modules of START_PAGES; the build fails when one of these is not the chunk the table names.
 const firstPageModules: Readonly<Record<StartKind, () => Promise<unknown>>> = {
@@ -32,6 +26,5 @@ const firstPageModules: Readonly<Record<StartKind, () => Promise<unknown>>> = {
  * modules once it needs them.
  */
 export function fetchFirstPageCode(): Promise<unknown> {
-  const start = likelyStart();
-  return start ? firstPageModules[start]() : Promise.resolve();
+  return firstPageModules[likelyStart()]();
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { PersonCategory } from '../../models/enums';
 import { preloadable } from '../../ui/navigation/preloadable';
-import { SHOWN_KIND_KEY } from '../boot/firstPageCode';
+import { lastShownKindName, SHOWN_KIND_KEY } from '../boot/firstPageCode';
 import { preferences } from '../../platform';
 
 // The section pages of the main page's drawer, one line each. Each is a chunk of its own: a start
@@ -49,6 +49,12 @@ export function rememberShownKind(category: PersonCategory): void {
   } catch {
     // Unsaved, the next start fetches its first section once it has read the active career.
   }
+}
+
+/** The kind of the career shown last, or null before any was shown (a first run, a start after an update). */
+export function lastShownKind(): PersonCategory | null {
+  const kind = lastShownKindName();
+  return kind && (kind === 'player' ? PersonCategory.player : PersonCategory.manager);
 }
 
 /** Loads the code of a career kind's first section. */

@@ -4,8 +4,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from '../../ui/kit/dialogs';
 import { NoticeHost } from '../../ui/kit/notices';
-import { loadFirstSection, rememberShownKind } from '../home/sectionPages';
-import { likelyStart } from '../boot/firstPageCode';
+import { lastShownKind, loadFirstSection, rememberShownKind } from '../home/sectionPages';
 import { CareerMode, PersonCategory } from '../../models/enums';
 import { NavigationHost } from '../NavigationHost';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
@@ -136,9 +135,8 @@ export default function MyApp() {
           storageKeeper.refusalTold();
         });
     setTimeout(() => void runDeferredStartStep(notifier), 0);
-    const start = likelyStart();
-    if (start === 'firstRun') void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
-    else if (start) warmUpWithTheme(sectionControls);
+    if (lastShownKind()) warmUpWithTheme(sectionControls);
+    else void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
     // Once the database is open (or failed to), the first page's own reads and drawing come first.
     void SqlService.db.foundFile.then(endWarmUp, endWarmUp);
     void datePickersLoaded.then(setDatePickers);
