@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { DATABASE_FILE } from './src/platform/database/databaseFile';
 import { earlyWorkerScript } from './src/platform/database/workerProtocol';
+import { FIXTURES_FRAME, START_CODE, START_PAGES } from './src/app/boot/startPages';
 
 // Files under a fixed name are fetched a second time by the service worker's precache (with a revision
 // query, so that a changed file reaches installed apps). The icon and the web manifest are named by
@@ -87,6 +88,7 @@ function earlyStart(): Plugin {
           chunk.imports.forEach(add);
         };
         Object.values(bundle).forEach((c) => c.type === 'chunk' && c.name === 'startApp' && add(c.fileName));
+        if (!startUp.size) throw new Error('The build has no start-up chunk to preload');
         return [
           { tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' },
           ...[...startUp].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
@@ -96,11 +98,56 @@ function earlyStart(): Plugin {
   };
 }
 
-// What a start waits for, or a first tap expects at once: its imports are fetched alongside it. Every
-// other page and section loads in the background, one at a time, where meeting its imports as they
-// come costs nothing; listing them all would only weigh on the start-up code that carries the lists.
-const PRELOADED_WITH_IMPORTS =
-  /^assets\/(FixturesPage|ManagerFixturesPage|PlayerFixturesCalendarView|ManagerFixturesCalendarView|fc\d+_db|en|it|pt|ru|fr|de|es|RootDrawer|DialogView|NoticeBar|StorageWarnings|StartInitialCareerPage|StartupErrorPage|datePickerSetup)-[\w-]{8}\.js$/;
+const sourcePath = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const firstPageSources = new Set(Object.values(START_PAGES).map((page) => sourcePath(page.source)));
+
+// What a start waits for, or a first tap expects at once, by chunk name: its imports are fetched
+// alongside it. Every other page and section loads in the background, one at a time, where meeting
+// its imports as they come costs nothing; listing them all would only weigh on the start-up code
+// that carries the lists. The first pages of START_PAGES join these by their modules. (English
+// comes with the start-up code.)
+const PRELOADED_WITH_IMPORTS = ['PlayerFixturesCalendarView', 'ManagerFixturesCalendarView', 'fc23_db', 'fc24_db', 'fc25_db', 'it', 'pt', 'ru', 'fr', 'de', 'es', 'RootDrawer', 'DialogView', 'NoticeBar', 'StorageWarnings', 'StartupErrorPage', 'datePickerSetup'];
+const preloadedChunks = new Set<string>();
+// The built files a start needs, which the offline cache's first install takes in before the rest.
+const startFiles = new Set<string>();
+
+/**
+ * Checks the build against the start-up table and the list above, which name files and chunks: a
+ * rename that left one of them behind fails the build rather than silently losing its preloading.
+ */
+function startTableCheck(): Plugin {
+  return {
+    name: 'start-table-check',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (this.environment.name !== 'client') return;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      preloadedChunks.clear();
+      for (const source of firstPageSources) {
+        const chunk = chunks.find((c) => c.facadeModuleId === source && c.isDynamicEntry);
+        if (!chunk) this.error(`The start-up table names ${source}, which is no chunk of its own in this build`);
+        preloadedChunks.add(chunk.fileName);
+      }
+      for (const name of PRELOADED_WITH_IMPORTS) {
+        const named = chunks.filter((c) => c.name === name);
+        if (!named.length) this.error(`The build has no chunk named ${name}, which vite.config.ts preloads with its imports`);
+        for (const c of named) preloadedChunks.add(c.fileName);
+      }
+      startFiles.clear();
+      const withImports = (file: string) => {
+        const output = bundle[file];
+        if (!output || startFiles.has(file)) return;
+        startFiles.add(file);
+        if (output.type !== 'chunk') return;
+        output.imports.forEach(withImports);
+        output.viteMetadata?.importedCss.forEach((css) => startFiles.add(css));
+      };
+      for (const c of chunks) if (c.isEntry || c.name === 'startApp' || firstPageSources.has(c.facadeModuleId ?? '')) withImports(c.fileName);
+      // The database worker, its wasm, styles and pictures.
+      for (const file of Object.keys(bundle)) if (/^assets\/worker-|\.(wasm|css|svg|png)$/.test(file)) startFiles.add(file);
+    },
+  };
+}
 
 // The chunks by when they load. Left to itself the bundler gives each set of pages that share a module
 // a chunk of its own, and the first section came in a few dozen small files, which compress worse apart
@@ -112,7 +159,6 @@ const startModules = new Set<string>();
 const fixturesModules = new Set<string>();
 
 function loadTimeChunks(): Plugin {
-  const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
   return {
     name: 'load-time-chunks',
     apply: 'build',
@@ -128,44 +174,24 @@ function loadTimeChunks(): Plugin {
         }
         return seen;
       };
-      const entry = staticSources(source('app/main.tsx'));
-      const start = staticSources(source('app/boot/startApp.tsx'));
-      const manager = staticSources(source('features/manager/fixtures/ManagerFixturesPage.tsx'));
+      const named = (path: string) => {
+        const id = sourcePath(path);
+        if (!this.getModuleInfo(id)) this.error(`The start-up table names ${id}, which the build does not contain`);
+        return id;
+      };
+      const entry = staticSources(named(START_CODE.entry));
+      const start = staticSources(named(START_CODE.startUp));
+      const manager = staticSources(named(START_PAGES.manager.source));
       for (const set of [entryModules, startModules, fixturesModules]) set.clear();
       for (const id of entry) entryModules.add(id);
       for (const id of start) if (!entry.has(id)) startModules.add(id);
-      for (const id of staticSources(source('features/player/fixtures/FixturesPage.tsx'))) {
+      for (const id of staticSources(named(START_PAGES.player.source))) {
         if (manager.has(id) && !start.has(id)) fixturesModules.add(id);
       }
     },
   };
 }
 
-/**
- * Gives each build's offline cache a name of its own, taken from what the build emits. A new
- * version then fills its own cache while the open app keeps reading the old one, and taking over
- * drops the old cache in one step: emptied entry by entry, as in one shared cache, the hand-over
- * took a second even here, and every page load waits for it.
- */
-function buildNamedPrecache(): { plugin: Plugin; name: () => string } {
-  let name = '';
-  return {
-    plugin: {
-      name: 'build-named-precache',
-      apply: 'build',
-      generateBundle(_options, bundle) {
-        const hash = createHash('sha256');
-        for (const file of Object.keys(bundle).sort()) {
-          const output = bundle[file];
-          hash.update(file).update(output.type === 'chunk' ? output.code : output.source);
-        }
-        name = `lumo-${hash.digest('hex').slice(0, 12)}`;
-      },
-    },
-    name: () => name,
-  };
-}
-const precache = buildNamedPrecache();
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -175,7 +201,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
-    modulePreload: { resolveDependencies: (file, deps) => (PRELOADED_WITH_IMPORTS.test(file) ? deps : []) },
+    modulePreload: { resolveDependencies: (file, deps) => (preloadedChunks.has(file) ? deps : []) },
     rolldownOptions: {
       // The UI libraries mark their modules for React server components, which a client bundle has no
       // use for; hundreds of those lines would hide a real warning.
@@ -191,7 +217,7 @@ export default defineConfig({
             { name: 'startApp', priority: 3, test: (id) => startModules.has(id) },
             // The fixtures section's frame and the toolkit's parts it draws, which the first-run page shares,
             // apart from the grid, which the first-run page does not need.
-            { name: 'fixturesSection', priority: 2, test: /[\\/]src[\\/]ui[\\/]fixtures[\\/]FixturesSection\.tsx$/ },
+            { name: 'fixturesSection', priority: 2, test: (id) => id === sourcePath(FIXTURES_FRAME) },
             { name: 'fixturesGrid', priority: 1, test: (id) => fixturesModules.has(id) },
           ],
         },
@@ -204,25 +230,20 @@ export default defineConfig({
     appIdentity(),
     earlyStart(),
     loadTimeChunks(),
-    precache.plugin,
+    startTableCheck(),
     VitePWA({
+      // Our own worker (src/app/boot/sw.ts): it takes the build's files in side by side and falls back
+      // to the network wherever its cache cannot answer.
+      strategies: 'injectManifest',
+      srcDir: 'src/app/boot',
+      filename: 'sw.ts',
       registerType: 'prompt',
       // main.tsx registers the worker once the first page is shown, so its precache neither competes
       // with the start nor fetches the SQLite wasm a second time while the page is still loading it.
       injectRegister: false,
       // Written by appIdentity above, so that its name can carry its hash.
       manifest: false,
-      integration: {
-        beforeBuildServiceWorker(options) {
-          options.workbox.cacheId = precache.name();
-        },
-      },
-      workbox: {
-        // A new version waits until the user takes it (the app offers a reload) or every tab is
-        // closed: taking over an open page swapped the files under its running code. The first
-        // visit's worker, with no version before it, takes the page at once, so it works offline.
-        skipWaiting: false,
-        clientsClaim: true,
+      injectManifest: {
         // Everything the build emits, public/ included, so the app starts offline after its first visit.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,md,json,webmanifest}'],
         // The SQLite package ships a helper for its other OPFS back end, which needs cross-origin
@@ -232,25 +253,15 @@ export default defineConfig({
         // so a changed picture or player list under a fixed name still reaches installed apps.
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            // Crests and flags come from other hosts without CORS; their opaque answers are kept too.
-            options: {
-              cacheName: 'images',
-              expiration: { maxEntries: 3000 },
-              cacheableResponse: { statuses: [0, 200] },
-              plugins: [
-                {
-                  // A picture host that never answers held this worker busy for 30 s a request, and a
-                  // new version waits for it to be idle: to look for the update, and to take over.
-                  // Given up on, the picture shows its fallback and is tried again when next shown.
-                  requestWillFetch: async ({ request }) => new Request(request, { signal: AbortSignal.timeout(10_000) }),
-                },
-              ],
-            },
-          },
+        // Marks what a start needs. Files under a fixed name (public/) are the page, its icons and
+        // pictures, but for the player lists and the release notes, which wait for their pages.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => ({
+              ...entry,
+              start: startFiles.has(entry.url) || entry.url.endsWith('.webmanifest') || (entry.revision !== null && !/\.(json|md)$/.test(entry.url)),
+            })),
+          }),
         ],
       },
     }),

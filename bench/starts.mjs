@@ -1,6 +1,6 @@
 // Start-ups: the floor (a bare page that starts the app's database worker on OPFS), a first visit,
 // a returning user's start on a stored career, a phone's CPU and a phone's network.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dist, openContext } from './server.mjs';
 import { benchPage, en, returningStart, settle, sleep, timed } from './session.mjs';
@@ -186,6 +186,20 @@ export async function networkGroup({ port, log, report, reps }) {
       const ready = await page.evaluate(() => Promise.race([window.__offlineReady, new Promise((r) => setTimeout(() => r(Infinity), 180000))]));
       const bytes = link.bytes;
       const requests = log.length - firstRequests;
+      // A first visit's worker holds the page once it has what a start needs; the rest follows.
+      const files = (readFileSync(join(dist, 'sw.js'), 'utf8').match(/"url":/g) ?? []).length;
+      const everything = await page.evaluate(
+        (count) =>
+          new Promise((resolve) => {
+            const check = async () => {
+              for (const name of await caches.keys()) if (name.startsWith('lumo-') && (await (await caches.open(name)).keys()).length >= count) return resolve(performance.now());
+              if (performance.now() > 180000) return resolve(Infinity);
+              setTimeout(check, 100);
+            };
+            void check();
+          }),
+        files,
+      );
       link.offline();
       await page.reload({ timeout: 30000 }).catch(() => undefined);
       const offline = await page
@@ -195,7 +209,7 @@ export async function networkGroup({ port, log, report, reps }) {
           () => true,
           () => false,
         );
-      runs.push({ first, firstBytes, ready: ready - first, bytes, requests, offline });
+      runs.push({ first, firstBytes, ready: ready - first, everything: everything - first, bytes, requests, offline });
     } finally {
       link.offline();
       await session.close();
@@ -206,6 +220,7 @@ export async function networkGroup({ port, log, report, reps }) {
   report.figure('  transferred until then', runs.map((r) => r.firstBytes), null, 'KB');
   report.figure('transferred until it works offline', runs.map((r) => r.bytes), null, 'KB');
   report.figure('first page to working offline', runs.map((r) => (r.offline ? r.ready : Infinity)), 10000, 's');
+  report.figure('  to every file in the offline cache', runs.map((r) => r.everything), null, 's');
   report.note(`requests meanwhile: ${runs.map((r) => r.requests).join(', ')}`);
   if (runs.some((r) => !r.offline)) report.note('(the app did not start offline after the visit in every run)');
 }

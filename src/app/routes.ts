@@ -68,3 +68,10 @@ export const routes: Readonly<Record<string, ComponentType>> = Object.fromEntrie
 
 /** Loads every page's code, so that a first opening is as quick as any later one. */
 export const pageLoaders: ReadonlyArray<() => Promise<unknown>> = pages.map(([, page]) => page.load);
+
+/** Loads one page's code; a name that is no route is a fault of the caller. */
+export function loadPage(name: string): Promise<unknown> {
+  const page = pages.find(([route]) => route === name);
+  if (!page) return Promise.reject(new Error(`No route ${name}`));
+  return page[1].load();
+}

@@ -341,4 +341,24 @@ describe('app frame', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('under the offline cache, the address of one of its files opens that file, not a start of the app', async () => {
+    const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    // An app started there loaded its code only to be cut off by the next navigation.
+    const icon = await page.goto(new URL('/assets/icon-192.png', page.url()).href);
+    assert.equal(icon.headers()['content-type'], 'image/png');
+    assert.equal(await page.locator('#root').count(), 0);
+    // Any other address of the app still opens the app.
+    await page.goto(new URL('/some/page', page.url()).href);
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

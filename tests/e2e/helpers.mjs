@@ -195,7 +195,7 @@ export async function openCareerListFrom(page, buttonKey, listRoute) {
   await drawer.getByRole('button', { name: en('rootPage', buttonKey) }).click();
   await route(page, listRoute).locator('li').first().waitFor();
   // The drawer steps aside under the list; wait until its fading backdrop no longer takes touches.
-  await page.waitForFunction(() => !document.querySelector('.MuiDrawer-modal'));
+  await page.waitForFunction(() => [...document.querySelectorAll('.MuiDrawer-modal')].every((m) => getComputedStyle(m).visibility === 'hidden'));
 }
 
 /** Slides a row of a career list towards its start with a finger and taps one of the two tiles it uncovers. */

@@ -196,6 +196,8 @@ describe('career path', () => {
     await page.getByRole('menuitem', { name: en('history', 'joinNationalTeam') }).click();
     assert.equal(await create.getByLabel(en('common', 'weeklyWageOpt')).count(), 0);
     await create.getByLabel(en('history', 'nationalTeam')).click();
+    // Only the rows near the screen are drawn: found by its name, as a user finds one far down.
+    await route(page, '/selectTeam').getByRole('searchbox').fill('England');
     await route(page, '/selectTeam').getByRole('button', { name: 'England', exact: true }).click();
     await route(page, '/selectTeam').waitFor({ state: 'detached' });
     assert.equal(await create.getByLabel(en('history', 'nationalTeam')).inputValue(), 'England');

@@ -42,6 +42,23 @@ describe('club picker', () => {
     await context.close();
   });
 
+  it('with every group open draws only the clubs near the screen, and a club reached by scrolling is picked', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTeam', { ...fc25Clubs, expandAll: true });
+    const picker = page.locator('[data-route="/selectTeam"]');
+    const rows = picker.locator('ul [role="button"]:not([aria-expanded])');
+    await rows.first().waitFor();
+    const drawn = await rows.count();
+    assert.ok(drawn > 5 && drawn < 100, `${drawn} club rows drawn`);
+    // The last group's last club, far below the first screen.
+    assert.equal(await picker.getByRole('button', { name: 'Washington Spirit', exact: true }).count(), 0);
+    await picker.locator('.MuiAccordion-root').last().evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await picker.getByRole('button', { name: 'Washington Spirit', exact: true }).click();
+    assert.deepEqual(await result(page), { teamId: '40-14w', leagueId: '40-w' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('picks a national team found by search from the open national group, and back hands back nothing', async () => {
     const { context, page, errors } = await browser.newApp();
     await open(page, '/selectTeam', { ...fc25Clubs, visibilityMode: 'national' });

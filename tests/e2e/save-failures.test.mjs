@@ -33,7 +33,8 @@ async function expectFailureTold(page) {
   const notice = failedNotice(page);
   await notice.waitFor();
   assert.ok(await topmostAtCentre(notice), 'the notice is on top');
-  const dialogs = await page.locator('[role="dialog"][aria-modal="true"]').count();
+  // The drawer stays in the page, hidden, once closed.
+  const dialogs = await page.locator('[role="dialog"][aria-modal="true"]:visible').count();
   if (dialogs) assert.ok(await notice.evaluate((el) => !!el.closest('[role="dialog"][aria-modal="true"]')), 'read out within the open dialog');
 }
 

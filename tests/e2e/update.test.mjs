@@ -2,6 +2,7 @@
 // on, two builds served in turn from one address, as a static host deploys.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { text } from '../support/texts.mjs';
 import { buildSecondVersion, deployServer, entryOf, firstBuild, SECOND_FIXTURES_TITLE, STALLED_PATH } from './deploy.mjs';
@@ -58,7 +59,24 @@ async function assertShowsSomething(page) {
   assert.ok(text.length > 0, '#root is empty');
 }
 
-const controlled = (page) => page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30_000 });
+// What the first build's offline cache holds once its worker has taken in every file (a first visit's
+// worker holds the page once it has what a start needs, and takes in the rest after).
+const precacheCount = (readFileSync(join(firstBuild, 'sw.js'), 'utf8').match(/"url":/g) ?? []).length;
+
+/** The page is held by the first build's worker, which has taken in every file of the build. */
+async function controlled(page) {
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30_000 });
+  const cached = () =>
+    page.evaluate(async () => {
+      let most = 0;
+      for (const name of await caches.keys()) if (name.startsWith('lumo-')) most = Math.max(most, (await (await caches.open(name)).keys()).length);
+      return most;
+    });
+  for (const until = Date.now() + 30_000; (await cached()) < precacheCount; await page.waitForTimeout(200)) {
+    if (Date.now() > until) throw new Error(`the offline cache holds ${await cached()} of ${precacheCount} files`);
+  }
+}
+
 const entryShown = (page) => page.evaluate(() => document.querySelector('script[type="module"][src*="/assets/index-"]').getAttribute('src'));
 const updateNotice = (page) => page.getByRole('status').filter({ hasText: en('update', 'newVersionReady') });
 

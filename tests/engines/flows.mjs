@@ -84,7 +84,8 @@ async function pickDay(app, day, months = 0) {
   await app.waitFor((d) => [...document.querySelectorAll('[role="dialog"] [role="gridcell"]')].filter((c) => c.textContent === d).length === 1, String(day), { what: `day ${day}` });
   await app.click({ css: '[role="dialog"] [role="gridcell"]', text: String(day) });
   await app.click(button(en('common', 'ok'), '[role="dialog"]'));
-  await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
+  // The closed drawer stays in the page, hidden.
+  await app.waitFor(() => [...document.querySelectorAll('[role="dialog"]')].every((d) => getComputedStyle(d).visibility === 'hidden'), undefined, { what: 'the calendar to close' });
 }
 
 /** Closes a storage warning at the top of the home screen by its close button, as the user does. */
@@ -176,7 +177,8 @@ export const openSection = named((app, index) => `open section ${index}`, async 
   await app.click(button(en('common', 'openMenu'), SECTION));
   await shown(app, '[data-testid="drawer-header"]');
   await app.click({ css: `[data-section-index="${index}"]` });
-  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  // Closed, it stays in the page, hidden.
+  await app.waitFor(() => [...document.querySelectorAll('.MuiDrawer-modal')].every((m) => getComputedStyle(m).visibility === 'hidden'), undefined, { what: 'the drawer to close' });
   await shown(app, `${SECTION}[data-page-index="${index}"]`);
 });
 

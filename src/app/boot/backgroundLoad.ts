@@ -5,7 +5,8 @@ import { ManagerCalendarView } from '../../features/manager/fixtures/managerCale
 import { loadNoticeBar } from '../../ui/kit/notices';
 import { sectionLoaders } from '../home/sectionPages';
 import { loadRootDrawer } from '../home/RootPage';
-import { pageLoaders } from '../routes';
+import { loadPage, pageLoaders } from '../routes';
+import { START_PAGES, type StartKind } from './startPages';
 import { loadBackupCode } from '../../storage/backup/backupOnDemand';
 import { loadReferenceData } from '../../reference/databaseUtils';
 import { loadDatePickers } from '../../ui/datePickers/datePickers';
@@ -16,13 +17,15 @@ import { idle, whenFirstPageShown } from '../../ui/navigation/firstPage';
  * SQLite wasm in the browser's cache instead of fetching it while the page still does), and loads the
  * code of the drawer, notices and dialogs, every edition's data, the date pickers, every section and
  * page, and the backup's, in idle moments, one at a time, so that a first opening is as fast as a
- * later one. A chunk that fails to load is tried again when its page opens.
+ * later one; what the first page opens at a tap comes first. A chunk that fails to load is tried
+ * again when its page opens.
  */
-export async function loadInBackground(firstPageReady: Promise<unknown>): Promise<void> {
+export async function loadInBackground(firstPageReady: Promise<unknown>, start: StartKind): Promise<void> {
   await firstPageReady.catch(() => undefined);
   await whenFirstPageShown();
   registerServiceWorker();
-  for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, PlayerCalendarView.load, ManagerCalendarView.load, ...pageLoaders, loadBackupCode]) {
+  const opened = START_PAGES[start].opens.map((route) => () => loadPage(route));
+  for (const load of [...opened, loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, PlayerCalendarView.load, ManagerCalendarView.load, ...pageLoaders, loadBackupCode]) {
     await load().catch(() => undefined);
     await idle();
   }

@@ -1,5 +1,6 @@
 // Light enough for the entry: which page a start will most likely show, and the fetch of its code.
 import { preferences } from '../../platform/preferences';
+import type { StartKind } from './startPages';
 
 /** The preference that keeps the kind of the career shown last. */
 export const SHOWN_KIND_KEY = 'lastShownCareerKind';
@@ -10,13 +11,20 @@ export function lastShownKindName(): 'player' | 'manager' | null {
   return kind === 'player' || kind === 'manager' ? kind : null;
 }
 
+/** The start this one will likely be: on the kind of career shown last, or a first run. */
+export const likelyStart = (): StartKind => lastShownKindName() ?? 'firstRun';
+
+// The modules of START_PAGES; the build fails when one of these is not the chunk the table names.
+const firstPageModules: Readonly<Record<StartKind, () => Promise<unknown>>> = {
+  firstRun: () => import('../screens/StartInitialCareerPage'),
+  player: () => import('../../features/player/fixtures/FixturesPage'),
+  manager: () => import('../../features/manager/fixtures/ManagerFixturesPage'),
+};
+
 /**
- * Starts fetching the code of the first page a start will likely show: the first section of the
- * kind shown last, or the first-run page. The app imports the same modules once it needs them.
+ * Starts fetching the code of the first page a start will likely show. The app imports the same
+ * modules once it needs them.
  */
 export function fetchFirstPageCode(): Promise<unknown> {
-  const kind = lastShownKindName();
-  if (kind === 'manager') return import('../../features/manager/fixtures/ManagerFixturesPage');
-  if (kind === 'player') return import('../../features/player/fixtures/FixturesPage');
-  return import('../screens/StartInitialCareerPage');
+  return firstPageModules[likelyStart()]();
 }

@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
 import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
-import { lastShownKind, loadFirstSection } from '../home/sectionPages';
-import MyApp, { loadFirstRunPage } from '../screens/MyApp';
+import { fetchFirstPageCode, likelyStart } from './firstPageCode';
+import MyApp from '../screens/MyApp';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { files, keyValueStore } from '../../platform';
 import { changeLocale } from '../../features/settings/settingsActions';
@@ -15,10 +15,9 @@ import { SqlService } from '../../storage/SqlService';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
 export async function startApp() {
-  // Fetched alongside the database open, which the first screen waits for anyway: the first section
-  // of the kind shown last, or, before any was shown, the first-run page.
-  const kind = lastShownKind();
-  const firstPage = kind ? loadFirstSection(kind) : loadFirstRunPage();
+  // Fetched alongside the database open, which the first screen waits for anyway (the entry began it).
+  const start = likelyStart();
+  const firstPage = fetchFirstPageCode();
   await initLocalization();
   await keyValueStore.init();
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
@@ -50,6 +49,6 @@ export async function startApp() {
       </StateNotifierContext.Provider>
     </StrictMode>,
   );
-  void loadInBackground(Promise.all([SqlService.db.database, firstPage]));
+  void loadInBackground(Promise.all([SqlService.db.database, firstPage]), start);
 }
 

@@ -23,7 +23,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { config } from '../../config';
@@ -58,7 +58,7 @@ function BrickWallIcon(props: SvgIconProps) {
 }
 
 /** One drawer row: its label (translated when the drawer is made), page index, icon and the gap above. */
-export interface SectionEntry {
+interface SectionEntry {
   label: string;
   pageIndex: number;
   icon: ReactNode;
@@ -115,18 +115,72 @@ export interface RootDrawerProps {
 /** The main page's drawer: the career's header, a row for each section, the settings and the other kind. */
 export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelectSection, onChangeCareer }: RootDrawerProps) {
   const notifier = useStateNotifier();
-  const theme = useTheme();
-  const [sections] = useState(() => translated(isManager ? MANAGER_SECTIONS : PLAYER_SECTIONS));
   const person = notifier.activePerson;
-  const highlight = highlightColor(theme);
-  const mode = theme.palette.mode;
-  const otherKindColour = kindHighlightColor(isManager ? 'player' : 'manager', mode);
-
   const club = person ? getTeam(person.lumoVersion, person.leagueId, person.teamId, person.id) : null;
   const nationalTeam =
     person?.nationalCoachingTeamId != null ? getTeam(person.lumoVersion, null, person.nationalCoachingTeamId, person.id) : null;
   const nationality = person ? getNationality(person.lumoVersion, person.nationalityId) : null;
-  const imageOf = (map: { imageUrl?: unknown } | null) => (typeof map?.imageUrl === 'string' ? map.imageUrl : '');
+  // The caller's latest callback, behind one that stays the same, so that the content need not be drawn again for it.
+  const changeCareer = useRef(onChangeCareer);
+  useLayoutEffect(() => {
+    changeCareer.current = onChangeCareer;
+  });
+  const onChange = useCallback(() => changeCareer.current(), []);
+  // Its pictures are fetched only at its first opening: a picture host that does not answer would
+  // otherwise hold every start's page load, for a drawer that may never be opened.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+
+  // Kept mounted once drawn, and its content is drawn again only when what it shows changes: opening
+  // the drawer then only slides it in.
+  return (
+    <Drawer open={open} onClose={onClose} ModalProps={{ keepMounted: true, disableScrollLock: true }} slotProps={{ paper: { 'aria-label': tr('rootPage.mainMenu'), sx: { width: 304, maxWidth: '85vw' } } }}>
+      <DrawerContent
+        isManager={isManager}
+        currentPageIndex={currentPageIndex}
+        onSelectSection={onSelectSection}
+        onChangeCareer={onChange}
+        pictures={opened}
+        name={person?.name ?? null}
+        withName={!!person && person.teamId !== ''}
+        clubImage={imageOf(club)}
+        clubLabel={labelOf(club)}
+        nationalTeamImage={nationalTeam && imageOf(nationalTeam)}
+        nationalTeamLabel={labelOf(nationalTeam)}
+        nationalityImage={imageOf(nationality)}
+      />
+    </Drawer>
+  );
+}
+
+const imageOf = (map: { imageUrl?: unknown } | null) => (typeof map?.imageUrl === 'string' ? map.imageUrl : '');
+const labelOf = (map: { label?: unknown } | null) => (map ? String(map.label ?? '') : '');
+
+interface DrawerContentProps {
+  isManager: boolean;
+  currentPageIndex: number;
+  onSelectSection: (pageIndex: number) => void;
+  onChangeCareer: () => void;
+  /** Whether the pictures are drawn: an empty circle holds each place until then. */
+  pictures: boolean;
+  name: string | null;
+  withName: boolean;
+  clubImage: string;
+  clubLabel: string;
+  /** None without a national team. */
+  nationalTeamImage: string | null;
+  nationalTeamLabel: string;
+  nationalityImage: string;
+}
+
+const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
+  const { isManager, currentPageIndex, onSelectSection, onChangeCareer, pictures, name, withName, clubImage, clubLabel, nationalTeamImage, nationalTeamLabel, nationalityImage } = props;
+  const notifier = useStateNotifier();
+  const theme = useTheme();
+  const [sections] = useState(() => translated(isManager ? MANAGER_SECTIONS : PLAYER_SECTIONS));
+  const highlight = highlightColor(theme);
+  const mode = theme.palette.mode;
+  const otherKindColour = kindHighlightColor(isManager ? 'player' : 'manager', mode);
 
   const crestCircle = (src: string, alt: string) => (
     <Box
@@ -142,92 +196,86 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
         flexShrink: 0,
       }}
     >
-      <NetImage src={src} height={32} alt={alt} />
+      {pictures && <NetImage src={src} height={32} alt={alt} />}
     </Box>
   );
 
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { 'aria-label': tr('rootPage.mainMenu'), sx: { width: 304, maxWidth: '85vw' } } }}
-    >
-      <Box role="navigation" sx={{ overflowY: 'auto', pb: 2 }}>
-        <Box
-          data-testid="drawer-header"
-          sx={{ bgcolor: highlight, px: 2, pb: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            {crestCircle(imageOf(club), club ? String(club.label ?? '') : '')}
-            {nationalTeam && crestCircle(imageOf(nationalTeam), String(nationalTeam.label ?? ''))}
-            <Button
-              variant="contained"
-              disableElevation
-              onClick={onChangeCareer}
-              sx={{ ml: 'auto', borderRadius: 999, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#F5F5F5' } }}
-            >
-              {tr(isManager ? 'rootPage.changeManager' : 'rootPage.changePlayer')}
-            </Button>
-          </Box>
-          {person && person.teamId !== '' && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-              <NetImage src={imageOf(nationality)} fallback={null} height={32} alt="" />
-              <Typography data-testid="career-name" title={person.name} noWrap sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600, minWidth: 0 }}>
-                {person.name}
-              </Typography>
-            </Box>
-          )}
-        </Box>
-        {sections.map((entry) => {
-          const selected = entry.pageIndex === currentPageIndex;
-          const colour = selected ? theme.palette.onPrimary : theme.palette.onSurface;
-          return (
-            <Card
-              key={entry.pageIndex}
-              elevation={0}
-              sx={{ m: `${entry.margin}px 10px 0 10px`, bgcolor: 'transparent', backgroundImage: 'none' }}
-            >
-              <Box sx={{ borderRadius: '3px', bgcolor: selected ? highlight : theme.palette.surface }}>
-                <ListItemButton
-                  data-section-index={entry.pageIndex}
-                  aria-current={selected ? 'page' : undefined}
-                  sx={{ borderRadius: '3px', color: colour }}
-                  onClick={() => onSelectSection(entry.pageIndex)}
-                >
-                  <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{entry.icon}</ListItemIcon>
-                  <ListItemText primary={entry.label} />
-                </ListItemButton>
-              </Box>
-            </Card>
-          );
-        })}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: '10px', mt: 2 }}>
-          <IconButton aria-label={tr('settings.settings')} onClick={() => void Navigation.pushNamed('/settings')}>
-            <SettingsIcon />
-          </IconButton>
+    <Box role="navigation" sx={{ overflowY: 'auto', pb: 2 }}>
+      <Box
+        data-testid="drawer-header"
+        sx={{ bgcolor: highlight, px: 2, pb: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          {crestCircle(clubImage, clubLabel)}
+          {nationalTeamImage !== null && crestCircle(nationalTeamImage, nationalTeamLabel)}
           <Button
             variant="contained"
             disableElevation
-            onClick={() => void switchToOtherKind(notifier)}
-            sx={{ bgcolor: otherKindColour, color: theme.palette.onPrimary, '&:hover': { bgcolor: otherKindColour } }}
+            onClick={onChangeCareer}
+            sx={{ ml: 'auto', borderRadius: 999, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#F5F5F5' } }}
           >
-            {tr(isManager ? 'rootPage.goToPlayerCareer' : 'rootPage.goToManagerCareer')}
+            {tr(isManager ? 'rootPage.changeManager' : 'rootPage.changePlayer')}
           </Button>
         </Box>
-        <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>
-          {tr('rootPage.version', config.appVersion)}
-        </Typography>
-        <Box sx={{ textAlign: 'center', mt: 0.5 }}>
-          <Link
-            component="button"
-            underline="hover"
-            onClick={() => void Navigation.pushNamed('/whatsNew')}
-            sx={{ color: textColour('link', mode), fontSize: 14 }}
-          >
-            {tr('rootPage.whatsNew')}
-          </Link>
-        </Box>
+        {withName && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+            {pictures && <NetImage src={nationalityImage} fallback={null} height={32} alt="" />}
+            <Typography data-testid="career-name" title={name ?? undefined} noWrap sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600, minWidth: 0 }}>
+              {name}
+            </Typography>
+          </Box>
+        )}
       </Box>
-    </Drawer>
+      {sections.map((entry) => {
+        const selected = entry.pageIndex === currentPageIndex;
+        const colour = selected ? theme.palette.onPrimary : theme.palette.onSurface;
+        return (
+          <Card
+            key={entry.pageIndex}
+            elevation={0}
+            sx={{ m: `${entry.margin}px 10px 0 10px`, bgcolor: 'transparent', backgroundImage: 'none' }}
+          >
+            <Box sx={{ borderRadius: '3px', bgcolor: selected ? highlight : theme.palette.surface }}>
+              <ListItemButton
+                data-section-index={entry.pageIndex}
+                aria-current={selected ? 'page' : undefined}
+                sx={{ borderRadius: '3px', color: colour }}
+                onClick={() => onSelectSection(entry.pageIndex)}
+              >
+                <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{entry.icon}</ListItemIcon>
+                <ListItemText primary={entry.label} />
+              </ListItemButton>
+            </Box>
+          </Card>
+        );
+      })}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: '10px', mt: 2 }}>
+        <IconButton aria-label={tr('settings.settings')} onClick={() => void Navigation.pushNamed('/settings')}>
+          <SettingsIcon />
+        </IconButton>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void switchToOtherKind(notifier)}
+          sx={{ bgcolor: otherKindColour, color: theme.palette.onPrimary, '&:hover': { bgcolor: otherKindColour } }}
+        >
+          {tr(isManager ? 'rootPage.goToPlayerCareer' : 'rootPage.goToManagerCareer')}
+        </Button>
+      </Box>
+      <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>
+        {tr('rootPage.version', config.appVersion)}
+      </Typography>
+      <Box sx={{ textAlign: 'center', mt: 0.5 }}>
+        <Link
+          component="button"
+          underline="hover"
+          onClick={() => void Navigation.pushNamed('/whatsNew')}
+          sx={{ color: textColour('link', mode), fontSize: 14 }}
+        >
+          {tr('rootPage.whatsNew')}
+        </Link>
+      </Box>
+    </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import { Box } from '@mui/material';
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { showNotice } from '../../ui/kit/notices';
 import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
 import {
@@ -71,6 +71,19 @@ const MANAGER_PAGES: readonly SectionComponent[] = [
   PlayersStatPage,
 ] as SectionComponent[];
 
+interface SectionSlotProps {
+  Page: SectionComponent;
+  onOpenDrawer: () => void;
+  onTeamChanged: (item: unknown) => void;
+  /** Another value each time the main page is built again (a rebuild, a page over it closing), which draws the section again too. */
+  build: string;
+}
+
+// The drawer opening or closing does not draw the section again.
+const SectionSlot = memo(function SectionSlot({ Page, onOpenDrawer, onTeamChanged }: SectionSlotProps) {
+  return <Page onOpenDrawer={onOpenDrawer} onTeamChanged={onTeamChanged} />;
+});
+
 // A reload would lose what the pages above the main page hold.
 const nothingPushed = () => Navigation.getStack().length === 0;
 
@@ -96,9 +109,10 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
   const isManager = notifier.careerMode === CareerMode.manager;
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Mounted from its first opening on, so that it also closes animated.
+  // Mounted, closed, once the first page is shown (or at its first opening, if that comes first), so
+  // that an opening only slides it in.
   const [drawerUsed, setDrawerUsed] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   // The drawer floats above everything, so it steps aside while a page is pushed over this one and
   // is back, still open, when that page closes.
@@ -108,6 +122,9 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     mounted.current = true;
     // After the first section's content, which it would otherwise compete with for its code.
     void whenFirstPageShown().then(() => mounted.current && showVersionNoticeOnce());
+    void whenFirstPageShown()
+      .then(RootDrawer.load)
+      .then(() => mounted.current && startTransition(() => setDrawerUsed(true)), () => undefined);
     return () => {
       mounted.current = false;
     };
@@ -149,7 +166,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
           mayReloadItself={nothingPushed}
         >
           <Suspense fallback={null}>
-            <Page onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} />
+            <SectionSlot Page={Page} onOpenDrawer={openDrawer} onTeamChanged={onTeamChanged} build={`${builds}:${isTop}`} />
           </Suspense>
         </PageErrorBoundary>
       </Box>

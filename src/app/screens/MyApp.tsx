@@ -35,7 +35,7 @@ const StartupErrorPage = errorPage.Component;
 const StorageWarnings = preloadable(() => import('./StorageWarnings').then((m) => m.default)).Component;
 
 /** Loads the first-run page's code. */
-export const loadFirstRunPage = firstRunPage.load;
+const loadFirstRunPage = firstRunPage.load;
 
 /** How long an open may take before the screen says that the data is being opened. */
 const OPENING_NOTICE_MS = 1000;

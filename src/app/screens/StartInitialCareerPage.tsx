@@ -2,11 +2,12 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import firstRunPicture from '../../assets/football-game.png';
 import { CareerMode } from '../../models/enums';
 import { tr } from '../../translations/i18n';
 import { startFirstCareer } from '../../ui/careers/careerCallbacks';
+import { markFirstSectionShown } from '../../ui/navigation/firstPage';
 import { useStateNotifierOnce } from '../../ui/state/context';
 import { kindHighlightColor } from '../../ui/theme/themes';
 
@@ -22,6 +23,8 @@ export default function StartInitialCareerPage() {
   const notifier = useStateNotifierOnce();
   const mode = theme.palette.mode;
   const hint = { color: theme.palette.hint, fontSize: 15, textAlign: 'center', px: '20px' } as const;
+  // It reads nothing: drawn, it shows all it has, and the code of the forms its buttons open may follow.
+  useEffect(() => markFirstSectionShown(), []);
 
   const kindButton = (kind: CareerMode, label: string, icon: ReactNode) => {
     const colour = kindHighlightColor(kind === CareerMode.player ? 'player' : 'manager', mode);

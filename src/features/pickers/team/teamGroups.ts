@@ -46,15 +46,19 @@ function isAllowed(team: RefMap, group: RefMap, allowed: readonly AllowedTeam[] 
   return allowed.some((entry) => entry.teamId === teamId && entry.leagueId != null && entry.leagueId === group.id);
 }
 
-/**
- * The groups the club picker shows for a search text: the edition's leagues (with the career's own
- * clubs) and then the national teams, each narrowed to matching, allowed teams; empty groups go.
- * The look-ups' own lists are never changed.
- */
-export function buildTeamGroups(query: TeamGroupsQuery, search: string): TeamGroup[] {
+/** The edition's leagues (with the career's own clubs) and then the national teams, as the look-ups give them. */
+export function readTeamGroups(query: Pick<TeamGroupsQuery, 'personId' | 'lumoVersion'>): readonly RefMap[] {
   const national: TeamGroup = { id: NATIONAL_GROUP_ID, label: NATIONAL_GROUP_LABEL, teams: getAllNationalities(query.lumoVersion) };
+  return [...getAllLeagues(query.lumoVersion, query.personId), national];
+}
+
+/**
+ * The groups the club picker shows for a search text: the groups of `readTeamGroups`, each narrowed
+ * to matching, allowed teams; empty groups go. The look-ups' own lists are never changed.
+ */
+export function buildTeamGroups(query: TeamGroupsQuery, search: string, source: readonly RefMap[] = readTeamGroups(query)): TeamGroup[] {
   const groups: TeamGroup[] = [];
-  for (const group of [...getAllLeagues(query.lumoVersion, query.personId), national]) {
+  for (const group of source) {
     if (!isVisible(group, query.visibilityMode)) continue;
     const teams = teamsOf(group).filter((team) => matchesSearch(team.label, search) && isAllowed(team, group, query.allowedTeams));
     if (teams.length) groups.push({ ...group, teams });
