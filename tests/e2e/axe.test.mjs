@@ -197,7 +197,12 @@ async function openOverlay(page, language, scope, what) {
 
 async function closeOverlay(page) {
   await page.keyboard.press('Escape');
-  await page.waitForFunction(() => !document.querySelector('.MuiModal-root, [role="dialog"]'), null, { timeout: 5000 });
+  // The drawer stays in the page once drawn, hidden: what counts is that nothing is left on screen.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.MuiModal-root, [role="dialog"]')].every((m) => getComputedStyle(m).visibility === 'hidden'),
+    null,
+    { timeout: 5000 },
+  );
 }
 
 const PLAYER_SECTIONS = [0, 1, 2, 3, 4, 5, 6, 7];
