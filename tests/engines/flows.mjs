@@ -147,6 +147,33 @@ export const addWin = named('add a won match', async (app) => {
   await gone(app, add);
 });
 
+/**
+ * The back button closes what is open before the page under it: the drawer (the main page stays),
+ * then the calendar of Create Season (the day picked before stays), then the page itself.
+ */
+export const backClosesWhatIsOpen = named('close the drawer and a calendar with back', async (app) => {
+  await app.click(button(en('common', 'openMenu'), SECTION));
+  await shown(app, '[data-testid="drawer-header"]');
+  await app.back();
+  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  await shown(app, SECTION);
+  await app.click(button(en('seasons', 'createSeason'), SECTION));
+  await shown(app, route('/createSeason'));
+  await app.click({ css: 'input[data-field="start"]' });
+  await pickDay(app, 1);
+  const start = () => app.evaluate(() => document.querySelector('input[data-field="start"]')?.value);
+  const picked = await start();
+  assert.notEqual(picked, '');
+  await app.click({ css: 'input[data-field="end"]' });
+  await shown(app, '[role="dialog"]');
+  await app.back();
+  await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
+  assert.equal(await start(), picked);
+  await app.back();
+  await gone(app, route('/createSeason'));
+  await shown(app, SECTION);
+});
+
 /** What the fixtures grid and the career statistics show of the season. */
 export const seasonOnScreen = named('read the season off the screen', async (app) => {
   await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });

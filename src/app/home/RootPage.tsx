@@ -26,6 +26,7 @@ import {
 import { CareerMode } from '../../models/enums';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { preloadable } from '../../ui/navigation/preloadable';
 import { preferences } from '../../platform';
 import { tr } from '../../translations/i18n';
@@ -128,6 +129,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     setDrawerOpen(false);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useCloseOnBack(drawerOpen, closeDrawer);
 
   const changeCareer = async () => {
     const route = isManager ? '/selectManagerCareer' : '/selectPlayerCareer';

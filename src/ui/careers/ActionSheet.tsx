@@ -1,5 +1,6 @@
 import { Box, Button, Drawer, List, ListItemButton, ListItemText } from '@mui/material';
 import { useIsTopPage } from '../navigation/Navigation';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 
 export interface SheetAction {
   label: string;
@@ -10,7 +11,7 @@ export interface ActionSheetProps {
   open: boolean;
   actions: readonly SheetAction[];
   cancelLabel: string;
-  /** The cancel button, a tap outside and the back gesture all end here. */
+  /** The cancel button, a tap outside and the back button all end here. */
   onClose: () => void;
 }
 
@@ -20,6 +21,7 @@ export interface ActionSheetProps {
  */
 export function ActionSheet({ open, actions, cancelLabel, onClose }: ActionSheetProps) {
   const isTop = useIsTopPage();
+  useCloseOnBack(open, onClose);
   return (
     <Drawer anchor="bottom" open={open && isTop} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', p: 1 } } }}>
       <Box role="menu" sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden' }}>

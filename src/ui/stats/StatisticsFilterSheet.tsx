@@ -4,6 +4,7 @@ import { Box, Button, Drawer, IconButton, List, ListItemButton, Radio, Typograph
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../translations/i18n';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 
 /** One radio entry of the sheet, under the number that Apply hands back. */
 export interface StatisticsFilterEntry {
@@ -29,6 +30,7 @@ export interface StatisticsFilterSheetProps {
 
 /** The bottom sheet that narrows a season-statistics grid to one of a list of choices. */
 export function StatisticsFilterSheet(props: StatisticsFilterSheetProps) {
+  useCloseOnBack(props.open, props.onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -10,6 +10,7 @@ import { entryLabel } from '../../../ui/careers/careerListRules';
 import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../pickers/SelectNationalityPage';
 import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../pickers/SelectPositionPage';
 import { Navigation } from '../../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
 import { formatDate, tr } from '../../../translations/i18n';
 import { DismissKeyboard } from '../../../ui/kit/DismissKeyboard';
 import {
@@ -47,6 +48,7 @@ function Line({ children }: { children: ReactNode }) {
 /** The one form of both player pages; each page owns the values and the save. */
 export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, onSave, saving }: CustomPlayerFormProps) {
   const [pickingBirthday, setPickingBirthday] = useState(false);
+  useCloseOnBack(pickingBirthday, () => setPickingBirthday(false));
   const isEdit = mode === 'edit';
 
   const numberField = (field: NumberField, label: string) => (

@@ -1,5 +1,6 @@
 import { Box, Button, Drawer, List, ListItemButton, ListItemText } from '@mui/material';
 import { useIsTopPage } from '../../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
 import { tr } from '../../../translations/i18n';
 
 export interface SquadSheetAction {
@@ -15,6 +16,7 @@ export interface SquadSheetAction {
  */
 export function SquadSheet({ open, actions, onClose }: { open: boolean; actions: readonly SquadSheetAction[]; onClose: () => void }) {
   const isTop = useIsTopPage();
+  useCloseOnBack(open, onClose);
   return (
     <Drawer anchor="bottom" open={open && isTop} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', p: 1 } } }}>
       <Box role="menu" sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden' }}>

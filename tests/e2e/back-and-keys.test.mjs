@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useBrowser } from './harness.mjs';
+import { en, openSection, route, sectionPage as section, seededApp } from './helpers.mjs';
+
+const browser = useBrowser();
+
+/**
+ * The careers `kinds` names ('player', 'manager'), each with its first career-path item and the
+ * season 2024/25 (the manager's with its first squad); the first one named is active. Then a restart.
+ */
+function appWith(...kinds) {
+  return seededApp(
+    browser,
+    async (kinds) => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      const at = '2024-07-01T10:00:00.000';
+      const start = '2024-07-01T00:00:00.000';
+      const person = (id, name, category) => ({
+        id, name, category, lumoVersion: 'FC25', positionId: category === 'player' ? '25' : null, leagueId: '13', teamId: '8-1',
+        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: at, updatedAt: at,
+      });
+      for (const kind of kinds) {
+        const id = kind === 'player' ? 'p1' : 'm1';
+        await db.insert('Persons', person(id, kind === 'player' ? 'Alex' : 'Boss', kind));
+        await db.insert('Seasons', { id: `s-${id}`, personId: id, startDate: start, endDate: '2025-06-30T00:00:00.000' });
+        if (kind === 'player') {
+          await db.insert('PlayerTransferItem', {
+            id: 'start-p1', transferDate: start, personId: id, lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null,
+            toTeamId: '8-1', toLeagueId: '13', weeklyWage: null, yearlyWage: null, type: 'startCareer', overall: null,
+          });
+        } else {
+          await db.insert('ManagerCareerHistoryItem', {
+            id: 'start-m1', date: start, personId: id, lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: '8-1', toLeagueId: '13',
+            weeklyWage: null, yearlyWage: null, nationalTeamId: null, type: 'startCareer',
+          });
+          await sql.createBaseSeasonSquad({ id: `s-${id}` }, id);
+        }
+      }
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId(kinds[0] === 'player' ? 'p1' : 'm1');
+    },
+    { arg: kinds, time: new Date('2025-01-15T10:00:00') },
+  );
+}
+
+const menuButton = (page) => section(page).getByRole('button', { name: en('common', 'openMenu') });
+const dialog = (page) => page.getByRole('dialog');
+
+async function openDrawer(page) {
+  await menuButton(page).click();
+  await page.getByTestId('drawer-header').waitFor();
+}
+
+/** Pushes a page from the fixtures section's app bar and waits for it. */
+async function fromFixturesBar(page, buttonName, routeName) {
+  await section(page).getByRole('button', { name: buttonName }).click();
+  await route(page, routeName).waitFor();
+  return route(page, routeName);
+}
+
+/** Opens an add-match page from the fixtures section and follows its guided tour to the end, as a first-time user. */
+async function addMatchPage(page, routeName) {
+  const add = await fromFixturesBar(page, en('fixtures', 'addFixture'), routeName);
+  const popover = page.locator('.driver-popover');
+  await popover.waitFor();
+  for (let i = 0; i < 10 && (await popover.count()); i++) {
+    const step = await page.locator('.driver-popover-description').textContent();
+    await page.locator('.driver-popover-next-btn').click();
+    await page.waitForFunction((t) => document.querySelector('.driver-popover-description')?.textContent !== t, step);
+  }
+  await popover.waitFor({ state: 'detached' });
+  return add;
+}
+
+/**
+ * Each overlay: what opens it on a fresh app, the overlay itself, and the pushed page it stands on
+ * (none: the main page).
+ */
+const overlays = [
+  {
+    name: 'the drawer',
+    kinds: ['player'],
+    async open(page) {
+      await openDrawer(page);
+      return page.getByTestId('drawer-header');
+    },
+  },
+  {
+    name: 'the fixtures speed dial',
+    kinds: ['player'],
+    async open(page) {
+      await section(page).getByRole('button', { name: en('fixtures', 'fixturesActions') }).click();
+      const action = page.getByRole('menuitem', { name: en('fixtures', 'calendarView') });
+      await action.waitFor();
+      return action;
+    },
+  },
+  {
+    name: 'the career path filter sheet',
+    kinds: ['player'],
+    async open(page) {
+      await openSection(page, 1);
+      await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+      return page.getByRole('dialog', { name: en('common', 'filters') });
+    },
+  },
+  {
+    name: 'the statistics filter sheet',
+    kinds: ['player'],
+    async open(page) {
+      await openSection(page, 2);
+      await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+      return page.getByTestId('season-statistics-filter');
+    },
+  },
+  {
+    name: 'the trophy filter sheet',
+    kinds: ['player'],
+    async open(page) {
+      await openSection(page, 6);
+      await section(page).getByRole('button', { name: en('common', 'filters') }).click();
+      return page.getByRole('dialog', { name: en('common', 'filters') });
+    },
+  },
+  {
+    name: 'the squad action sheet',
+    kinds: ['manager'],
+    async open(page) {
+      await openSection(page, 1);
+      await section(page).locator('[data-bench-slot="0"]').getByRole('button').click();
+      return page.getByRole('menu');
+    },
+  },
+  {
+    name: 'a confirm dialog',
+    kinds: ['player'],
+    route: '/toolsPage',
+    async open(page) {
+      await openDrawer(page);
+      await page.getByRole('button', { name: en('settings', 'settings') }).click();
+      await route(page, '/settings').getByRole('button', { name: en('settings', 'tools') }).click();
+      await route(page, '/toolsPage').getByRole('button', { name: en('settings', 'restoreBackup') }).click();
+      await dialog(page).getByText(en('settings', 'restoreBackupConfirmation')).waitFor();
+      return dialog(page);
+    },
+  },
+  {
+    name: 'the location menu of Add Fixture',
+    kinds: ['player'],
+    route: '/createPlayerFixture',
+    async open(page) {
+      const add = await addMatchPage(page, '/createPlayerFixture');
+      await add.getByLabel(en('fixtures', 'location')).click();
+      return page.getByRole('menu');
+    },
+  },
+  {
+    name: 'the guided tour of Add Fixture',
+    kinds: ['player'],
+    route: '/createPlayerFixture',
+    async open(page) {
+      await fromFixturesBar(page, en('fixtures', 'addFixture'), '/createPlayerFixture');
+      return page.locator('.driver-popover');
+    },
+  },
+  {
+    name: 'the date dialog of Add Fixture',
+    kinds: ['player'],
+    route: '/createPlayerFixture',
+    async open(page) {
+      const add = await addMatchPage(page, '/createPlayerFixture');
+      await add.getByLabel(en('common', 'date')).click();
+      return dialog(page);
+    },
+  },
+  {
+    name: 'the club sheet of Create Manager Career',
+    kinds: ['player'],
+    route: '/createManagerCareer',
+    async open(page) {
+      await openDrawer(page);
+      await page.getByRole('button', { name: en('rootPage', 'goToManagerCareer') }).click();
+      await route(page, '/createManagerCareer').getByLabel(en('common', 'team'), { exact: true }).click();
+      return page.getByRole('menu');
+    },
+  },
+  {
+    name: 'the date dialog of Create Season, which keeps the day picked before',
+    kinds: ['player'],
+    route: '/createSeason',
+    async open(page) {
+      const list = await fromFixturesBar(page, en('seasons', 'selectSeason'), '/selectSeason');
+      await list.getByRole('button', { name: en('seasons', 'createSeason') }).click();
+      const create = route(page, '/createSeason');
+      await create.locator('input[data-field="start"]').click();
+      await dialog(page).getByRole('button', { name: en('common', 'ok') }).click();
+      await dialog(page).waitFor({ state: 'hidden' });
+      this.picked = await create.locator('input[data-field="start"]').inputValue();
+      assert.notEqual(this.picked, '');
+      await create.locator('input[data-field="end"]').click();
+      return dialog(page);
+    },
+    async after(page) {
+      assert.equal(await route(page, '/createSeason').locator('input[data-field="start"]').inputValue(), this.picked);
+    },
+  },
+];
+
+describe('back closes what is open first', () => {
+  for (const overlay of overlays) {
+    it(`over ${overlay.name}: back closes it and keeps the page, a second back goes on`, async () => {
+      const { context, page, errors } = await appWith(...overlay.kinds);
+      const surface = await overlay.open(page);
+      await surface.waitFor();
+      await page.goBack();
+      await surface.waitFor({ state: 'hidden' });
+      if (overlay.route) assert.ok(await route(page, overlay.route).isVisible(), 'the page stays');
+      else assert.ok(await section(page).isVisible(), 'the main page stays');
+      await overlay.after?.(page);
+      await page.goBack();
+      if (overlay.route) await route(page, overlay.route).waitFor({ state: 'detached' });
+      else assert.equal(page.url(), 'about:blank', 'the second back leaves the app');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('a page pushed from the drawer pops first, then the drawer closes, then back leaves the app', async () => {
+    const { context, page } = await appWith('player');
+    await openDrawer(page);
+    await page.getByRole('button', { name: en('settings', 'settings') }).click();
+    await route(page, '/settings').waitFor();
+    await page.goBack();
+    await route(page, '/settings').waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-header').waitFor();
+    await page.goBack();
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    assert.ok(await section(page).isVisible(), 'the main page stays');
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await context.close();
+  });
+});
