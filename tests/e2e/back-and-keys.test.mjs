@@ -45,6 +45,9 @@ function appWith(...kinds) {
   );
 }
 
+// Node.compareDocumentPosition's answers: the other node stands before, or around.
+const POSITION = { preceding: 2, contains: 8 };
+
 const menuButton = (page) => section(page).getByRole('button', { name: en('common', 'openMenu') });
 const dialog = (page) => page.getByRole('dialog');
 
@@ -242,4 +245,84 @@ describe('back closes what is open first', () => {
     assert.equal(page.url(), 'about:blank');
     await context.close();
   });
+});
+
+/** Each date field of the forms: how its page opens, and the field. */
+const dateFields = [
+  {
+    name: 'Add Fixture (player)',
+    kinds: ['player'],
+    async open(page) {
+      return (await addMatchPage(page, '/createPlayerFixture')).getByLabel(en('common', 'date'));
+    },
+  },
+  {
+    name: 'Add Fixture (manager)',
+    kinds: ['manager'],
+    async open(page) {
+      return (await addMatchPage(page, '/createManagerFixture')).getByLabel(en('common', 'date'));
+    },
+  },
+  {
+    name: 'a new career-path item (player)',
+    kinds: ['player'],
+    async open(page) {
+      await openSection(page, 1);
+      await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
+      return route(page, '/createPlayerHistoryItem').getByLabel(en('common', 'date'));
+    },
+  },
+  {
+    name: 'a new career-path item (manager)',
+    kinds: ['manager'],
+    async open(page) {
+      await openSection(page, 3);
+      await section(page).getByRole('button', { name: en('history', 'createItem') }).click();
+      return route(page, '/createManagerHistoryItem').getByLabel(en('common', 'date'));
+    },
+  },
+  {
+    name: 'a new transfer',
+    kinds: ['manager'],
+    async open(page) {
+      await openSection(page, 2);
+      await section(page).getByTestId('season-transfers').click();
+      await route(page, '/transfersList').getByRole('button', { name: en('teams', 'addTransfer') }).click();
+      return route(page, '/creteTeamTransfer').getByLabel(en('common', 'date'));
+    },
+  },
+  {
+    name: 'a new trophy',
+    kinds: ['player'],
+    async open(page) {
+      await openSection(page, 6);
+      await section(page).getByRole('button', { name: en('trophies', 'addTrophy') }).click();
+      return route(page, '/addTrophy').getByLabel(en('trophies', 'dateOpt'));
+    },
+  },
+];
+
+describe('every action is in reach of the keyboard', () => {
+  for (const field of dateFields) {
+    it(`the date field of ${field.name} opens its calendar with Enter, Space and Alt+Down`, async () => {
+      const { context, page, errors } = await appWith(...field.kinds);
+      const input = await field.open(page);
+      for (const key of ['Enter', ' ', 'Alt+ArrowDown']) {
+        await input.focus();
+        await page.keyboard.press(key);
+        await dialog(page).getByRole('button', { name: en('common', 'ok') }).waitFor();
+        await page.keyboard.press('Escape');
+        await dialog(page).waitFor({ state: 'detached' });
+        // The form may let go of the focus after its calendar (as on a phone), in a task of its own
+        // queued at the closing; once that has run, the keyboard goes on from the field.
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        await page.keyboard.press('Shift+Tab');
+        const before = await input.evaluate((el) => el.compareDocumentPosition(document.activeElement));
+        assert.equal(before & (POSITION.preceding | POSITION.contains), POSITION.preceding, `Shift+Tab goes back from the field (${key})`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
 });

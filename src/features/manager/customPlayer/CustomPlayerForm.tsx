@@ -1,7 +1,6 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Dialog, InputAdornment, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Box, Dialog, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
@@ -11,7 +10,8 @@ import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } 
 import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../pickers/SelectPositionPage';
 import { Navigation } from '../../../ui/navigation/Navigation';
 import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
-import { formatDate, tr } from '../../../translations/i18n';
+import { DateField } from '../../../ui/history/DateField';
+import { tr } from '../../../translations/i18n';
 import { DismissKeyboard } from '../../../ui/kit/DismissKeyboard';
 import {
   asksBirthday,
@@ -97,22 +97,7 @@ export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, o
   );
 
   const editionField = asksBirthday(lumoVersion) ? (
-    <TextField
-      fullWidth
-      label={tr('players.birthday')}
-      value={values.birthday ? formatDate(values.birthday, 'yMd') : ''}
-      onClick={() => setPickingBirthday(true)}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarMonthIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <DateField label={tr('players.birthday')} date={values.birthday} onOpen={() => setPickingBirthday(true)} />
   ) : (
     numberField('age', tr('players.initialSeasonAge', initialSeasonYear(lumoVersion)))
   );
