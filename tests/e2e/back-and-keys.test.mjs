@@ -77,6 +77,15 @@ async function addMatchPage(page, routeName) {
   return add;
 }
 
+/** Presses Tab until `target` holds the focus; fails when it never comes. */
+async function tabTo(page, target) {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail('Tab never reached the control');
+}
+
 /**
  * Each overlay: what opens it on a fresh app, the overlay itself, and the pushed page it stands on
  * (none: the main page).
@@ -320,6 +329,59 @@ describe('every action is in reach of the keyboard', () => {
         const before = await input.evaluate((el) => el.compareDocumentPosition(document.activeElement));
         assert.equal(before & (POSITION.preceding | POSITION.contains), POSITION.preceding, `Shift+Tab goes back from the field (${key})`);
       }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  /** Each list whose rows slide open on their actions: how it opens, its row, and what the row's menu offers. */
+  const rowLists = [
+    {
+      name: 'the season list',
+      async open(page) {
+        return (await fromFixturesBar(page, en('seasons', 'selectSeason'), '/selectSeason')).locator('li').first();
+      },
+      entries: [en('common', 'remove')],
+      expect: (page) => dialog(page).getByText(en('seasons', 'removeSeasonConfirmation')),
+    },
+    {
+      name: 'the player career list',
+      async open(page) {
+        await openDrawer(page);
+        await page.getByRole('button', { name: en('rootPage', 'changePlayer') }).click();
+        return route(page, '/selectPlayerCareer').locator('li').filter({ hasText: 'Alex' });
+      },
+      entries: [en('careers', 'editPlayerCareer'), en('careers', 'removePlayerCareer')],
+      // The one career left may not go.
+      expect: (page) => dialog(page).getByText(en('careers', 'oneCareerIsRequired')),
+    },
+    {
+      name: 'the career path',
+      async open(page) {
+        await openSection(page, 1);
+        return section(page).locator('li').first();
+      },
+      entries: [en('common', 'remove')],
+      expect: (page) => dialog(page).getByText(en('history', 'cannotDeleteInitialItemMessage')),
+    },
+  ];
+
+  for (const list of rowLists) {
+    it(`the row actions of ${list.name} are a menu button away with Tab and Enter, and with a click`, async () => {
+      const { context, page, errors } = await appWith('player');
+      const row = await list.open(page);
+      const more = row.getByRole('button', { name: en('common', 'more') });
+      await more.waitFor();
+      await tabTo(page, more);
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu');
+      assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), list.entries);
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'hidden' });
+      assert.ok(await more.evaluate((el) => el === document.activeElement), 'the focus is back on the menu button');
+      await more.click();
+      await menu.getByRole('menuitem', { name: list.entries.at(-1) }).click();
+      await list.expect(page).waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });
