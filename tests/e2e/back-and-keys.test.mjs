@@ -387,4 +387,22 @@ describe('every action is in reach of the keyboard', () => {
     });
   }
 
+  it('Escape on the drawer gives the focus back to the menu button, also after a page pushed from it', async () => {
+    const { context, page } = await appWith('player');
+    const isFocused = () => menuButton(page).evaluate((el) => el === document.activeElement);
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    assert.ok(await isFocused(), 'after a plain opening');
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: en('settings', 'settings') }).click();
+    await route(page, '/settings').waitFor();
+    await page.goBack();
+    await page.getByTestId('drawer-header').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    assert.ok(await isFocused(), 'after a page pushed from the drawer');
+    await context.close();
+  });
 });
