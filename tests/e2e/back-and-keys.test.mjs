@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, openSection, route, sectionPage as section, seededApp } from './helpers.mjs';
+import { en, openGroup, openSection, route, sectionPage as section, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -405,4 +405,52 @@ describe('every action is in reach of the keyboard', () => {
     assert.ok(await isFocused(), 'after a page pushed from the drawer');
     await context.close();
   });
+});
+
+describe('a pick on a page opened from an action sheet', () => {
+  /** Each sheet: how its page opens and what it picks there; then the control to tap at once and what that tap opens. */
+  const sheets = [
+    {
+      name: 'the club sheet of Create Manager Career',
+      kinds: ['player'],
+      async pick(page) {
+        await openDrawer(page);
+        await page.getByRole('button', { name: en('rootPage', 'goToManagerCareer') }).click();
+        const form = route(page, '/createManagerCareer');
+        await form.getByLabel(en('common', 'team'), { exact: true }).click();
+        await page.getByRole('menuitem', { name: en('teams', 'selectRealTeam') }).click();
+        await openGroup(route(page, '/selectTeam'), 'Premier League');
+        await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
+        await route(page, '/selectTeam').waitFor({ state: 'detached' });
+        return { next: form.getByLabel(en('common', 'nationality')), opens: route(page, '/selectNationality') };
+      },
+    },
+    {
+      name: 'the squad action sheet',
+      kinds: ['manager'],
+      async pick(page) {
+        await openSection(page, 1);
+        await section(page).locator('[data-bench-slot="0"]').getByRole('button').click();
+        await page.getByRole('menuitem', { name: en('players', 'addRealPlayer') }).click();
+        const picker = route(page, '/selectRealPlayer');
+        await picker.locator('[data-player-row]').first().click();
+        await picker.waitFor({ state: 'detached' });
+        return { next: menuButton(page), opens: page.getByTestId('drawer-header') };
+      },
+    },
+  ];
+
+  for (const sheet of sheets) {
+    it(`on ${sheet.name}: the sheet does not come back, and the next tap lands`, async () => {
+      const { context, page, errors } = await appWith(...sheet.kinds);
+      const { next, opens } = await sheet.pick(page);
+      // A raw tap at once, with no wait for the spot to be free: as a finger that does not wait.
+      const box = await next.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await opens.waitFor({ timeout: 3000 });
+      assert.equal(await page.getByRole('menu').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

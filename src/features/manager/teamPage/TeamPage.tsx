@@ -259,7 +259,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   const sheetAction = (run: () => Promise<void>) => () => {
     if (sheetBusy.current || !sheetOpen) return;
     sheetBusy.current = true;
-    void run().finally(() => {
+    return run().finally(() => {
       sheetBusy.current = false;
     });
   };
