@@ -167,7 +167,10 @@ function buildNamedPrecache(): { plugin: Plugin; name: () => string } {
 }
 const precache = buildNamedPrecache();
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(version) },
   // The SQLite package loads its own worker and wasm; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -253,7 +256,7 @@ export default defineConfig({
     }),
   ],
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/lint/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/testing/referenceDataSetup.ts'],
     testTimeout: 20000,

@@ -8,7 +8,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/chromium.mjs';
+import { findChromium } from '../tests/support/browsers.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_DIST measures a build in another folder while dist/ is shared with others.

@@ -8,6 +8,8 @@ function setting(name: string, fallback: string): string {
 }
 
 export const config = {
+  /** The version users see and that keys the new-version notice; package.json holds it. */
+  appVersion: __APP_VERSION__,
   /** 16 ASCII characters: the AES-128 key of the backup file. */
   backupEncryptionKey: setting('VITE_BACKUP_ENCRYPTION_KEY', 'LumoCareerTrk#16'),
   supportEmailAddress: setting('VITE_SUPPORT_EMAIL', 'support@lumo-career-tracker.app'),

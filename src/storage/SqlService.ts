@@ -8,7 +8,7 @@ import { Settings } from '../models/Settings';
 import { keyValueStore } from '../platform';
 import { getInitialSeasonDefaultDate } from '../reference/databaseUtils';
 import { DATABASE_FILE } from '../platform/database/databaseFile';
-import { openPlatformDatabase } from '../platform/database/openDatabase';
+import { openDatabase } from './openDatabase';
 import type { Database, OpResult, Row, SqlValue } from '../platform/database/types';
 import { CREATE_STATEMENTS, SCHEMA_VERSION, TABLES, UPGRADE_TO_2, UPGRADE_TO_3, UPGRADE_TO_4 } from './schema';
 // Imports of the match, squad, transfer, result and season-extra records.
@@ -81,7 +81,7 @@ export class SqlService {
   private static instance: SqlService | undefined;
   private static connection: Database | undefined;
   private static opening: Promise<Database> | undefined;
-  private static opener: Opener = openPlatformDatabase;
+  private static opener: Opener = openDatabase;
   private static fileFound: Promise<FoundFile> | undefined;
   private static settleFileFound: ((found: FoundFile) => void) | undefined;
   private static readonly unreadableListeners = new Set<(unreadable: UnreadableRow) => void>();

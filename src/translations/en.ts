@@ -456,6 +456,4 @@ export type TranslationTable = {
   readonly [F in keyof EnglishTable]: { readonly [E in keyof EnglishTable[F]]: string };
 };
 
-export type TranslationFamily = keyof TranslationTable;
-
 export const en: TranslationTable = enTable;

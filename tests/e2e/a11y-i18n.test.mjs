@@ -1,75 +1,39 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import { text, textsOf } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { route, sectionPage, startCareerBySearch } from './helpers.mjs';
+import { route, sectionPage, seededApp, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const tables = Object.fromEntries(
-  ['en', 'de', 'ru'].map((code) => [code, readFileSync(new URL(`../../src/translations/${code}.ts`, import.meta.url), 'utf8')]),
-);
-
-/** A text of a translation table, read from its source so the test follows the translators. */
-function text(language, family, key) {
-  const source = tables[language];
-  const familyAt = source.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family} in ${language}`);
-  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key} in ${language}`);
-  return JSON.parse(match[1]);
-}
-
-/** Every text of a table. */
-const textsOf = (language) => new Set([...tables[language].matchAll(/\n {4}\w+: ("(?:[^"\\]|\\.)*")/g)].map((m) => JSON.parse(m[1])));
 
 /**
  * A goalkeeper's career and a manager's career, each with a season, a match and (for the manager) a
  * player's line, the goalkeeper's active; then a restart.
  */
 async function appWithBothCareers(locale) {
-  const { context, page, errors } = await browser.newApp({ locale });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
-    const db = await window.__lumo.sql.database;
-    const at = '2024-07-01T00:00:00.000';
-    const person = (id, category, positionId) => ({
-      id, name: `Alex ${category}`, category, lumoVersion: 'FC25', positionId, leagueId: '13', teamId: '8-1',
-      nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at,
-    });
-    await db.insert('Persons', person('p1', 'player', '0'));
-    await db.insert('Persons', person('m1', 'manager', null));
-    for (const personId of ['p1', 'm1']) {
-      await db.insert('Seasons', { id: `s-${personId}`, personId, startDate: at, endDate: '2025-06-30T00:00:00.000' });
-    }
-    const common = {
-      date: '2024-08-10T12:00:00.000', lumoVersion: 'FC25', playerTeamScore: 2, oppositeTeamScore: 1, oppositeTeamLeagueId: '13',
-      oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', stage: null, tournamentId: '1', location: 'home',
-      createdAt: at, updatedAt: at, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-    };
-    await db.insert('PlayerFixtures', {
-      ...common, id: 'pf1', personId: 'p1', seasonId: 's-p1', rating: 7, goalsCount: 0, assistsCount: 0, savesCount: 3, minsPlayed: 90,
-      yellowCards: 0, redCards: 0, playerOfTheMatch: null, goalsFromPenalty: null, shotsOnTarget: null, isInjured: 0,
-    });
-    await db.insert('ManagerFixtures', {
-      ...common, id: 'mf1', personId: 'm1', seasonId: 's-m1', playerOfTheMatchId: null, teamPossession: 55, passAccuracy: 80,
-      playerTeamShoutsCount: 10, opponentTeamShotsCount: 4,
-    });
-    await db.insert('CustomCreatedPlayer', {
-      id: 'x', personId: 'm1', realPlayerId: null, name: 'Xavi Wide', positionId: '25', overall: 80, potential: 85,
-      birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 23, nationalityId: '14', height: null, weight: null, realFace: 0,
-      fromRealPlayer: 0, foot: 'Right',
-    });
-    await db.insert('ManagerFixturePlayerPerformances', {
-      id: 'l1', personId: 'm1', fixtureId: 'mf1', playerInstanceId: 'x', goalsCount: 1, assistsCount: 0, yellowCards: 0, redCards: 0, avgRating: 7,
-    });
-    await window.__lumo.sql.createDefaultSettingsIfNeeded();
-    await window.__lumo.sql.setActivePersonId('p1');
-  });
-  await page.reload();
-  await sectionPage(page).waitFor();
-  return { context, page, errors };
+  return seededApp(
+    browser,
+    async () => {
+      const { player, manager, season, playerMatch, managerMatch, ownPlayer, matchLine } = window.__rows;
+      const db = await window.__lumo.sql.database;
+      const at = '2024-07-01T00:00:00.000';
+      await db.insert('Persons', player({ id: 'p1', name: 'Alex player', positionId: '0', nationalityId: '14', at }));
+      await db.insert('Persons', manager({ id: 'm1', name: 'Alex manager', at }));
+      for (const personId of ['p1', 'm1']) await db.insert('Seasons', season(`s-${personId}`, personId, 2024));
+      const common = { date: '2024-08-10T12:00:00.000', playerTeamScore: 2, oppositeTeamScore: 1, oppositeTeamId: '8-2', at };
+      await db.insert('PlayerFixtures', playerMatch({ ...common, id: 'pf1', seasonId: 's-p1', rating: 7, savesCount: 3 }));
+      await db.insert('ManagerFixtures', managerMatch({
+        ...common, id: 'mf1', seasonId: 's-m1', teamPossession: 55, passAccuracy: 80, playerTeamShoutsCount: 10, opponentTeamShotsCount: 4,
+      }));
+      await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'x', name: 'Xavi Wide', overall: 80, potential: 85, firstSeasonAge: 23, nationalityId: '14' }));
+      await db.insert('ManagerFixturePlayerPerformances', matchLine({
+        id: 'l1', fixtureId: 'mf1', playerInstanceId: 'x', goalsCount: 1, assistsCount: 0, yellowCards: 0, redCards: 0, avgRating: 7,
+      }));
+      await window.__lumo.sql.createDefaultSettingsIfNeeded();
+      await window.__lumo.sql.setActivePersonId('p1');
+    },
+    { newApp: { locale }, prepare: ({ page }) => page.setViewportSize({ width: 390, height: 844 }) },
+  );
 }
 
 const menuButton = (page) => sectionPage(page).locator('header button').first();

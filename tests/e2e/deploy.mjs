@@ -5,7 +5,7 @@ import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSy
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { root } from './serve.mjs';
+import { root } from '../support/serve.mjs';
 
 /** The build under test, as the runner serves it. */
 export const firstBuild = process.env.E2E_DIST ?? join(root, 'dist');

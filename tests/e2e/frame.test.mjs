@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import { text } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { startCareerBySearch } from './helpers.mjs';
+import { APP_VERSION, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
-
-/** A text of a translation table, read from its source so the test follows the translators. */
-function text(language, family, key) {
-  const source = readFileSync(new URL(`../../src/translations/${language}.ts`, import.meta.url), 'utf8');
-  const familyAt = source.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family} in ${language}`);
-  const match = source.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key} in ${language}`);
-  return JSON.parse(match[1]);
-}
 
 const PLAYER_SECTIONS = [
   ['fixtures', 0],
@@ -48,21 +38,9 @@ async function seedCareers(page, careers) {
   await page.evaluate(async (list) => {
     const db = await window.__lumo.sql.database;
     for (const [i, c] of list.entries()) {
+      const career = c.category === 'player' ? window.__rows.player : window.__rows.manager;
       const at = `2024-07-0${i + 1}T10:00:00.000`;
-      await db.insert('Persons', {
-        id: c.id,
-        name: c.name,
-        category: c.category,
-        lumoVersion: 'FC25',
-        positionId: c.category === 'player' ? '25' : null,
-        leagueId: '13',
-        teamId: '1',
-        nationalityId: '14',
-        nationalCoachingTeamId: c.nationalCoachingTeamId ?? null,
-        realPlayerId: null,
-        createdAt: at,
-        updatedAt: at,
-      });
+      await db.insert('Persons', career({ id: c.id, name: c.name, teamId: '1', nationalityId: '14', nationalCoachingTeamId: c.nationalCoachingTeamId ?? null, at }));
     }
     await db.execute('DELETE FROM Settings');
     await db.insert('Settings', { activePersonId: list[0].id });
@@ -70,7 +48,6 @@ async function seedCareers(page, careers) {
   await page.reload();
 }
 
-const appBar = (page) => page.locator('[data-testid="section-page"] header');
 const sectionTitle = (page) => page.locator('[data-testid="section-page"] h1');
 
 async function openDrawer(page, language = 'en') {
@@ -165,7 +142,7 @@ describe('app frame', () => {
     const { context, page, errors } = await browser.newApp();
     await seedCareers(page, [{ id: 'p1', name: 'Alex Player', category: 'player' }]);
     await waitForAppBarColour(page, 'rgb(46, 125, 50)');
-    await page.getByRole('status').getByText(text('en', 'rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1')).waitFor();
+    await page.getByRole('status').getByText(text('en', 'rootPage', 'versionSnackBarMessage').replace('{}', APP_VERSION)).waitFor();
     await checkEverySection(page, PLAYER_SECTIONS);
 
     await openDrawer(page);
@@ -173,7 +150,7 @@ describe('app frame', () => {
     await header.getByText('Alex Player').waitFor();
     assert.equal(await header.getByTestId('header-crest').count(), 1);
     await header.getByRole('button', { name: text('en', 'rootPage', 'changePlayer') }).waitFor();
-    assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', '2.4.1'), { exact: true }).count(), 1);
+    assert.equal(await page.getByText(text('en', 'rootPage', 'version').replace('{}', APP_VERSION), { exact: true }).count(), 1);
     // In light mode the go-to-manager button wears the manager light theme's primary light colour.
     const goTo = page.getByRole('button', { name: text('en', 'rootPage', 'goToManagerCareer') });
     assert.equal(await goTo.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgb(114, 188, 248)');
@@ -241,8 +218,7 @@ describe('app frame', () => {
     await waitForAppBarColour(page, 'rgb(46, 125, 50)');
     await page.evaluate(async () => {
       const db = await window.__lumo.sql.database;
-      const at = '2024-08-01T10:00:00.000';
-      await db.insert('Persons', { id: 'm-restored', name: 'Restored Manager', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+      await db.insert('Persons', window.__rows.manager({ id: 'm-restored', name: 'Restored Manager', teamId: '1', at: '2024-08-01T10:00:00.000' }));
       await db.update('Settings', { activePersonId: 'm-restored' });
       window.__lumo.stateNotifier.rebuildApp();
     });

@@ -1,5 +1,7 @@
 import { chromium } from 'playwright-core';
 import { after, before } from 'node:test';
+import { rowsInPage } from '../support/rows.mjs';
+import { VERSION_NOTICE_SEEN } from '../support/version.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 
@@ -7,7 +9,9 @@ const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-ba
 
 /**
  * One browser per test file; each test takes a fresh context (its own storage) through newApp().
- * Pictures from outside hosts are answered with an error at once, as offline.
+ * Pictures from outside hosts are answered with an error at once, as offline. Every page of it has
+ * the row builders of the seeds as window.__rows, and the preference that marks this version's notice
+ * as seen as window.__versionNoticeSeen.
  */
 export function useBrowser() {
   const state = { browser: null };
@@ -20,6 +24,7 @@ export function useBrowser() {
   return {
     async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '', url = baseUrl + path } = {}) {
       const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
+      await context.addInitScript(`${rowsInPage} window.__versionNoticeSeen = ${JSON.stringify(VERSION_NOTICE_SEEN)};`);
       // Chromium lets routed requests bypass the service worker: where it is allowed, the pictures of
       // other hosts go out through it.
       if (serviceWorkers === 'block') await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());

@@ -1,16 +1,9 @@
-import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+// What the headless Chromium tests do again and again: the app's places, its database, and the
+// steps a user takes through it.
+import { en } from '../support/texts.mjs';
 
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the tests follow the translators. */
-export function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
+export { en };
+export { APP_VERSION } from '../support/version.mjs';
 
 export const route = (page, name) => page.locator(`[data-route="${name}"]`);
 
@@ -23,11 +16,13 @@ export async function query(page, sql, args = []) {
 }
 
 /**
- * A fresh app whose database `seed` fills through window.__lumo.sql (it runs in the page, with `arg`),
- * then a restart so the app reads it as stored. `time` fixes the page clock first.
+ * A fresh app whose database `seed` fills through window.__lumo.sql (it runs in the page, with `arg`,
+ * and builds its rows with window.__rows), then a restart so the app reads it as stored, on a
+ * section page. `time` fixes the page clock first; `prepare` is given the new app before that.
  */
-export async function seededApp(browser, seed, { arg, time, newApp = {} } = {}) {
+export async function seededApp(browser, seed, { arg, time, newApp = {}, prepare } = {}) {
   const { context, page, errors } = await browser.newApp(newApp);
+  await prepare?.({ context, page });
   if (time) await page.clock.setFixedTime(time);
   await page.waitForFunction(() => window.__lumo?.sql);
   await page.evaluate(seed, arg);
@@ -36,14 +31,61 @@ export async function seededApp(browser, seed, { arg, time, newApp = {} } = {}) 
   return { context, page, errors };
 }
 
-/** Taps the restore tile of the open tools (or start-up error) page, confirms, and picks `text` as the file. */
-export async function restoreFrom(page, text) {
+/**
+ * Taps the restore tile of the open tools (or start-up error) page, confirms, and picks `file` (a
+ * path, or { name, mimeType, buffer }) in the file chooser.
+ */
+export async function restoreFromFile(page, file) {
   await page.getByRole('button', { name: en('settings', 'restoreBackup') }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText(en('settings', 'restoreBackupConfirmation')).waitFor();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: en('common', 'ok') }).click();
-  await (await chooser).setFiles({ name: 'backup', mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await (await chooser).setFiles(file);
+}
+
+/** The same with a file whose text is `text`. */
+export const restoreFrom = (page, text) => restoreFromFile(page, { name: 'backup', mimeType: 'text/plain', buffer: Buffer.from(text) });
+
+/**
+ * Run in the page (as an init script or through evaluate): how the browser hands a file over, recorded
+ * rather than followed. 'download': without Web Share, the file is downloaded and a mail link opened
+ * (window.__mailLinks); 'share': Web Share takes the files (window.__shared); 'fails': it refuses them.
+ */
+export function recordHandOvers(mode) {
+  window.__shared = [];
+  window.__mailLinks = [];
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
+    else click.call(this);
+  };
+  if (mode === 'download') {
+    delete Navigator.prototype.share;
+    delete Navigator.prototype.canShare;
+    return;
+  }
+  Navigator.prototype.canShare = (data) => Array.isArray(data.files) && data.files.every((f) => f instanceof File);
+  Navigator.prototype.share = async (data) => {
+    if (mode === 'fails') throw new DOMException('Sharing is not allowed here', 'NotAllowedError');
+    window.__shared.push(await Promise.all(data.files.map(async (f) => ({ name: f.name, text: await f.text() }))));
+  };
+}
+
+/** Makes the page's database refuse one kind of write, as a full or failing disk would, until allowAgain. */
+export const refuse = (page, table, event) =>
+  page.evaluate(
+    async ([t, e]) => (await window.__lumo.sql.database).execute(`CREATE TRIGGER refuse BEFORE ${e} ON ${t} BEGIN SELECT RAISE(ABORT, 'refused'); END`),
+    [table, event],
+  );
+export const allowAgain = (page) => page.evaluate(async () => (await window.__lumo.sql.database).execute('DROP TRIGGER refuse'));
+
+/** Picks a day of the month shown in the open calendar and confirms it. */
+export async function pickDay(page, day) {
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await calendar.getByRole('button', { name: en('common', 'ok') }).click();
+  await calendar.waitFor({ state: 'detached' });
 }
 
 /** Opens the drawer and the section at `index`, and waits for its page. */
@@ -55,7 +97,6 @@ export async function openSection(page, index) {
   await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
 }
 
-/** Picks a club on the open team picker: its league, then the club. */
 /**
  * Opens a group of a picker and waits until it has finished opening: a tap on a row while the group
  * still grows can land on another place, as the page scrolls with it.
@@ -101,11 +142,26 @@ export async function startCareerBySearch(page, form) {
   await form.waitFor({ state: 'detached' });
 }
 
+/** Picks a club on the open team picker: its league, then the club. */
 export async function pickClub(page, league, club) {
   const picker = route(page, '/selectTeam');
   await openGroup(picker, league);
   await picker.getByRole('button', { name: club, exact: true }).click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/**
+ * Fills what every match form asks before it can be saved: a Premier League club as the opponent,
+ * the Champions League as the tournament, and `day` of the month the calendar opens on.
+ */
+export async function fillMatchDetails(page, form, opponent, day) {
+  await form.getByRole('button', { name: 'opponent' }).click();
+  await openGroup(route(page, '/selectTeam'), 'Premier League');
+  await route(page, '/selectTeam').getByRole('button', { name: opponent, exact: true }).click();
+  await form.getByLabel(en('tournaments', 'tournament')).click();
+  await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
+  await form.getByLabel(en('common', 'date')).click();
+  await pickDay(page, day);
 }
 
 /**
@@ -166,6 +222,10 @@ export async function expectRemovalRefused(page, row, messageKey = 'cannotDelete
   await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
 }
+
+/** The text of the guided tour's step on screen, and whether the tour was finished (as stored). */
+export const tourText = (page) => page.locator('.driver-popover-description');
+export const tourFlag = (page) => page.evaluate(() => localStorage.getItem('pref.isFixtureCreationShowCaseCompleted'));
 
 /** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
 export async function eventually(read, ok) {

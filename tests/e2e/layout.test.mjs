@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
+import { APP_VERSION, en, eventually, route, sectionPage as section, openGroup, seededApp, startFirstCareer } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ async function hitAtCentre(locator) {
   });
 }
 
-const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', '2.4.1') });
+const versionNotice = (page) => page.getByRole('status').filter({ hasText: en('rootPage', 'versionSnackBarMessage').replace('{}', APP_VERSION) });
 
 /** What a tap at the centre of each locator reaches is part of it: nothing lies over any of them. */
 async function expectEachOnTop(named) {
@@ -49,12 +49,8 @@ async function pickDay(page, field, day) {
 const seedCareerWithSeason = async () => {
   const sql = window.__lumo.sql;
   const db = await sql.database;
-  const now = '2024-07-01T10:00:00.000';
-  await db.insert('Persons', {
-    id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
-    nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-  });
-  await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await db.insert('Persons', window.__rows.player({ id: 'p1' }));
+  await db.insert('Seasons', window.__rows.season('s1', 'p1', 2024));
   await sql.createDefaultSettingsIfNeeded();
   await sql.setActivePersonId('p1');
 };
@@ -242,21 +238,13 @@ async function readableInFull(locator) {
 
 /** A manager career of Arsenal and England with two matches against Aston Villa. */
 const seedManagerCareer = async () => {
+  const { manager, season, managerMatch } = window.__rows;
   const sql = window.__lumo.sql;
   const db = await sql.database;
-  const at = '2024-07-01T10:00:00.000';
-  await db.insert('Persons', {
-    id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
-    nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
-  });
-  await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await db.insert('Persons', manager({ id: 'm1', nationalCoachingTeamId: '14' }));
+  await db.insert('Seasons', season('s1', 'm1', 2024));
   for (const [id, own, opp] of [['f1', 3, 3], ['f2', 1, 0]]) {
-    await db.insert('ManagerFixtures', {
-      id, personId: 'm1', date: `2024-08-1${id.slice(1)}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
-      oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null,
-      stage: null, tournamentId: '1', seasonId: 's1', teamPossession: null, passAccuracy: null, playerTeamShoutsCount: null,
-      opponentTeamShotsCount: null, location: 'home', createdAt: at, updatedAt: at, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-    });
+    await db.insert('ManagerFixtures', managerMatch({ id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamScore: own, oppositeTeamScore: opp }));
   }
   await sql.createDefaultSettingsIfNeeded();
   await sql.setActivePersonId('m1');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom } from './helpers.mjs';
+import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom, pickClub, pickDay } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -15,13 +15,6 @@ async function pickNation(page, nation) {
   await picker.getByPlaceholder(en('nationalities', 'searchNationality')).fill(nation);
   await picker.getByRole('button', { name: nation, exact: true }).click();
   await picker.waitFor({ state: 'detached' });
-}
-
-async function pickClub(page, league, club) {
-  const teams = route(page, '/selectTeam');
-  await teams.getByRole('button', { name: league, exact: true }).click();
-  await teams.getByRole('button', { name: club, exact: true }).click();
-  await teams.waitFor({ state: 'detached' });
 }
 
 /** Fills the manager create page with a club of the reference data. */
@@ -230,8 +223,7 @@ async function seedManager(page, lumoVersion) {
   await page.waitForFunction(() => window.__lumo?.sql);
   await page.evaluate(async (edition) => {
     const db = await window.__lumo.sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: edition, positionId: null, leagueId: '13', teamId: '1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+    await db.insert('Persons', window.__rows.manager({ id: 'm1', lumoVersion: edition, teamId: '1' }));
     await db.execute('DELETE FROM Settings');
     await db.insert('Settings', { activePersonId: 'm1' });
   }, lumoVersion);
@@ -353,10 +345,7 @@ describe('custom player forms', () => {
     assert.equal(await create.getByRole('button', { name: en('common', 'save') }).count(), 0, 'no birthday yet');
 
     await create.getByLabel(en('players', 'birthday')).click();
-    const calendar = page.getByRole('dialog');
-    await calendar.getByRole('gridcell', { name: '14', exact: true }).click();
-    await calendar.getByRole('button', { name: 'OK' }).click();
-    await calendar.waitFor({ state: 'detached' });
+    await pickDay(page, 14);
     const shown = await create.getByLabel(en('players', 'birthday')).inputValue();
     const today = new Date();
     assert.equal(shown, `${today.getMonth() + 1}/14/${today.getFullYear()}`);

@@ -1,47 +1,27 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { eventually, touchPoint } from './helpers.mjs';
+import { eventually, openSection, query, route, sectionPage as section, seededApp, touchPoint } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const section = (page) => page.locator('[data-testid="section-page"]:visible');
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
-
 /** A manager career at Arsenal, season 2024/25 with Ann Ostra and Bruno Telvar in the squad and two matches with lines. */
 async function appWithMatches() {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
+  return seededApp(browser, async () => {
+    const { manager, season, ownPlayer, managerMatch, matchLine } = window.__rows;
     const sql = window.__lumo.sql;
     const db = await sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Persons', manager({ id: 'm1' }));
+    await db.insert('Seasons', season('s1', 'm1', 2024));
     await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-    await db.insert('Seasons', { id: 's0', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-    const player = (id, name) => ({
-      id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
-      nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
-    });
-    await db.insert('CustomCreatedPlayer', player('pa', 'Ann Ostra'));
-    await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
+    await db.insert('Seasons', season('s0', 'm1', 2023));
+    await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pa', name: 'Ann Ostra' }));
+    await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pb', name: 'Bruno Telvar' }));
     const [first, second] = await sql.getTeamPlayers('m1', 'FC25', 's1');
     await sql.updateTeamPlayerPlayerId(first.id, 'pa');
     await sql.updateTeamPlayerPlayerId(second.id, 'pb');
-    const match = (id, date, score) => ({
-      id, personId: 'm1', date, lumoVersion: 'FC25', playerTeamScore: score, oppositeTeamScore: 0, oppositeTeamLeagueId: '13', oppositeTeamId: '8-2',
-      playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1', seasonId: 's1', stage: null, teamPossession: null,
-      passAccuracy: null, playerTeamShoutsCount: null, opponentTeamShotsCount: null, location: 'home', createdAt: at, updatedAt: at,
-      playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-    });
-    const line = (id, fixtureId, playerId, goals, rating) => ({
-      id, personId: 'm1', fixtureId, playerInstanceId: playerId, goalsCount: goals, assistsCount: null, yellowCards: null, redCards: null, avgRating: rating,
-    });
+    const match = (id, date, score) => managerMatch({ id, date, playerTeamScore: score, oppositeTeamScore: 0 });
+    const line = (id, fixtureId, playerInstanceId, goalsCount, avgRating) => matchLine({ id, fixtureId, playerInstanceId, goalsCount, avgRating });
     await db.insert('ManagerFixtures', match('f1', '2024-09-01T00:00:00.000', 3));
     await db.insert('ManagerFixtures', match('f2', '2024-09-08T00:00:00.000', 1));
     await db.insert('ManagerFixturePlayerPerformances', line('l1', 'f1', 'pa', 2, 7));
@@ -50,16 +30,6 @@ async function appWithMatches() {
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
   });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
-}
-
-async function openSection(page, index) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator(`[data-section-index="${index}"]`).click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
 }
 
 const cell = (grid, rowText, column) => grid.locator('[role="row"]', { hasText: rowText }).locator(`[data-column="${column}"]`);

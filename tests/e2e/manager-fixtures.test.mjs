@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section } from './helpers.mjs';
+import { en, route, query, sectionPage as section, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -19,36 +19,27 @@ async function openActions(page) {
  * app's own pages store them, then the app restarted on it.
  */
 async function appWithManagerCareer(fixtures, { view } = {}) {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(
+  return seededApp(
+    browser,
     async ({ fixtures, view }) => {
+      const { manager, season, ownPlayer, managerMatch, matchLine } = window.__rows;
       const db = await window.__lumo.sql.database;
-      const at = '2024-07-01T10:00:00.000';
-      await db.insert('Persons', {
-        id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
-        nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
-      });
-      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-      await db.insert('CustomCreatedPlayer', {
-        id: 'c1', personId: 'm1', realPlayerId: null, name: 'Test Striker', positionId: '25', overall: 80, potential: 85,
-        birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 24, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'right',
-      });
+      await db.insert('Persons', manager({ id: 'm1', nationalCoachingTeamId: '14' }));
+      await db.insert('Seasons', season('s1', 'm1', 2024));
+      await db.insert('CustomCreatedPlayer', ownPlayer({
+        id: 'c1', name: 'Test Striker', overall: 80, potential: 85, firstSeasonAge: 24, nationalityId: '14', foot: 'right',
+      }));
       const batch = db.batch();
       for (const f of fixtures) {
-        batch.insert('ManagerFixtures', {
-          id: f.id, personId: 'm1', date: f.date, lumoVersion: 'FC25', playerTeamScore: f.own, oppositeTeamScore: f.opp,
+        batch.insert('ManagerFixtures', managerMatch({
+          id: f.id, date: f.date, playerTeamScore: f.own, oppositeTeamScore: f.opp,
           oppositeTeamLeagueId: f.opponentLeague === undefined ? '13' : f.opponentLeague, oppositeTeamId: f.opponent,
           playerTeamLeagueId: f.national ? null : '13', playerTeamId: f.national ? '14' : '8-1', playerOfTheMatchId: f.motm ?? null,
-          stage: f.stage ?? null, tournamentId: '1', seasonId: 's1', teamPossession: f.possession ?? null, passAccuracy: f.passes ?? null,
-          playerTeamShoutsCount: f.shots ?? null, opponentTeamShotsCount: null, location: f.location ?? 'home', createdAt: at, updatedAt: at,
-          playerTeamPenaltiesScore: f.pens?.[0] ?? null, oppositeTeamPenaltiesScore: f.pens?.[1] ?? null,
-        });
-        for (const [i, [yellow, red]] of (f.cards ?? []).entries()) {
-          batch.insert('ManagerFixturePlayerPerformances', {
-            id: `${f.id}-${i}`, personId: 'm1', fixtureId: f.id, playerInstanceId: 'c1', goalsCount: null, assistsCount: null,
-            yellowCards: yellow, redCards: red, avgRating: null,
-          });
+          stage: f.stage ?? null, teamPossession: f.possession ?? null, passAccuracy: f.passes ?? null, playerTeamShoutsCount: f.shots ?? null,
+          location: f.location ?? 'home', playerTeamPenaltiesScore: f.pens?.[0] ?? null, oppositeTeamPenaltiesScore: f.pens?.[1] ?? null,
+        }));
+        for (const [i, [yellowCards, redCards]] of (f.cards ?? []).entries()) {
+          batch.insert('ManagerFixturePlayerPerformances', matchLine({ id: `${f.id}-${i}`, fixtureId: f.id, playerInstanceId: 'c1', yellowCards, redCards }));
         }
       }
       await batch.commit();
@@ -56,11 +47,8 @@ async function appWithManagerCareer(fixtures, { view } = {}) {
       await window.__lumo.sql.setActivePersonId('m1');
       if (view) localStorage.setItem('pref.prefferedFixturesView', JSON.stringify(view));
     },
-    { fixtures, view },
+    { arg: { fixtures, view } },
   );
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
 }
 
 const MATCHES = [
@@ -253,19 +241,11 @@ describe('manager fixtures section', () => {
   });
 
   it('offers to create the first season when the career has none', async () => {
-    const { context, page, errors } = await browser.newApp();
-    await page.waitForFunction(() => window.__lumo?.sql);
-    await page.evaluate(async () => {
-      const db = await window.__lumo.sql.database;
-      const at = '2024-07-01T10:00:00.000';
-      await db.insert('Persons', {
-        id: 'm2', name: 'New', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
-        nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at,
-      });
+    const { context, page, errors } = await seededApp(browser, async () => {
+      await (await window.__lumo.sql.database).insert('Persons', window.__rows.manager({ id: 'm2', name: 'New' }));
       await window.__lumo.sql.createDefaultSettingsIfNeeded();
       await window.__lumo.sql.setActivePersonId('m2');
     });
-    await page.reload();
     await section(page).getByText(en('common', 'noSeasonsMessage')).waitFor();
     assert.equal(await section(page).getByRole('heading', { level: 1 }).textContent(), en('sections', 'fixtures'));
     assert.equal(await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).count(), 0);

@@ -1,59 +1,35 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { openGroup } from './helpers.mjs';
+import { en, fillMatchDetails, openGroup, query, route, seededApp, tourFlag, tourText } from './helpers.mjs';
 
 const browser = useBrowser();
 
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
-
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const tourText = (page) => page.locator('.driver-popover-description');
-const tourFlag = (page) => page.evaluate(() => localStorage.getItem('pref.isFixtureCreationShowCaseCompleted'));
 const TOUR = [en('fixtures', 'showcaseOpponentSelectTeam'), en('fixtures', 'showcaseYourTeamGoals'), en('fixtures', 'showcaseOpponentTeamGoals')];
-
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
 
 /**
  * An Arsenal manager who also coaches England, one season and a squad of three: a striker and a
  * goalkeeper on the pitch, a midfielder on the bench.
  */
 async function appWithManagerSquad() {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
+  return seededApp(browser, async () => {
+    const { manager, season, ownPlayer, squadPlace } = window.__rows;
     const sql = window.__lumo.sql;
     const db = await sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Persons', manager({ id: 'm1', nationalCoachingTeamId: '14' }));
+    await db.insert('Seasons', season('s1', 'm1', 2024));
     const players = [
       ['st', 'Sam Striker', '25', 0, 2, 0],
       ['gk', 'Gil Keeper', '0', 0, 2, 6],
       ['cm', 'Carl Middle', '14', 1, 0, null],
     ];
     for (const [id, name, positionId, isBench, x, y] of players) {
-      await db.insert('CustomCreatedPlayer', { id, personId: 'm1', realPlayerId: null, name, positionId, overall: 75, potential: 80, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 24, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right' });
-      await db.insert('TeamPlayer', { id: `slot-${id}`, personId: 'm1', playerId: id, seasonId: 's1', x, y, shirtNumber: null, overall: 75, wage: null, yearlyWage: null, marketValue: null, isBench });
+      await db.insert('CustomCreatedPlayer', ownPlayer({ id, name, positionId, overall: 75, potential: 80, firstSeasonAge: 24, nationalityId: '14' }));
+      await db.insert('TeamPlayer', squadPlace({ id: `slot-${id}`, playerId: id, x, y, overall: 75, isBench }));
     }
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
   });
-  await page.reload();
-  await page.waitForFunction(() => window.__lumo?.stateNotifier?.activePerson?.id === 'm1');
-  return { context, page, errors };
 }
 
 const SEASON = "({ id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) })";
@@ -79,7 +55,6 @@ const counter = (scope, name) => scope.getByRole('group', { name, exact: true })
 async function raise(scope, name, times) {
   for (let i = 0; i < times; i++) await counter(scope, name).getByRole('button', { name: 'increase' }).click();
 }
-const gridRow = (scope, id) => scope.locator(`[role="row"][data-row-id="${id}"]`);
 
 /** Side, edge colour and edge width of a counter's box. */
 async function counterBox(scope, name) {
@@ -165,16 +140,7 @@ describe('manager match pages', () => {
     await raise(add, 'Opponent shoot-out score', 3);
     await assertScoreBoxes(page, add);
 
-    await add.getByRole('button', { name: 'opponent' }).click();
-    await openGroup(route(page, '/selectTeam'), 'Premier League');
-    await route(page, '/selectTeam').getByRole('button', { name: 'Aston Villa', exact: true }).click();
-    await add.getByLabel(en('tournaments', 'tournament')).click();
-    await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
-    await add.getByLabel(en('common', 'date')).click();
-    const calendar = page.getByRole('dialog');
-    await calendar.getByRole('gridcell', { name: '14', exact: true }).click();
-    await calendar.getByRole('button', { name: en('common', 'ok') }).click();
-    await calendar.waitFor({ state: 'detached' });
+    await fillMatchDetails(page, add, 'Aston Villa', 14);
     assert.equal(await add.getByLabel(en('common', 'date')).inputValue(), '9/14/2024');
 
     await add.getByLabel(en('fixtures', 'location')).click();

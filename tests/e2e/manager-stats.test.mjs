@@ -1,63 +1,39 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, openSection, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
 
 const section = (page) => page.locator('[data-testid="section-page"]');
 const cell = (page, rowSelector, column) => section(page).locator(`${rowSelector} [data-column="${column}"]`);
 const card = (page, titleText) => section(page).getByTestId('stat-card').filter({ has: page.getByTestId('stat-title').getByText(titleText, { exact: true }) });
-
-async function openSection(page, index) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.getByTestId('drawer-header').waitFor();
-  await page.locator(`[data-section-index="${index}"]`).click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-}
 
 /**
  * A manager of an FC25 club who also took a national team: two seasons, four club matches and one
  * national-team match, stored as the app's own pages store them, then a restart.
  */
 async function appWithManagerCareer() {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async () => {
+  return seededApp(browser, async () => {
+    const { manager, season, managerMatch, matchLine } = window.__rows;
     const db = await window.__lumo.sql.database;
     const at = '2023-07-01T00:00:00.000';
-    await db.insert('Persons', {
-      id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1',
-      nationalityId: '14', nationalCoachingTeamId: '14', realPlayerId: null, createdAt: at, updatedAt: at,
-    });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-    await db.insert('Seasons', { id: 's2', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Persons', manager({ id: 'm1', nationalCoachingTeamId: '14', at }));
+    await db.insert('Seasons', season('s1', 'm1', 2023));
+    await db.insert('Seasons', season('s2', 'm1', 2024));
     const path = (id, date, type, extra) => ({
       id, date: `${date}T00:00:00.000`, personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: null,
       toLeagueId: null, weeklyWage: null, yearlyWage: null, nationalTeamId: null, type, ...extra,
     });
     await db.insert('ManagerCareerHistoryItem', path('h1', '2023-07-01', 'startCareer', { toTeamId: '8-1', toLeagueId: '13' }));
     await db.insert('ManagerCareerHistoryItem', path('h2', '2023-10-01', 'startNationalTeam', { nationalTeamId: '14' }));
-    const match = (id, seasonId, date, own, opp, { national = false, location = 'home', pens = [null, null], shots = null } = {}) => ({
-      id, personId: 'm1', date: `${date}T12:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
-      oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '45' : '8-2',
-      playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '14' : '8-1',
-      playerOfTheMatchId: null, tournamentId: '1', seasonId, stage: null, teamPossession: null, passAccuracy: null,
-      playerTeamShoutsCount: shots, opponentTeamShotsCount: null, location, createdAt: at, updatedAt: at,
-      playerTeamPenaltiesScore: pens[0], oppositeTeamPenaltiesScore: pens[1],
-    });
+    const match = (id, seasonId, date, own, opp, { national = false, location = 'home', pens = [null, null], shots = null } = {}) =>
+      managerMatch({
+        id, seasonId, date: `${date}T12:00:00.000`, playerTeamScore: own, oppositeTeamScore: opp,
+        oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '45' : '8-2',
+        playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '14' : '8-1',
+        playerTeamShoutsCount: shots, location, playerTeamPenaltiesScore: pens[0], oppositeTeamPenaltiesScore: pens[1], at,
+      });
     const batch = db.batch();
     for (const row of [
       match('f1', 's1', '2023-09-02', 2, 1, { shots: 10 }),
@@ -68,16 +44,11 @@ async function appWithManagerCareer() {
     ]) {
       batch.insert('ManagerFixtures', row);
     }
-    batch.insert('ManagerFixturePlayerPerformances', {
-      id: 'l1', personId: 'm1', fixtureId: 'f1', playerInstanceId: 'x', goalsCount: 1, assistsCount: 0, yellowCards: 2, redCards: 1, avgRating: 7,
-    });
+    batch.insert('ManagerFixturePlayerPerformances', matchLine({ id: 'l1', fixtureId: 'f1', playerInstanceId: 'x', goalsCount: 1, assistsCount: 0, yellowCards: 2, redCards: 1, avgRating: 7 }));
     await batch.commit();
     await window.__lumo.sql.createDefaultSettingsIfNeeded();
     await window.__lumo.sql.setActivePersonId('m1');
   });
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
 }
 
 describe('manager statistics sections', () => {
@@ -129,14 +100,10 @@ describe('manager statistics sections', () => {
     const { context, page, errors } = await appWithManagerCareer();
     // The one stored line now belongs to a player of the career; two more players get a line each.
     await page.evaluate(async () => {
+      const { ownPlayer, matchLine } = window.__rows;
       const db = await window.__lumo.sql.database;
-      const player = (id, name) => ({
-        id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 80, potential: 85, birthdate: '2000-01-01T00:00:00.000',
-        firstSeasonAge: 23, nationalityId: '14', height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
-      });
-      const line = (id, fixtureId, playerInstanceId, goalsCount) => ({
-        id, personId: 'm1', fixtureId, playerInstanceId, goalsCount, assistsCount: 0, yellowCards: 0, redCards: 0, avgRating: null,
-      });
+      const player = (id, name) => ownPlayer({ id, name, overall: 80, potential: 85, firstSeasonAge: 23, nationalityId: '14' });
+      const line = (id, fixtureId, playerInstanceId, goalsCount) => matchLine({ id, fixtureId, playerInstanceId, goalsCount, assistsCount: 0, yellowCards: 0, redCards: 0 });
       await db.insert('CustomCreatedPlayer', player('x', 'Xavi Wide'));
       await db.insert('CustomCreatedPlayer', player('y', 'Yan Second'));
       await db.insert('CustomCreatedPlayer', player('z', 'Zed Third'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section, openSection, pickClub, slideOpen, seededApp, expectRemovalRefused } from './helpers.mjs';
+import { allowAgain, en, route, query, sectionPage as section, openSection, pickClub, pickDay, refuse, slideOpen, seededApp, expectRemovalRefused } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -14,22 +14,18 @@ async function appWithManagerSeason() {
   return seededApp(
     browser,
     async () => {
+      const { manager, season, ownPlayer } = window.__rows;
       const sql = window.__lumo.sql;
       const db = await sql.database;
-      const at = '2024-07-01T10:00:00.000';
-      await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
+      await db.insert('Persons', manager({ id: 'm1' }));
       await db.insert('ManagerCareerHistoryItem', {
         id: 'start', date: '2024-07-01T00:00:00.000', personId: 'm1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId: '8-1', toLeagueId: '13',
         weeklyWage: null, yearlyWage: null, nationalTeamId: null, type: 'startCareer',
       });
-      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Seasons', season('s1', 'm1', 2024));
       await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-      const player = (id, name) => ({
-        id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
-        nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
-      });
-      await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
-      await db.insert('CustomCreatedPlayer', player('pn', 'Nico Free'));
+      await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pb', name: 'Bruno Telvar' }));
+      await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pn', name: 'Nico Free' }));
       const [slot] = await sql.getTeamPlayers('m1', 'FC25', 's1');
       await sql.updateTeamPlayerPlayerId(slot.id, 'pb');
       await sql.createDefaultSettingsIfNeeded();
@@ -37,13 +33,6 @@ async function appWithManagerSeason() {
     },
     { time: new Date('2025-01-15T10:00:00') },
   );
-}
-
-async function pickDay(page, day) {
-  const calendar = page.getByRole('dialog');
-  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await calendar.getByRole('button', { name: en('common', 'ok') }).click();
-  await calendar.waitFor({ state: 'hidden' });
 }
 
 const squadNames = (page) => query(page, "SELECT c.name, t.isBench, t.wage FROM TeamPlayer t JOIN CustomCreatedPlayer c ON c.id = t.playerId WHERE t.seasonId = 's1' ORDER BY c.name");
@@ -254,13 +243,6 @@ describe('career path', () => {
   });
 });
 
-/** Makes the page's database refuse one kind of write, as a full or failing disk would. */
-const refuse = (page, table, event) =>
-  page.evaluate(
-    async ([t, e]) => (await window.__lumo.sql.database).execute(`CREATE TRIGGER refuse BEFORE ${e} ON ${t} BEGIN SELECT RAISE(ABORT, 'refused'); END`),
-    [table, event],
-  );
-const allowAgain = (page) => page.evaluate(async () => (await window.__lumo.sql.database).execute('DROP TRIGGER refuse'));
 const saveFailedNotice = (page) => page.getByRole('status').filter({ hasText: en('common', 'saveFailed') });
 
 describe('a save that cannot be stored', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom, openGroup, pickClub } from './helpers.mjs';
+import { en, route, query, sectionPage, activeCareerNames, careerRowAction, openCareerListFrom, openGroup, pickClub, tourFlag, tourText } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -17,8 +17,6 @@ async function fillCareerForm(page, { name, nation, position, league, club }) {
   await create.getByLabel(en('teams', 'team')).click();
   await pickClub(page, league, club);
 }
-
-// Home and the opened main page may both hold a main page; the visible one is the one in use.
 
 const startButton = (page) => route(page, '/createPlayerCareer').getByRole('button', { name: en('careers', 'startCareer') });
 
@@ -140,15 +138,13 @@ async function openAddMatch(page) {
   await route(page, '/createPlayerFixture').getByRole('heading', { name: en('fixtures', 'addFixture') }).waitFor();
 }
 
-const tourText = (page) => page.locator('.driver-popover-description');
-const tourFlag = (page) => page.evaluate(() => localStorage.getItem('pref.isFixtureCreationShowCaseCompleted'));
 
 /** A season of the active career, 2024/2025; the restart lets the fixtures section find it. */
 async function seedSeason(page) {
   const personId = await page.evaluate(() => window.__lumo.stateNotifier.activePerson.id);
   await page.evaluate(async (pid) => {
     const db = await window.__lumo.sql.database;
-    await db.insert('Seasons', { id: 's1', personId: pid, startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Seasons', window.__rows.season('s1', pid, 2024));
   }, personId);
   await page.reload();
   await sectionPage(page).getByRole('button', { name: en('fixtures', 'addFixture') }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, sectionPage as section, openGroup, startFirstCareer } from './helpers.mjs';
+import { en, route, query, sectionPage as section, fillMatchDetails, seededApp, startFirstCareer } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -42,15 +42,7 @@ async function addMatch(page, { own, opp, pens, opponent, day, goals = 0 }) {
     await raise('Opponent shoot-out score', pens[1]);
   }
   await raise(en('fixtures', 'goals'), goals);
-  await add.getByRole('button', { name: 'opponent' }).click();
-  await openGroup(route(page, '/selectTeam'), 'Premier League');
-  await route(page, '/selectTeam').getByRole('button', { name: opponent, exact: true }).click();
-  await add.getByLabel(en('tournaments', 'tournament')).click();
-  await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
-  await add.getByLabel(en('common', 'date')).click();
-  const calendar = page.getByRole('dialog');
-  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await calendar.getByRole('button', { name: en('common', 'ok') }).click();
+  await fillMatchDetails(page, add, opponent, day);
   await add.getByRole('button', { name: en('common', 'save') }).click();
   await add.waitFor({ state: 'detached' });
   await section(page).locator('[role="grid"]').waitFor();
@@ -62,34 +54,28 @@ async function openActions(page) {
 
 /** A career and what it recorded, stored the way the app's own pages store them, then a restart. */
 async function appWithStoredCareers(careers, { view } = {}) {
-  const { context, page, errors } = await browser.newApp();
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(
+  return seededApp(
+    browser,
     async ({ careers, view }) => {
+      const { player, playerMatch } = window.__rows;
       const db = await window.__lumo.sql.database;
-      const now = '2024-01-01T00:00:00.000';
+      const at = '2024-01-01T00:00:00.000';
       const iso = (d) => {
         const p = (n, w = 2) => String(n).padStart(w, '0');
         return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00.000`;
       };
       for (const c of careers) {
-        await db.insert('Persons', {
-          id: c.id, name: c.name, category: 'player', lumoVersion: 'FC25', positionId: c.positionId ?? '25', leagueId: '13', teamId: '8-1',
-          nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: c.createdAt ?? now, updatedAt: now,
-        });
+        await db.insert('Persons', player({ id: c.id, name: c.name, positionId: c.positionId ?? '25', at, createdAt: c.createdAt ?? at }));
         for (const s of c.seasons ?? []) {
           await db.insert('Seasons', { id: s.id, personId: c.id, startDate: s.start ?? iso(new Date(s.startMs)), endDate: s.end ?? iso(new Date(s.endMs)) });
         }
         const batch = db.batch();
         for (const f of c.fixtures ?? []) {
-          batch.insert('PlayerFixtures', {
-            id: f.id, personId: c.id, date: f.date ?? iso(new Date(f.dateMs)), lumoVersion: 'FC25', playerTeamScore: f.own, oppositeTeamScore: f.opp,
-            rating: f.rating ?? null, goalsCount: f.goals ?? 0, assistsCount: 0, savesCount: f.saves ?? 0, minsPlayed: f.minutes === undefined ? 90 : f.minutes,
-            yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13', oppositeTeamId: f.opponent, playerTeamLeagueId: '13', playerTeamId: '8-1',
-            playerOfTheMatch: null, stage: null, tournamentId: '1', seasonId: f.seasonId, goalsFromPenalty: null, shotsOnTarget: null,
-            location: 'home', isInjured: 0, createdAt: now, updatedAt: now,
-            playerTeamPenaltiesScore: f.pens?.[0] ?? null, oppositeTeamPenaltiesScore: f.pens?.[1] ?? null,
-          });
+          batch.insert('PlayerFixtures', playerMatch({
+            id: f.id, personId: c.id, seasonId: f.seasonId, date: f.date ?? iso(new Date(f.dateMs)), playerTeamScore: f.own, oppositeTeamScore: f.opp,
+            rating: f.rating ?? null, goalsCount: f.goals ?? 0, savesCount: f.saves ?? 0, minsPlayed: f.minutes === undefined ? 90 : f.minutes,
+            oppositeTeamId: f.opponent, playerTeamPenaltiesScore: f.pens?.[0] ?? null, oppositeTeamPenaltiesScore: f.pens?.[1] ?? null, at,
+          }));
         }
         await batch.commit();
       }
@@ -97,11 +83,8 @@ async function appWithStoredCareers(careers, { view } = {}) {
       await window.__lumo.sql.setActivePersonId(careers[0].id);
       if (view) localStorage.setItem('pref.prefferedFixturesView', JSON.stringify(view));
     },
-    { careers, view },
+    { arg: { careers, view } },
   );
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
 }
 
 describe('player fixtures section', () => {
@@ -314,14 +297,7 @@ describe('player fixtures section', () => {
 
     await section(page).getByRole('button', { name: en('fixtures', 'addFixture') }).click();
     const add = route(page, '/createPlayerFixture');
-    await add.getByRole('button', { name: 'opponent' }).click();
-    await openGroup(route(page, '/selectTeam'), 'Premier League');
-    await route(page, '/selectTeam').getByRole('button', { name: 'Chelsea', exact: true }).click();
-    await add.getByLabel(en('tournaments', 'tournament')).click();
-    await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
-    await add.getByLabel(en('common', 'date')).click();
-    await page.getByRole('dialog').getByRole('gridcell', { name: '10', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
+    await fillMatchDetails(page, add, 'Chelsea', 10);
     await add.getByRole('button', { name: en('common', 'save') }).click();
     await add.waitFor({ state: 'detached' });
     assert.deepEqual(await query(page, 'SELECT personId, seasonId, date FROM PlayerFixtures'), [

@@ -17,14 +17,12 @@ async function appWithCareer() {
   return seededApp(
     browser,
     async () => {
+      const { player, season, playerMatch } = window.__rows;
       const db = await window.__lumo.sql.database;
-      const now = '2024-01-01T00:00:00.000';
-      await db.insert('Persons', {
-        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-3',
-        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-      });
-      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-      await db.insert('Seasons', { id: 's2', personId: 'p1', startDate: '2025-07-01T00:00:00.000', endDate: '2026-06-30T00:00:00.000' });
+      const at = '2024-01-01T00:00:00.000';
+      await db.insert('Persons', player({ id: 'p1', teamId: '8-3', at }));
+      await db.insert('Seasons', season('s1', 'p1', 2024));
+      await db.insert('Seasons', season('s2', 'p1', 2025));
       const transfer = (id, date, type, toTeamId, weeklyWage) => ({
         id, transferDate: date, personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null, toTeamId, toLeagueId: '13',
         weeklyWage, yearlyWage: null, type, overall: null,
@@ -32,14 +30,12 @@ async function appWithCareer() {
       await db.insert('PlayerTransferItem', transfer('t1', '2024-07-01T00:00:00.000', 'startCareer', '8-1', 1000));
       await db.insert('PlayerTransferItem', transfer('t2', '2025-07-01T00:00:00.000', 'transwer', '8-3', 12500));
       await db.insert('PlayerTransferItem', transfer('t3', '2026-06-01T00:00:00.000', 'retired', null, null));
-      const match = (id, seasonId, date, own, opp, { goals = 0, rating = null, team = '8-1', national = false } = {}) => ({
-        id, personId: 'p1', date: `${date}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: own, oppositeTeamScore: opp,
-        rating, goalsCount: goals, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0,
-        oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '14' : '8-2',
-        playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '45' : team,
-        playerOfTheMatch: null, stage: null, tournamentId: '1', seasonId, goalsFromPenalty: null, shotsOnTarget: null,
-        location: 'home', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-      });
+      const match = (id, seasonId, date, own, opp, { goals = 0, rating = null, team = '8-1', national = false } = {}) =>
+        playerMatch({
+          id, seasonId, date: `${date}T00:00:00.000`, playerTeamScore: own, oppositeTeamScore: opp, rating, goalsCount: goals,
+          oppositeTeamLeagueId: national ? null : '13', oppositeTeamId: national ? '14' : '8-2',
+          playerTeamLeagueId: national ? null : '13', playerTeamId: national ? '45' : team, at,
+        });
       const batch = db.batch();
       for (const row of [
         match('m1', 's1', '2024-08-10', 3, 0, { goals: 2, rating: 8 }),

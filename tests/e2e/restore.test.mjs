@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, openSection, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, openSection, query, recordHandOvers, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
 
 const configSource = readFileSync(new URL('../../src/config.ts', import.meta.url), 'utf8');
 
@@ -12,35 +12,19 @@ const browser = useBrowser();
 
 /** A player career made active through the store; the new-version notice is taken as seen, as it would stand in for the restore's own notices. */
 async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem(window.__versionNoticeSeen, 'true');
+  const { player, season, playerMatch } = window.__rows;
   const db = await window.__lumo.sql.database;
-  const now = '2024-01-01T00:00:00.000';
-  await db.insert('Persons', {
-    id: 'career-1', name: 'Kept Career', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '10',
-    nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-  });
-  await db.insert('Seasons', { id: 'season-1', personId: 'career-1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-  await db.insert('PlayerFixtures', {
-    id: 'match-1', personId: 'career-1', date: '2024-08-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 1, oppositeTeamScore: 0, rating: 7.5,
-    goalsCount: 1, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13', oppositeTeamId: '1',
-    playerTeamLeagueId: '13', playerTeamId: '10', playerOfTheMatch: null, tournamentId: '1', seasonId: 'season-1', stage: null, goalsFromPenalty: 0,
-    shotsOnTarget: 1, location: 'home', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-  });
+  const at = '2024-01-01T00:00:00.000';
+  await db.insert('Persons', player({ id: 'career-1', name: 'Kept Career', teamId: '10', nationalityId: '14', at }));
+  await db.insert('Seasons', season('season-1', 'career-1', 2024));
+  await db.insert('PlayerFixtures', playerMatch({
+    id: 'match-1', personId: 'career-1', seasonId: 'season-1', date: '2024-08-01T00:00:00.000', playerTeamScore: 1, oppositeTeamScore: 0, rating: 7.5,
+    goalsCount: 1, oppositeTeamId: '1', playerTeamId: '10', goalsFromPenalty: 0, shotsOnTarget: 1, at,
+  }));
   await db.insert('TournamentResult', { id: 'result-1', seasonId: 'season-1', lumoVersion: 'FC25', tournamentId: '1', result: 'Winner', youParticipatedIn: 1, personId: 'career-1' });
   await window.__lumo.sql.createDefaultSettingsIfNeeded();
   await window.__lumo.sql.setActivePersonId('career-1');
-}
-
-/** Without Web Share the backup is downloaded and a mail link opened; the links are recorded rather than followed. */
-function recordMailLinks() {
-  delete Navigator.prototype.share;
-  delete Navigator.prototype.canShare;
-  window.__mailLinks = [];
-  const click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function () {
-    if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
-    else click.call(this);
-  };
 }
 
 const backupText = (page) => page.evaluate(async () => window.__lumo.files.readText(await window.__lumo.sql.generateBackup()));
@@ -101,7 +85,7 @@ describe('a stored row that its record cannot read', () => {
   for (const { table, column, value, id, section, detail } of cases) {
     it(`in ${table} (${JSON.stringify(value)} in "${column}") shows the error page naming the row; its backup holds it as stored, and a sound backup mends it`, async () => {
       const { context, page, errors } = await seededApp(browser, seedCareer);
-      await context.addInitScript(recordMailLinks);
+      await context.addInitScript(recordHandOvers, 'download');
       const good = await backupText(page);
       await page.evaluate(
         async ([t, c, v]) => (await window.__lumo.sql.database).execute(`UPDATE ${t} SET "${c}" = ?`, [v === 'BLOB' ? new Uint8Array([1, 2, 255]) : v]),
@@ -153,28 +137,24 @@ describe('a stored row that its record cannot read', () => {
 
 /** A manager career of 20 seasons of 150 matches with 16 lines each (about 55,000 rows), beside the active one. */
 async function seedLargeCareer() {
+  const { manager, season, managerMatch, matchLine } = window.__rows;
   const db = await window.__lumo.sql.database;
   const batch = db.batch();
-  const now = '2024-08-01T10:00:00.000';
-  batch.insert('Persons', {
-    id: 'large', name: 'Large Career', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14',
-    realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-  });
+  const at = '2024-08-01T10:00:00.000';
+  batch.insert('Persons', manager({ id: 'large', name: 'Large Career', at }));
   for (let s = 0; s < 20; s++) {
-    const year = 2005 + s;
-    batch.insert('Seasons', { id: `large-s${s}`, personId: 'large', startDate: `${year}-07-01T00:00:00.000`, endDate: `${year + 1}-06-30T00:00:00.000` });
+    const seasonId = `large-s${s}`;
+    batch.insert('Seasons', season(seasonId, 'large', 2005 + s));
     for (let m = 0; m < 150; m++) {
       const id = `large-s${s}-m${m}`;
-      batch.insert('ManagerFixtures', {
-        id, personId: 'large', date: `${year}-09-01T15:00:00.000`, lumoVersion: 'FC25', playerTeamScore: m % 4, oppositeTeamScore: m % 3,
-        oppositeTeamLeagueId: '13', oppositeTeamId: '8-2', playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1',
-        seasonId: `large-s${s}`, stage: null, teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7,
-        location: 'home', createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-      });
+      batch.insert('ManagerFixtures', managerMatch({
+        id, personId: 'large', seasonId, date: `${2005 + s}-09-01T15:00:00.000`, playerTeamScore: m % 4, oppositeTeamScore: m % 3,
+        teamPossession: 55.5, passAccuracy: 80.1, playerTeamShoutsCount: 10, opponentTeamShotsCount: 7, at,
+      }));
       for (let l = 0; l < 16; l++) {
-        batch.insert('ManagerFixturePlayerPerformances', {
+        batch.insert('ManagerFixturePlayerPerformances', matchLine({
           id: `${id}-l${l}`, personId: 'large', fixtureId: id, playerInstanceId: `p-${l}`, goalsCount: l % 2, assistsCount: l % 3, yellowCards: 0, redCards: 0, avgRating: 7.1,
-        });
+        }));
       }
     }
   }

@@ -13,18 +13,15 @@ async function appWithCareer() {
   return seededApp(
     browser,
     async () => {
+      const { player, season } = window.__rows;
       const sql = window.__lumo.sql;
       const db = await sql.database;
-      const now = '2024-06-01T10:00:00.000';
-      await db.insert('Persons', {
-        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
-        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-      });
+      await db.insert('Persons', player({ id: 'p1', at: '2024-06-01T10:00:00.000' }));
       await db.insert('PlayerTransferItem', {
         id: 'start', transferDate: '2024-07-01T00:00:00.000', personId: 'p1', lumoVersion: 'FC25', fromTeamId: null, fromLeagueId: null,
         toTeamId: '8-1', toLeagueId: '13', weeklyWage: null, yearlyWage: null, type: 'startCareer', overall: null,
       });
-      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Seasons', season('s1', 'p1', 2024));
       await sql.createDefaultSettingsIfNeeded();
       await sql.setActivePersonId('p1');
     },

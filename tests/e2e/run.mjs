@@ -1,11 +1,10 @@
 // Serves the built app and runs every browser test against it in headless Chromium.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
-import { reportFlaky } from './failed-files.mjs';
-import { root, serveBuild } from './serve.mjs';
+import { findChromium } from '../support/browsers.mjs';
+import { reportFlaky, runTestFiles } from '../support/runs.mjs';
+import { root, serveBuild } from '../support/serve.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,10 +12,6 @@ if (!chromium) {
   process.exit(1);
 }
 const server = await serveBuild();
-// The server must not outlive a run that is stopped or fails on its own.
-process.on('exit', () => server.close());
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-const baseUrl = server.baseUrl;
 
 const filter = process.argv.slice(2);
 const files = readdirSync(join(root, 'tests', 'e2e'))
@@ -28,34 +23,7 @@ const files = readdirSync(join(root, 'tests', 'e2e'))
 // take the other.
 const FILES_AT_ONCE = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
-const work = mkdtempSync(join(tmpdir(), 'e2e-'));
-let round = 0;
-
-/** Runs test files; resolves with the exit code and each test's result as { file, name, ok, error }. */
-function runFiles(list) {
-  const resultLog = join(work, `results-${round++}.jsonl`);
-  return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--test',
-        `--test-concurrency=${FILES_AT_ONCE}`,
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
-        `--test-reporter=${join(root, 'tests', 'e2e', 'failed-files.mjs')}`,
-        `--test-reporter-destination=${resultLog}`,
-        ...list,
-      ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium } },
-    );
-    child.on('exit', (c) => {
-      const results = existsSync(resultLog)
-        ? readFileSync(resultLog, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
-        : [];
-      resolve({ code: c ?? 1, results });
-    });
-  });
-}
+const runFiles = (list) => runTestFiles(list, { args: [`--test-concurrency=${FILES_AT_ONCE}`], env: { E2E_BASE_URL: server.baseUrl, CHROMIUM_PATH: chromium } });
 
 const first = await runFiles(files);
 let { code } = first;
@@ -75,6 +43,5 @@ if (code !== 0 && failedFiles.length) {
 }
 reportFlaky(flaky);
 console.log(`\ne2e: ${passed} passed, ${failed.length - flaky.length} failed`);
-rmSync(work, { recursive: true, force: true });
 server.close();
 process.exit(code);

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { careerRowAction, en, openGroup, pickClub, query, route, sectionPage as section, seededApp, slideOpen } from './helpers.mjs';
+import { allowAgain, careerRowAction, en, fillMatchDetails, pickClub, pickDay, query, refuse, route, sectionPage as section, seededApp, slideOpen } from './helpers.mjs';
 
 const browser = useBrowser();
 
 const saveFailed = en('common', 'saveFailed');
 const failedNotice = (page) => page.getByRole('status').filter({ hasText: saveFailed });
-
-/** Makes the page's database refuse one kind of write, as a full or failing disk would. */
-const refuse = (page, table, event) =>
-  page.evaluate(
-    async ([t, e]) => (await window.__lumo.sql.database).execute(`CREATE TRIGGER refuse BEFORE ${e} ON ${t} BEGIN SELECT RAISE(ABORT, 'refused'); END`),
-    [table, event],
-  );
-const allowAgain = (page) => page.evaluate(async () => (await window.__lumo.sql.database).execute('DROP TRIGGER refuse'));
 
 /** Every row of every table, by table. */
 const everything = (page) =>
@@ -51,33 +43,24 @@ async function expectFailureTold(page) {
  * result with a league table.
  */
 async function seedManager() {
+  const { manager, season, ownPlayer, managerMatch, matchLine } = window.__rows;
   const sql = window.__lumo.sql;
   const db = await sql.database;
   const at = '2024-07-01T10:00:00.000';
-  const career = (id, name) => ({ id, name, category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-  await db.insert('Persons', career('m2', 'Other'));
-  await db.insert('Persons', { ...career('m1', 'Boss'), createdAt: '2024-07-02T10:00:00.000' });
-  await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await db.insert('Persons', manager({ id: 'm2', name: 'Other' }));
+  await db.insert('Persons', manager({ id: 'm1', createdAt: '2024-07-02T10:00:00.000' }));
+  await db.insert('Seasons', season('s1', 'm1', 2024));
   // Made while it is the only season: its first squad of eleven empty spots.
   await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-  await db.insert('Seasons', { id: 's0', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-  const player = (id, name) => ({
-    id, personId: 'm1', realPlayerId: null, name, positionId: '25', overall: 77, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
-    nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Right',
-  });
-  await db.insert('CustomCreatedPlayer', player('pa', 'Ann Ostra'));
-  await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar'));
+  await db.insert('Seasons', season('s0', 'm1', 2023));
+  await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pa', name: 'Ann Ostra' }));
+  await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'pb', name: 'Bruno Telvar' }));
   const [first, second] = await sql.getTeamPlayers('m1', 'FC25', 's1');
   await sql.updateTeamPlayerPlayerId(first.id, 'pa');
   await sql.updateTeamPlayerPlayerId(second.id, 'pb');
-  await db.insert('ManagerFixtures', {
-    id: 'f1', personId: 'm1', date: '2024-09-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 3, oppositeTeamScore: 0, oppositeTeamLeagueId: '13', oppositeTeamId: '8-2',
-    playerTeamLeagueId: '13', playerTeamId: '8-1', playerOfTheMatchId: null, tournamentId: '1', seasonId: 's1', stage: null, teamPossession: null,
-    passAccuracy: null, playerTeamShoutsCount: null, opponentTeamShotsCount: null, location: 'home', createdAt: at, updatedAt: at,
-    playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-  });
-  for (const [id, playerId, goals] of [['l1', 'pa', 2], ['l2', 'pb', 1]]) {
-    await db.insert('ManagerFixturePlayerPerformances', { id, personId: 'm1', fixtureId: 'f1', playerInstanceId: playerId, goalsCount: goals, assistsCount: null, yellowCards: null, redCards: null, avgRating: 7 });
+  await db.insert('ManagerFixtures', managerMatch({ id: 'f1', date: '2024-09-01T00:00:00.000', playerTeamScore: 3, oppositeTeamScore: 0 }));
+  for (const [id, playerInstanceId, goalsCount] of [['l1', 'pa', 2], ['l2', 'pb', 1]]) {
+    await db.insert('ManagerFixturePlayerPerformances', matchLine({ id, fixtureId: 'f1', playerInstanceId, goalsCount, avgRating: 7 }));
   }
   await db.insert('Captains', { id: 'c1', personId: 'm1', seasonId: 's1', customPlayerId: 'pa', number: 1 });
   await db.insert('PlayerTShirtItems', { id: 'ts1', personId: 'm1', seasonId: 's1', customPlayerId: 'pb', number: 1 });
@@ -102,13 +85,6 @@ async function push(page, name, args) {
   })()`);
   await route(page, name).waitFor();
   return route(page, name);
-}
-
-async function pickDay(page, day) {
-  const calendar = page.getByRole('dialog');
-  await calendar.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await calendar.getByRole('button', { name: en('common', 'ok') }).click();
-  await calendar.waitFor({ state: 'detached' });
 }
 
 const dialogButton = (page, key) => page.getByRole('dialog').getByRole('button', { name: en('common', key) });
@@ -270,13 +246,7 @@ const FLOWS = {
   'adding a manager match with player lines': {
     open: async (page) => {
       const add = await push(page, '/createManagerFixture', '{ initialDate: new Date(2024, 8, 1), season }');
-      await add.getByRole('button', { name: 'opponent' }).click();
-      await openGroup(route(page, '/selectTeam'), 'Premier League');
-      await route(page, '/selectTeam').getByRole('button', { name: 'Aston Villa', exact: true }).click();
-      await add.getByLabel(en('tournaments', 'tournament')).click();
-      await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
-      await add.getByLabel(en('common', 'date')).click();
-      await pickDay(page, 14);
+      await fillMatchDetails(page, add, 'Aston Villa', 14);
       await add.getByRole('button', { name: en('common', 'auto') }).click();
       await add.getByRole('grid', { name: 'Player Performance' }).getByText('Ann Ostra').waitFor();
       return add;
@@ -424,10 +394,7 @@ const FIRST_CAREERS = {
 async function managerFromDrawer() {
   const app = await seededApp(browser, async () => {
     const sql = window.__lumo.sql;
-    const at = '2024-07-01T10:00:00.000';
-    await (await sql.database).insert('Persons', {
-      id: 'p1', name: 'Kid', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1', nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: at, updatedAt: at,
-    });
+    await (await sql.database).insert('Persons', window.__rows.player({ id: 'p1', name: 'Kid' }));
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('p1');
   });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { recordHandOvers, restoreFromFile } from './helpers.mjs';
+import { APP_VERSION } from '../support/version.mjs';
 
 const browser = useBrowser();
 
@@ -12,41 +14,20 @@ const TODAY = new Date('2024-07-01T10:00:00');
  * Starts the app with a stored career (careers are made through the store, as the career pages do)
  * and waits for the main page. Mail links and shares are recorded rather than followed.
  */
-async function appWithCareer({ category = 'player', lumoVersion = 'FC25', share = 'none', colorScheme = 'light' } = {}) {
+async function appWithCareer({ category = 'player', lumoVersion = 'FC25', share = 'download', colorScheme = 'light' } = {}) {
   const { context, page, errors } = await browser.newApp({ colorScheme });
   await page.clock.setFixedTime(TODAY);
-  await context.addInitScript((mode) => {
-    // The main page's one-time notice of the new version would stand in for the notices under test.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-    window.__mailLinks = [];
-    window.__shared = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function () {
-      if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
-      else click.call(this);
-    };
-    if (mode === 'none') {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
-    } else {
-      Navigator.prototype.canShare = () => true;
-      Navigator.prototype.share = async (data) => {
-        if (mode === 'fails') throw new DOMException('Sharing is not allowed here', 'NotAllowedError');
-        window.__shared.push(await Promise.all(data.files.map(async (f) => ({ name: f.name, text: await f.text() }))));
-      };
-    }
-  }, share);
+  // The main page's one-time notice of the new version would stand in for the notices under test.
+  await context.addInitScript(() => localStorage.setItem(window.__versionNoticeSeen, 'true'));
+  await context.addInitScript(recordHandOvers, share);
   await page.reload();
   await page.waitForFunction(() => window.__lumo?.sql);
   const personId = await page.evaluate(
     async ({ category, lumoVersion }) => {
       const db = await window.__lumo.sql.database;
       const id = crypto.randomUUID();
-      const now = '2024-01-01T00:00:00.000';
-      await db.insert('Persons', {
-        id, name: 'Kept Career', category, lumoVersion, positionId: '25', leagueId: '13', teamId: '10',
-        nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-      });
+      const at = '2024-01-01T00:00:00.000';
+      await db.insert('Persons', window.__rows.player({ id, name: 'Kept Career', category, lumoVersion, teamId: '10', nationalityId: '14', at }));
       await window.__lumo.sql.createDefaultSettingsIfNeeded();
       await window.__lumo.sql.setActivePersonId(id);
       return id;
@@ -64,7 +45,7 @@ async function addSeason(page, personId, startYear) {
     async ({ personId, startYear }) => {
       const db = await window.__lumo.sql.database;
       const id = crypto.randomUUID();
-      await db.insert('Seasons', { id, personId, startDate: `${startYear}-07-01T00:00:00.000`, endDate: `${startYear + 1}-06-30T00:00:00.000` });
+      await db.insert('Seasons', window.__rows.season(id, personId, startYear));
       return id;
     },
     { personId, startYear },
@@ -290,7 +271,7 @@ describe('settings', () => {
     assert.equal(link.protocol, 'mailto:');
     assert.match(link.pathname, /^[^,]+@[^,]+$/);
     assert.equal(link.searchParams.get('subject'), 'Football Vantlo Help');
-    assert.equal(link.searchParams.get('body'), 'Version 2.4.1');
+    assert.equal(link.searchParams.get('body'), `Version ${APP_VERSION}`);
     await page.getByRole('button', { name: 'Rate This App' }).click();
     assert.equal(await page.locator('[data-route="/settings"]').isVisible(), true);
 
@@ -310,15 +291,6 @@ async function openTools(page) {
 
 const careerNames = (page) => page.evaluate(async () => (await window.__lumo.sql.getPlayerPersons()).map((p) => p.name).sort());
 const notice = (page) => page.getByRole('status');
-
-async function restoreFrom(page, file) {
-  await page.getByRole('button', { name: 'Restore backup' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByText('Do you really want to restore the backup?', { exact: false }).waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles(file);
-}
 
 describe('backup tools', () => {
   it('downloads a backup with a mail link, then restores it from the picked file', async () => {
@@ -341,7 +313,7 @@ describe('backup tools', () => {
     }, personId);
     assert.deepEqual(await careerNames(page), ['Renamed Career']);
 
-    await restoreFrom(page, file);
+    await restoreFromFile(page, file);
     await notice(page).getByText('Backup restore completed successfully.', { exact: false }).waitFor();
     assert.deepEqual(await careerNames(page), ['Kept Career']);
     assert.equal((await page.evaluate(async (id) => window.__lumo.sql.getSeasons(id), personId)).length, 1);
@@ -352,7 +324,7 @@ describe('backup tools', () => {
   it('refuses a file that is no backup with the error notice and keeps the data', async () => {
     const { context, page, errors } = await appWithCareer();
     await openTools(page);
-    await restoreFrom(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a backup at all') });
+    await restoreFromFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a backup at all') });
     await notice(page).getByText('Backup restore error.').waitFor();
     assert.deepEqual(await careerNames(page), ['Kept Career']);
     assert.deepEqual(errors, []);
@@ -360,7 +332,7 @@ describe('backup tools', () => {
   });
 
   it('shares the backup file through Web Share, and reports a failed share', async () => {
-    const shared = await appWithCareer({ share: 'works' });
+    const shared = await appWithCareer({ share: 'share' });
     await openTools(shared.page);
     await shared.page.getByRole('button', { name: 'Share backup' }).click();
     await shared.page.waitForFunction(() => window.__shared.length === 1);

@@ -2,60 +2,45 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { en, query, route, sectionPage as section, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const enSource = readFileSync(new URL('../../src/translations/en.ts', import.meta.url), 'utf8');
-
-/** A text of the English table, read from its source so the test follows the translators. */
-function en(family, key) {
-  const familyAt = enSource.indexOf(`\n  ${family}: {`);
-  assert.ok(familyAt >= 0, `family ${family}`);
-  const match = enSource.slice(familyAt).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  assert.ok(match, `${family}.${key}`);
-  return JSON.parse(match[1]);
-}
 
 const fc25Men = JSON.parse(readFileSync(new URL('../../public/assets/fc25_players.json', import.meta.url), 'utf8'));
 const fc25Women = JSON.parse(readFileSync(new URL('../../public/assets/fc25_female_players.json', import.meta.url), 'utf8'));
 
 const photoFile = new URL('../../public/assets/icon-192.png', import.meta.url).pathname;
 
-const route = (page, name) => page.locator(`[data-route="${name}"]`);
-const section = (page) => page.locator('[data-testid="section-page"]:visible');
 const cell = (page, x, y) => section(page).locator(`[data-cell="${x},${y}"]`);
 const benchSlot = (page, s) => section(page).locator(`[data-bench-slot="${s}"]`);
 const benchSlots = (page) => section(page).locator('[data-bench-slot]');
 const sheet = (page) => page.getByRole('menu');
 const rows = (page, name) => route(page, name).locator('[data-player-row]');
 
-async function query(page, sql, args = []) {
-  return page.evaluate(async ([s, a]) => (await window.__lumo.sql.database).rawQuery(s, a), [sql, args]);
-}
-
 /** A manager career with one season and its first squad, stored by the app's own operations, then a restart on it. */
 async function appWithManagerSeason({ withSeason = true } = {}) {
-  const { context, page, errors } = await browser.newApp();
-  // Player photos answer with a picture of ours; every other outside address stays offline.
-  await context.route(/\/players\/\d{3}\/\d+\/24_240\.png$/, (r) => r.fulfill({ path: photoFile, contentType: 'image/png' }));
-  await page.waitForFunction(() => window.__lumo?.sql);
-  await page.evaluate(async (withSeason) => {
-    const sql = window.__lumo.sql;
-    const db = await sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-    if (withSeason) {
-      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-      await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-    }
-    await sql.createDefaultSettingsIfNeeded();
-    await sql.setActivePersonId('m1');
-    // The one-time notice of a new version would cover the bench.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
-  }, withSeason);
-  await page.reload();
-  await section(page).waitFor();
-  return { context, page, errors };
+  return seededApp(
+    browser,
+    async (withSeason) => {
+      const { manager, season } = window.__rows;
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      await db.insert('Persons', manager({ id: 'm1' }));
+      if (withSeason) {
+        await db.insert('Seasons', season('s1', 'm1', 2024));
+        await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
+      }
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId('m1');
+      // The one-time notice of a new version would cover the bench.
+      localStorage.setItem(window.__versionNoticeSeen, 'true');
+    },
+    {
+      arg: withSeason,
+      // Player photos answer with a picture of ours; every other outside address stays offline.
+      prepare: ({ context }) => context.route(/\/players\/\d{3}\/\d+\/24_240\.png$/, (r) => r.fulfill({ path: photoFile, contentType: 'image/png' })),
+    },
+  );
 }
 
 async function openSquad(page, title = 'Your Team 24/25') {
@@ -254,10 +239,7 @@ describe('squad builder', () => {
     const { context, page, errors } = await appWithManagerSeason();
     await page.evaluate(async () => {
       const db = await window.__lumo.sql.database;
-      const player = (id, name, overall, realPlayerId = null) => ({
-        id, personId: 'm1', realPlayerId, name, positionId: '25', overall, potential: 90, birthdate: '2000-01-01T00:00:00.000', firstSeasonAge: 20,
-        nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: realPlayerId ? 1 : 0, foot: 'Right',
-      });
+      const player = (id, name, overall, realPlayerId = null) => window.__rows.ownPlayer({ id, name, overall, realPlayerId, fromRealPlayer: realPlayerId ? 1 : 0 });
       await db.insert('CustomCreatedPlayer', player('pa', 'Alba Quirón', 80, '231747'));
       await db.insert('CustomCreatedPlayer', player('pb', 'Bruno Telvar', 70));
       await db.insert('CustomCreatedPlayer', player('pc', 'Carla Vesk', 75));
@@ -338,16 +320,14 @@ describe('squad builder', () => {
 
     // Two seasons; the later one starts as a copy of the first and gets a player of its own at (2, 0).
     await page.evaluate(async () => {
+      const { season, ownPlayer } = window.__rows;
       const sql = window.__lumo.sql;
       const db = await sql.database;
-      await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Seasons', season('s1', 'm1', 2024));
       await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-      await db.insert('Seasons', { id: 's2', personId: 'm1', startDate: '2025-07-01T00:00:00.000', endDate: '2026-06-30T00:00:00.000' });
+      await db.insert('Seasons', season('s2', 'm1', 2025));
       await sql.createBaseSeasonSquad({ id: 's2' }, 'm1');
-      await db.insert('CustomCreatedPlayer', {
-        id: 'p1', personId: 'm1', realPlayerId: null, name: 'Nova Telk', positionId: '0', overall: 77, potential: 80, birthdate: '2004-01-01T00:00:00.000',
-        firstSeasonAge: 20, nationalityId: null, height: null, weight: null, realFace: 0, fromRealPlayer: 0, foot: 'Left',
-      });
+      await db.insert('CustomCreatedPlayer', ownPlayer({ id: 'p1', name: 'Nova Telk', positionId: '0', potential: 80, birthdate: '2004-01-01T00:00:00.000', foot: 'Left' }));
       await db.execute("UPDATE TeamPlayer SET playerId = 'p1' WHERE seasonId = 's2' AND x = 2 AND y = 0");
     });
     await page.reload();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, openGroup, query, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, fillMatchDetails, query, recordHandOvers, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -108,14 +108,11 @@ describe('in-browser database', () => {
 
 /** A player career with one season, made active; the new-version notice is taken as seen. */
 async function seedCareer() {
-  localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+  localStorage.setItem(window.__versionNoticeSeen, 'true');
+  const { player, season } = window.__rows;
   const db = await window.__lumo.sql.database;
-  const now = '2024-01-01T00:00:00.000';
-  await db.insert('Persons', {
-    id: 'career-1', name: 'Kept Career', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '10',
-    nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-  });
-  await db.insert('Seasons', { id: 'season-1', personId: 'career-1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+  await db.insert('Persons', player({ id: 'career-1', name: 'Kept Career', teamId: '10', nationalityId: '14', at: '2024-01-01T00:00:00.000' }));
+  await db.insert('Seasons', season('season-1', 'career-1', 2024));
   await window.__lumo.sql.createDefaultSettingsIfNeeded();
   await window.__lumo.sql.setActivePersonId('career-1');
 }
@@ -129,13 +126,11 @@ function saveMatches(count) {
     for (let i = 0; i < count; i++) {
       const id = `match-${String(i).padStart(4, '0')}`;
       const batch = db.batch();
-      batch.insert('PlayerFixtures', {
-        id, personId: 'career-1', date: '2024-08-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 1, oppositeTeamScore: 0, rating: 7.5,
-        goalsCount: 1, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13',
-        oppositeTeamId: '1', playerTeamLeagueId: '13', playerTeamId: '10', playerOfTheMatch: null, tournamentId: '1', seasonId: 'season-1',
-        stage: null, goalsFromPenalty: 0, shotsOnTarget: 1, location: 'home', isInjured: 0, createdAt: '2024-08-01T00:00:00.000',
-        updatedAt: '2024-08-01T00:00:00.000', playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-      }, { replace: true });
+      const match = window.__rows.playerMatch({
+        id, personId: 'career-1', seasonId: 'season-1', date: '2024-08-01T00:00:00.000', playerTeamScore: 1, oppositeTeamScore: 0, rating: 7.5,
+        goalsCount: 1, oppositeTeamId: '1', playerTeamId: '10', goalsFromPenalty: 0, shotsOnTarget: 1, at: '2024-08-01T00:00:00.000',
+      });
+      batch.insert('PlayerFixtures', match, { replace: true });
       try {
         await batch.commit();
         saved.push(id);
@@ -177,14 +172,7 @@ describe('a full storage', () => {
       await page.locator('.driver-popover-next-btn').click();
     }
     await page.locator('.driver-popover').waitFor({ state: 'detached' });
-    await add.getByRole('button', { name: 'opponent' }).click();
-    await openGroup(route(page, '/selectTeam'), 'Premier League');
-    await route(page, '/selectTeam').getByRole('button', { name: 'Chelsea', exact: true }).click();
-    await add.getByLabel(en('tournaments', 'tournament')).click();
-    await route(page, '/selectTournament').getByRole('button', { name: 'UEFA Champions League', exact: true }).click();
-    await add.getByLabel(en('common', 'date')).click();
-    await page.getByRole('dialog').getByRole('gridcell', { name: '14', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: en('common', 'ok') }).click();
+    await fillMatchDetails(page, add, 'Chelsea', 14);
     await add.getByRole('button', { name: en('common', 'save') }).click();
     await page.getByRole('status').getByText(en('common', 'saveFailed')).waitFor();
     assert.equal(await add.count(), 1);
@@ -218,41 +206,18 @@ describe('a full storage', () => {
     await context.close();
   });
 
-  /** How the browser hands a file over: Web Share with files, or (without it) a download and a mail link; both recorded, not followed. */
-  function handOver(mode) {
-    window.__shared = [];
-    window.__mailLinks = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function () {
-      if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
-      else click.call(this);
-    };
-    if (mode === 'download') {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
-      return;
-    }
-    Navigator.prototype.canShare = (data) => Array.isArray(data.files) && data.files.every((f) => f instanceof File);
-    Navigator.prototype.share = async (data) => {
-      window.__shared.push(await Promise.all(data.files.map(async (f) => ({ name: f.name, text: await f.text() }))));
-    };
-  }
-
   /** A player career with a season and a match; the one-time notices are left to show as a new user meets them. */
   async function seedSharedCareer() {
+    const { player, season, playerMatch } = window.__rows;
     const db = await window.__lumo.sql.database;
-    const now = '2024-01-01T00:00:00.000';
-    await db.insert('Persons', {
-      id: 'career-1', name: 'Shared Career', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '10',
-      nationalityId: '14', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-    });
-    await db.insert('Seasons', { id: 'season-1', personId: 'career-1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    await db.insert('PlayerFixtures', {
-      id: 'match-1', personId: 'career-1', date: '2024-08-01T00:00:00.000', lumoVersion: 'FC25', playerTeamScore: 2, oppositeTeamScore: 1, rating: 8.1,
-      goalsCount: 1, assistsCount: 1, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13', oppositeTeamId: '1',
-      playerTeamLeagueId: '13', playerTeamId: '10', playerOfTheMatch: 1, tournamentId: '1', seasonId: 'season-1', stage: null, goalsFromPenalty: 0,
-      shotsOnTarget: 2, location: 'away', isInjured: 0, createdAt: now, updatedAt: now, playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-    });
+    const at = '2024-01-01T00:00:00.000';
+    await db.insert('Persons', player({ id: 'career-1', name: 'Shared Career', teamId: '10', nationalityId: '14', at }));
+    await db.insert('Seasons', season('season-1', 'career-1', 2024));
+    await db.insert('PlayerFixtures', playerMatch({
+      id: 'match-1', personId: 'career-1', seasonId: 'season-1', date: '2024-08-01T00:00:00.000', playerTeamScore: 2, oppositeTeamScore: 1, rating: 8.1,
+      goalsCount: 1, assistsCount: 1, oppositeTeamId: '1', playerTeamId: '10', playerOfTheMatch: 1, goalsFromPenalty: 0, shotsOnTarget: 2,
+      location: 'away', at,
+    }));
     await window.__lumo.sql.createDefaultSettingsIfNeeded();
     await window.__lumo.sql.setActivePersonId('career-1');
   }
@@ -267,7 +232,7 @@ describe('a full storage', () => {
   for (const mode of ['share', 'download']) {
     it(`still hands the backup over (${mode === 'share' ? 'Web Share with the file' : 'downloaded, with a mail link'}), and the file restores the same data once there is room`, async () => {
       const { context, page, errors } = await seededApp(browser, seedSharedCareer, { time: new Date('2024-08-10T10:00:00') });
-      await page.evaluate(handOver, mode);
+      await page.evaluate(recordHandOvers, mode);
       const before = await storedRows(page);
       await page.evaluate(() => void window.__lumo.navigation.pushNamed('/settings'));
       await route(page, '/settings').getByRole('button', { name: en('settings', 'tools') }).click();

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, route, query, seededApp, openGroup } from './helpers.mjs';
+import { en, route, query, seededApp, openGroup, openSection } from './helpers.mjs';
 
 const browser = useBrowser();
-
-const section = (page) => page.locator('[data-testid="section-page"]');
 
 /**
  * A player career at Arsenal with two seasons, 2023/24 and 2024/25, and one Premier League Golden
@@ -15,15 +13,12 @@ async function appWithCareer() {
   return seededApp(
     browser,
     async () => {
+      const { player, season } = window.__rows;
       const sql = window.__lumo.sql;
       const db = await sql.database;
-      const now = '2023-06-01T10:00:00.000';
-      await db.insert('Persons', {
-        id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: '8-1',
-        nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-      });
-      await db.insert('Seasons', { id: 's0', personId: 'p1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-      await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+      await db.insert('Persons', player({ id: 'p1', at: '2023-06-01T10:00:00.000' }));
+      await db.insert('Seasons', season('s0', 'p1', 2023));
+      await db.insert('Seasons', season('s1', 'p1', 2024));
       await db.insert('Trophies', {
         id: 'old-boot', date: '2024-05-20T00:00:00.000', teamId: '8-1', leagueId: '13', isNational: 0, description: '', awardId: '21-4',
         count: 1, seasonId: 's0', personId: 'p1',
@@ -34,11 +29,8 @@ async function appWithCareer() {
   );
 }
 
-async function openCabinet(page) {
-  await section(page).getByRole('button', { name: 'menu' }).click();
-  await page.locator('[data-section-index="6"]').click();
-  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
-  await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
+async function openCabinet(page, index = 6) {
+  await openSection(page, index);
   await page.getByTestId('team-header').waitFor();
 }
 
@@ -218,32 +210,21 @@ describe('trophy cabinet', () => {
   });
 
   it("shows a manager career only team trophies and managers' awards, in the picker too", async () => {
-    const { context, page, errors } = await browser.newApp();
+    const { context, page, errors } = await seededApp(browser, async () => {
+      const sql = window.__lumo.sql;
+      const db = await sql.database;
+      await db.insert('Persons', window.__rows.manager({ id: 'm1', lumoVersion: 'FC24' }));
+      await db.insert('Seasons', window.__rows.season('s1', 'm1', 2023));
+      const trophy = (id, awardId) => ({ id, date: null, teamId: '8-1', leagueId: '13', isNational: 0, description: null, awardId, count: 1, seasonId: 's1', personId: 'm1' });
+      // Levels 3 and 0: the Champions League must stand first whatever the stored order.
+      for (const t of [trophy('a', '-1'), trophy('b', '1'), trophy('c', '21-5'), trophy('d', '21-5'), trophy('e', '21-4'), trophy('f', 'gone'), trophy('g', '29-1'), trophy('h', '21-5w')]) {
+        await db.insert('Trophies', t);
+      }
+      await sql.createDefaultSettingsIfNeeded();
+      await sql.setActivePersonId('m1');
+    });
     try {
-      await page.waitForFunction(() => window.__lumo?.sql);
-      await page.evaluate(async () => {
-        const sql = window.__lumo.sql;
-        const db = await sql.database;
-        const at = '2024-07-01T10:00:00.000';
-        await db.insert('Persons', {
-          id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC24', positionId: null, leagueId: '13', teamId: '8-1',
-          nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at,
-        });
-        await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2023-07-01T00:00:00.000', endDate: '2024-06-30T00:00:00.000' });
-        const trophy = (id, awardId) => ({ id, date: null, teamId: '8-1', leagueId: '13', isNational: 0, description: null, awardId, count: 1, seasonId: 's1', personId: 'm1' });
-        // Levels 3 and 0: the Champions League must stand first whatever the stored order.
-        for (const t of [trophy('a', '-1'), trophy('b', '1'), trophy('c', '21-5'), trophy('d', '21-5'), trophy('e', '21-4'), trophy('f', 'gone'), trophy('g', '29-1'), trophy('h', '21-5w')]) {
-          await db.insert('Trophies', t);
-        }
-        await sql.createDefaultSettingsIfNeeded();
-        await sql.setActivePersonId('m1');
-      });
-      await page.reload();
-      await section(page).waitFor();
-      await section(page).getByRole('button', { name: 'menu' }).click();
-      await page.locator('[data-section-index="8"]').click();
-      await page.locator('[data-testid="section-page"][data-page-index="8"]').waitFor();
-      await page.getByTestId('team-header').waitFor();
+      await openCabinet(page, 8);
       assert.deepEqual(await headers(page), ['Team Trophies (2)', 'Personal Trophies (4)']);
       assert.deepEqual(await page.getByTestId('team-trophy').evaluateAll((els) => els.map((e) => e.dataset.awardId)), ['1', '-1']);
       const tiles = page.getByTestId('personal-trophy');

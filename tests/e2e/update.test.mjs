@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
+import { text } from '../support/texts.mjs';
 import { buildSecondVersion, deployServer, entryOf, firstBuild, SECOND_FIXTURES_TITLE, STALLED_PATH } from './deploy.mjs';
 import { useBrowser } from './harness.mjs';
 import { en, openSection, query, route, sectionPage as section } from './helpers.mjs';
@@ -19,11 +20,7 @@ after(async () => {
   second?.remove();
 });
 
-const de = (family, key) => {
-  const source = readFileSync(new URL('../../src/translations/de.ts', import.meta.url), 'utf8');
-  const match = source.slice(source.indexOf(`\n  ${family}: {`)).match(new RegExp(`\\n    ${key}: ("(?:[^"\\\\]|\\\\.)*")`));
-  return JSON.parse(match[1]);
-};
+const de = (family, key) => text('de', family, key);
 
 const STREAKS = 4;
 const TROPHIES = 6;
@@ -33,22 +30,16 @@ const CAREER_PATH = 1;
 async function seedCareer(page, crest) {
   await page.waitForFunction(() => window.__lumo?.sql);
   await page.evaluate(async (crestUrl) => {
+    const { player, season, playerMatch } = window.__rows;
     const db = await window.__lumo.sql.database;
-    const now = '2024-01-01T00:00:00.000';
-    await db.insert('CustomClub', { id: 'own-club', label: 'Riverside FC', lumoVersion: 'FC25', personId: 'p1', imageUrl: crestUrl, leagueId: '13', createdAt: now, updatedAt: now });
-    await db.insert('Persons', {
-      id: 'p1', name: 'Alex', category: 'player', lumoVersion: 'FC25', positionId: '25', leagueId: '13', teamId: 'own-club',
-      nationalityId: '45', realPlayerId: null, nationalCoachingTeamId: null, createdAt: now, updatedAt: now,
-    });
-    await db.insert('Seasons', { id: 's1', personId: 'p1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
-    for (const [id, day, opponent] of [['f1', 10, '8-2'], ['f2', 17, '8-3']]) {
-      await db.insert('PlayerFixtures', {
-        id, personId: 'p1', date: `2024-08-${day}T00:00:00.000`, lumoVersion: 'FC25', playerTeamScore: 2, oppositeTeamScore: 1, rating: 7.5,
-        goalsCount: 1, assistsCount: 0, savesCount: 0, minsPlayed: 90, yellowCards: 0, redCards: 0, oppositeTeamLeagueId: '13',
-        oppositeTeamId: opponent, playerTeamLeagueId: '13', playerTeamId: 'own-club', playerOfTheMatch: null, stage: null, tournamentId: '1',
-        seasonId: 's1', goalsFromPenalty: null, shotsOnTarget: null, location: 'home', isInjured: 0, createdAt: now, updatedAt: now,
-        playerTeamPenaltiesScore: null, oppositeTeamPenaltiesScore: null,
-      });
+    const at = '2024-01-01T00:00:00.000';
+    await db.insert('CustomClub', { id: 'own-club', label: 'Riverside FC', lumoVersion: 'FC25', personId: 'p1', imageUrl: crestUrl, leagueId: '13', createdAt: at, updatedAt: at });
+    await db.insert('Persons', player({ id: 'p1', teamId: 'own-club', at }));
+    await db.insert('Seasons', season('s1', 'p1', 2024));
+    for (const [id, day, oppositeTeamId] of [['f1', 10, '8-2'], ['f2', 17, '8-3']]) {
+      await db.insert('PlayerFixtures', playerMatch({
+        id, date: `2024-08-${day}T00:00:00.000`, playerTeamScore: 2, oppositeTeamScore: 1, rating: 7.5, goalsCount: 1, oppositeTeamId, playerTeamId: 'own-club', at,
+      }));
     }
     await window.__lumo.sql.createDefaultSettingsIfNeeded();
     await window.__lumo.sql.setActivePersonId('p1');

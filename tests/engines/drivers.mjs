@@ -1,11 +1,11 @@
 // One small surface over two ways of driving a browser, so that each flow is written once:
 // Firefox through puppeteer-core (WebDriver BiDi) and WebKitGTK through WebKitWebDriver (W3C WebDriver).
 import { execFileSync, spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import puppeteer from 'puppeteer-core';
+import { freePort } from '../support/serve.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 const viewport = { width: 412, height: 915 };
@@ -44,15 +44,6 @@ export const MINIBROWSER_PATH =
     .map((d) => `/usr/lib/${d}/webkit2gtk-4.1/MiniBrowser`)
     .find(existsSync) ??
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-export function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Runs one step of a test; its failure is named by the step (and by the steps it was part of), so
@@ -340,15 +331,6 @@ export async function openFirefox({ persistentStorage = 'denied', executablePath
 }
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const srv = createServer().listen(0, '127.0.0.1', () => {
-      const p = srv.address().port;
-      srv.close(() => resolve(p));
-    });
-  });
-}
 
 /**
  * WebKitGTK's MiniBrowser through WebKitWebDriver, one driver and one automation session (a fresh,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { en } from '../e2e/helpers.mjs';
+import { en } from '../support/texts.mjs';
 import { baseUrl, closeEveryBrowser, FIREFOX_PATH, firefoxVersion, FLOWS_AT_ONCE, flowTest, openFirefox, step } from './drivers.mjs';
 import * as flow from './flows.mjs';
 

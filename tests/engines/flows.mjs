@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { en } from '../e2e/helpers.mjs';
+import { rows } from '../support/rows.mjs';
+import { en } from '../support/texts.mjs';
+import { VERSION_NOTICE_SEEN } from '../support/version.mjs';
 import { named } from './drivers.mjs';
 
 const SECTION = '[data-testid="section-page"]';
@@ -211,21 +213,27 @@ export const openSection = named((app, index) => `open section ${index}`, async 
  * would not survive).
  */
 export const seedManagerWithBenchPlayer = named('store a manager career with a bench player', async (app) => {
-  await app.evaluate(async () => {
+  const stored = {
+    boss: rows.manager({ id: 'm1' }),
+    season: rows.season('s1', 'm1', 2024),
+    player: rows.ownPlayer({ id: 'p1', name: 'Bench Boy', overall: 70, potential: 80, birthdate: '2004-01-01T00:00:00.000', foot: 'right' }),
+    place: rows.squadPlace({ id: 't1', playerId: 'p1', x: 0, y: null, overall: 70, isBench: 1 }),
+    noticeSeen: VERSION_NOTICE_SEEN,
+  };
+  await app.evaluate(async ({ boss, season, player, place, noticeSeen }) => {
     const sql = window.__lumo.sql;
     const db = await sql.database;
-    const at = '2024-07-01T10:00:00.000';
-    await db.insert('Persons', { id: 'm1', name: 'Boss', category: 'manager', lumoVersion: 'FC25', positionId: null, leagueId: '13', teamId: '8-1', nationalityId: '14', nationalCoachingTeamId: null, realPlayerId: null, createdAt: at, updatedAt: at });
-    await db.insert('Seasons', { id: 's1', personId: 'm1', startDate: '2024-07-01T00:00:00.000', endDate: '2025-06-30T00:00:00.000' });
+    await db.insert('Persons', boss);
+    await db.insert('Seasons', season);
     await sql.createBaseSeasonSquad({ id: 's1' }, 'm1');
-    await db.insert('CustomCreatedPlayer', { id: 'p1', personId: 'm1', realPlayerId: null, name: 'Bench Boy', positionId: '25', overall: 70, potential: 80, birthdate: '2004-01-01T00:00:00.000', firstSeasonAge: 20, height: null, weight: null, nationalityId: null, realFace: 0, fromRealPlayer: 0, foot: 'right' });
-    await db.insert('TeamPlayer', { id: 't1', personId: 'm1', playerId: 'p1', seasonId: 's1', x: 0, y: null, overall: 70, shirtNumber: null, wage: null, yearlyWage: null, marketValue: null, isBench: 1 });
+    await db.insert('CustomCreatedPlayer', player);
+    await db.insert('TeamPlayer', place);
     await sql.createDefaultSettingsIfNeeded();
     await sql.setActivePersonId('m1');
     // These flows are about dragging: the new-version notice, taken as seen, would lie over the bench for its six seconds.
-    localStorage.setItem('pref.whats_new_snackbar_2.4.1', 'true');
+    localStorage.setItem(noticeSeen, 'true');
     window.__lumo.stateNotifier.rebuildApp?.();
-  });
+  }, stored);
   await shown(app, SECTION);
 });
 

@@ -4,14 +4,12 @@
 // Arguments pick the files by a part of their names (firefox, webkit); what follows "--" goes to
 // node's test runner, such as --test-name-pattern.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { reportFlaky } from '../e2e/failed-files.mjs';
-import { root, serveBuild } from '../e2e/serve.mjs';
-import { FIREFOX_PATHS, MINIBROWSER_PATH, executable, firefoxVersion } from './drivers.mjs';
+import { executable } from '../support/browsers.mjs';
+import { reportFlaky, runTestFiles } from '../support/runs.mjs';
+import { serveBuild } from '../support/serve.mjs';
+import { FIREFOX_PATHS, MINIBROWSER_PATH, firefoxVersion } from './drivers.mjs';
 
 const RUN_LIMIT_MS = 6 * 60_000;
 
@@ -43,46 +41,15 @@ if (!process.env.DISPLAY && wanted('webkit.test.mjs')) {
   child.on('exit', (code) => process.exit(code ?? 1));
 } else {
   const server = await serveBuild();
-  // The server must not outlive a run that is stopped or fails on its own.
-  process.on('exit', () => server.close());
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-  const work = mkdtempSync(join(tmpdir(), 'engines-'));
   // One run per Firefox, each under its own name, and one for WebKitGTK; all at once.
   const jobs = [
     ...FIREFOX_PATHS.map((path) => ({ label: firefoxVersion(path).replace(/^Mozilla /, ''), file: 'firefox.test.mjs', env: { FIREFOX_PATHS: path } })),
     { label: 'WebKitGTK', file: 'webkit.test.mjs', env: {} },
   ].filter((job) => wanted(job.file));
-  let runs = 0;
 
-  /** Runs a job's file; resolves with its exit code and each test's result. Its lines carry its label. */
+  // A flow that hangs fails on its own (drivers.mjs); a file that still does not end is stopped.
   const run = (job) =>
-    new Promise((resolve) => {
-      const resultLog = join(work, `results-${runs++}.jsonl`);
-      // A flow that hangs fails on its own (drivers.mjs); a file that still does not end is stopped.
-      const child = spawn(
-        process.execPath,
-        [
-          '--test',
-          '--test-reporter=spec',
-          '--test-reporter-destination=stdout',
-          `--test-reporter=${join(root, 'tests', 'e2e', 'failed-files.mjs')}`,
-          `--test-reporter-destination=${resultLog}`,
-          ...testArgs,
-          join('tests', 'engines', job.file),
-        ],
-        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...job.env, E2E_BASE_URL: server.baseUrl } },
-      );
-      for (const stream of [child.stdout, child.stderr]) createInterface({ input: stream }).on('line', (line) => console.log(`[${job.label}] ${line}`));
-      const stop = setTimeout(() => {
-        console.error(`[${job.label}] did not end within ${RUN_LIMIT_MS / 60000} minutes; stopped.`);
-        child.kill('SIGKILL');
-      }, RUN_LIMIT_MS);
-      child.on('exit', (code) => {
-        clearTimeout(stop);
-        const results = existsSync(resultLog) ? readFileSync(resultLog, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
-        resolve({ code: code ?? 1, results });
-      });
-    });
+    runTestFiles([join('tests', 'engines', job.file)], { args: testArgs, env: { ...job.env, E2E_BASE_URL: server.baseUrl }, label: job.label, limitMs: RUN_LIMIT_MS });
 
   let code = 0;
   let passed = 0;
@@ -111,7 +78,6 @@ if (!process.env.DISPLAY && wanted('webkit.test.mjs')) {
   );
   reportFlaky(flaky);
   console.log(`\nengines: ${passed} passed, ${failed} failed`);
-  rmSync(work, { recursive: true, force: true });
   server.close();
   process.exit(code);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { en } from '../e2e/helpers.mjs';
+import { en } from '../support/texts.mjs';
 import { closeEveryBrowser, FLOWS_AT_ONCE, flowTest, openWebKit } from './drivers.mjs';
 import * as flow from './flows.mjs';
 

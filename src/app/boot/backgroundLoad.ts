@@ -1,6 +1,7 @@
 import { registerServiceWorker } from './appUpdate';
 import { loadDialogView } from '../../ui/kit/dialogs';
-import { calendarViewLoaders } from '../../ui/fixtures/calendarViews';
+import { PlayerCalendarView } from '../../features/player/fixtures/playerCalendarView';
+import { ManagerCalendarView } from '../../features/manager/fixtures/managerCalendarView';
 import { loadNoticeBar } from '../../ui/kit/notices';
 import { sectionLoaders } from '../home/sectionPages';
 import { loadRootDrawer } from '../home/RootPage';
@@ -21,7 +22,7 @@ export async function loadInBackground(firstPageReady: Promise<unknown>): Promis
   await firstPageReady.catch(() => undefined);
   await whenFirstPageShown();
   registerServiceWorker();
-  for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, ...calendarViewLoaders, ...pageLoaders, loadBackupCode]) {
+  for (const load of [loadRootDrawer, loadNoticeBar, loadDialogView, loadReferenceData, loadDatePickers, ...sectionLoaders, PlayerCalendarView.load, ManagerCalendarView.load, ...pageLoaders, loadBackupCode]) {
     await load().catch(() => undefined);
     await idle();
   }

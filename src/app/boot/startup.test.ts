@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixturesViewMode } from '../../models/enums';
-import { getViewMode, isDarkMode } from '../screens/MyApp';
+import { isDarkMode } from '../screens/MyApp';
 import { preferences } from '../../platform';
 import { runDeferredStartStep } from './startup';
 import { formatDate, getCurrentLanguage, initLocalization, tr } from '../../translations/i18n';
@@ -74,19 +73,6 @@ describe('deferred start step: theme mode', () => {
     ['system', false, false],
   ] as const)('mode %s with a system that prefers dark = %s draws dark = %s', (mode, systemDark, dark) => {
     expect(isDarkMode(mode, systemDark)).toBe(dark);
-  });
-});
-
-describe('getViewMode ("prefferedFixturesView")', () => {
-  it.each([
-    [null, FixturesViewMode.grid],
-    ['grid', FixturesViewMode.grid],
-    ['calendar', FixturesViewMode.calendar],
-    ['list', FixturesViewMode.calendar],
-    ['', FixturesViewMode.calendar],
-  ])('%j gives %s', async (stored, mode) => {
-    if (stored !== null) preferences.setString('prefferedFixturesView', stored);
-    expect(await getViewMode()).toBe(mode);
   });
 });
 

@@ -26,7 +26,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
-import { APP_VERSION } from './RootPage';
+import { config } from '../../config';
 import { tr } from '../../translations/i18n';
 import { switchToOtherKind } from '../../ui/careers/careerCallbacks';
 import { getNationality, getTeam } from '../../reference/databaseUtils';
@@ -213,7 +213,7 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
           </Button>
         </Box>
         <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>
-          {tr('rootPage.version', APP_VERSION)}
+          {tr('rootPage.version', config.appVersion)}
         </Typography>
         <Box sx={{ textAlign: 'center', mt: 0.5 }}>
           <Link

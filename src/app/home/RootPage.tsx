@@ -23,6 +23,7 @@ import {
   TransferHistoryPage,
   TrophiesPage,
 } from './sectionPages';
+import { config } from '../../config';
 import { CareerMode } from '../../models/enums';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
@@ -33,8 +34,7 @@ import { tr } from '../../translations/i18n';
 import { useStateNotifier } from '../../ui/state/context';
 import type { StateNotifier } from '../../ui/state/StateNotifier';
 
-export const APP_VERSION = '2.4.1';
-export const WHATS_NEW_NOTICE_KEY = `whats_new_snackbar_${APP_VERSION}`;
+export const WHATS_NEW_NOTICE_KEY = `whats_new_snackbar_${config.appVersion}`;
 
 // Opened only on a tap: its code loads in the background once the first section is shown, or on
 // that tap if it comes first.
@@ -78,7 +78,7 @@ const nothingPushed = () => Navigation.getStack().length === 0;
 /** Shows the new-version notice once: the first main page of this version that the user sees. */
 function showVersionNoticeOnce() {
   if (preferences.getBool(WHATS_NEW_NOTICE_KEY) === true) return;
-  showNotice(tr('rootPage.versionSnackBarMessage', APP_VERSION), <FiberNewIcon sx={{ color: 'black' }} />, { patient: true });
+  showNotice(tr('rootPage.versionSnackBarMessage', config.appVersion), <FiberNewIcon sx={{ color: 'black' }} />, { patient: true });
   try {
     preferences.setBool(WHATS_NEW_NOTICE_KEY, true);
   } catch {

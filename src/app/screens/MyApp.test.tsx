@@ -10,6 +10,8 @@ import { PlayersProvider } from '../../ui/state/PlayersProvider';
 import { StateNotifier } from '../../ui/state/StateNotifier';
 
 const WARNING = /no persistent storage/;
+// The first screen's code loads lazily, which takes longer than the default second on a busy machine.
+const SCREEN = { timeout: 10_000 };
 
 beforeEach(async () => {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -38,17 +40,17 @@ describe('MyApp on a database kept only in memory', () => {
         </PlayersProviderContext.Provider>
       </StateNotifierContext.Provider>,
     );
-    await screen.findByText(en.initialPage.startNewPlayerCareer);
-    const warning = await screen.findByText(WARNING);
+    await screen.findByText(en.initialPage.startNewPlayerCareer, {}, SCREEN);
+    const warning = await screen.findByText(WARNING, {}, SCREEN);
     fireEvent.click(warning.closest('.MuiAlert-root')!.querySelector('button')!);
-    await vi.waitFor(() => expect(screen.queryByText(WARNING)).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText(WARNING)).toBeNull(), SCREEN);
 
     act(() => notifier.setThemeMode('dark'));
     await act(async () => {
       notifier.rebuildApp?.();
       await new Promise((r) => setTimeout(r, 50));
     });
-    await screen.findByText(en.initialPage.startNewPlayerCareer);
+    await screen.findByText(en.initialPage.startNewPlayerCareer, {}, SCREEN);
     expect(screen.queryByText(WARNING)).toBeNull();
   });
 });

@@ -1,16 +1,16 @@
 import { Box, Button, CssBaseline, GlobalStyles, Typography, useMediaQuery } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogHost } from '../../ui/kit/dialogs';
 import { NoticeHost } from '../../ui/kit/notices';
 import { lastShownKind, loadFirstSection, rememberShownKind } from '../home/sectionPages';
-import { CareerMode, FixturesViewMode, PersonCategory } from '../../models/enums';
+import { CareerMode, PersonCategory } from '../../models/enums';
 import { NavigationHost } from '../NavigationHost';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { preloadable } from '../../ui/navigation/preloadable';
-import { preferences } from '../../platform';
+import { getViewMode } from '../../ui/fixtures/fixturesViewMode';
 import RootPage from '../home/RootPage';
 import { runDeferredStartStep } from '../boot/startup';
 import { endWarmUp, sectionControls, warmUp } from '../boot/startWarmUp';
@@ -39,12 +39,6 @@ export const loadFirstRunPage = firstRunPage.load;
 
 /** How long an open may take before the screen says that the data is being opened. */
 const OPENING_NOTICE_MS = 1000;
-
-/** "prefferedFixturesView": absent or "grid" is the grid, any other text the calendar. */
-export async function getViewMode(): Promise<FixturesViewMode> {
-  const stored = preferences.getString('prefferedFixturesView');
-  return stored === null || stored === 'grid' ? FixturesViewMode.grid : FixturesViewMode.calendar;
-}
 
 /** Resolves once a page stands over the home screen (at once when one does). */
 function whenHomeCovered(): Promise<void> {
@@ -105,6 +99,20 @@ export default function MyApp() {
   const started = useRef(false);
   const [datePickers, setDatePickers] = useState<DatePickerSetup>();
   const version = notifier.getVersion();
+  const rebuildKey = `${version}-${rebuilds}-${language}`;
+  // A rebuild starts from an empty screen: what the one before found is not shown meanwhile.
+  const [builtKey, setBuiltKey] = useState(rebuildKey);
+  if (builtKey !== rebuildKey) {
+    setBuiltKey(rebuildKey);
+    setHome(null);
+    setStartupError(null);
+    setLocked(false);
+  }
+
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
+  const theme = useMemo(() => localized(base, language), [base, language]);
+  const warmUpWithTheme = useEffectEvent((page: ReactNode) => warmUp(page, theme, notifier));
 
   // Also what a backup restore calls (from the tools page or the start-up error page): the restored
   // active career may be of the other kind, so its theme pair is applied again rather than keeping
@@ -127,8 +135,8 @@ export default function MyApp() {
           storageKeeper.refusalTold();
         });
     setTimeout(() => void runDeferredStartStep(notifier), 0);
-    if (lastShownKind()) warmUp(sectionControls, themeRef.current, notifier);
-    else void loadFirstRunPage().then(() => warmUp(<StartInitialCareerPage />, themeRef.current, notifier), () => undefined);
+    if (lastShownKind()) warmUpWithTheme(sectionControls);
+    else void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
     // Once the database is open (or failed to), the first page's own reads and drawing come first.
     void SqlService.db.foundFile.then(endWarmUp, endWarmUp);
     void datePickersLoaded.then(setDatePickers);
@@ -157,9 +165,6 @@ export default function MyApp() {
 
   useEffect(() => {
     let current = true;
-    setHome(null);
-    setStartupError(null);
-    setLocked(false);
     // An open that waits for the page before to let go of the file, or for another tab, says so calmly.
     const slowOpen = setTimeout(() => current && setOpening(true), OPENING_NOTICE_MS);
     const opened = () => {
@@ -185,10 +190,9 @@ export default function MyApp() {
         }
         notifier.fixturesViewMode = viewMode;
         notifier.rebuildApp = rebuildApp;
-        const key = `${version}-${rebuilds}-${language}`;
         if (!person) {
           await loadFirstRunPage().catch(() => undefined);
-          if (current) setHome(<StartInitialCareerPage key={`start-${key}`} />);
+          if (current) setHome(<StartInitialCareerPage key={`start-${rebuildKey}`} />);
           // A new file's schema may still be being written: should that fail, the error page says so.
           SqlService.db.database.catch(failed);
           return;
@@ -205,7 +209,7 @@ export default function MyApp() {
           }, 0);
         }
         await loadFirstSection(person.category).catch(() => undefined);
-        if (current) setHome(<RootPage key={`root-${key}`} />);
+        if (current) setHome(<RootPage key={`root-${rebuildKey}`} />);
       },
       failed,
     );
@@ -231,19 +235,13 @@ export default function MyApp() {
       current = false;
       clearTimeout(slowOpen);
     };
-  }, [notifier, version, rebuilds, language, rebuildApp]);
+  }, [notifier, rebuildKey, rebuildApp]);
 
   // The page's declared language follows the app's, so the browser neither reads it out nor offers to
   // translate it as English.
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
-
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
-  const theme = useMemo(() => localized(base, language), [base, language]);
-  const themeRef = useRef(theme);
-  themeRef.current = theme;
 
   // At the top of the home screen, in its flow, where they cover nothing.
   const storageWarnings = (inMemory || keepRefused || storageFull) && (

@@ -6,9 +6,14 @@ import { BackAppBar, EditionField, FormFab, PickerField } from '../../ui/careers
 import { entryLabel } from '../../ui/careers/careerListRules';
 import { useSaveAction } from '../../ui/hooks/useSaveAction';
 import { lumoVersionsMap } from '../../ui/careers/lumoVersionsMap';
-import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../pickers/SelectNationalityPage';
-import type { CreateTeamPageArguments, CreateTeamPageReturnType } from '../pickers/team/CreateTeamPage';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../pickers/team/SelectTeamPage';
+import type {
+  SelectNationalityPageArguments,
+  SelectNationalityPageReturnType,
+  CreateTeamPageArguments,
+  CreateTeamPageReturnType,
+  SelectTeamPageArguments,
+  SelectTeamPageReturnType,
+} from '../../ui/navigation/pageContracts';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Person } from '../../models/Person';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';

@@ -8,8 +8,12 @@ import { entryLabel } from '../../ui/careers/careerListRules';
 import { useSaveAction } from '../../ui/hooks/useSaveAction';
 import { finishCareerEdit, pickCareerClub } from '../../ui/careers/careerPageActions';
 import { editionLabel } from '../../ui/careers/lumoVersionsMap';
-import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../pickers/SelectNationalityPage';
-import type { EditTeamPageArguments, EditTeamPageReturnType } from '../pickers/team/EditTeamPage';
+import type {
+  SelectNationalityPageArguments,
+  SelectNationalityPageReturnType,
+  EditTeamPageArguments,
+  EditTeamPageReturnType,
+} from '../../ui/navigation/pageContracts';
 import type { RefMap } from '../../reference/referenceData';
 import { CustomClub } from '../../models/CustomClub';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';

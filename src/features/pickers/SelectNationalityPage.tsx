@@ -1,22 +1,12 @@
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import type { RefMap } from '../../reference/referenceData';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { tr } from '../../translations/i18n';
 import { getAllNationalities } from '../../reference/databaseUtils';
 import { filterByLabel } from '../../ui/kit/pickerFilters';
 import { PickerList, PickerListItem } from '../../ui/kit/PickerList';
-
-export interface SelectNationalityPageArguments {
-  lumoVersion: string;
-  /** Already in the user's language; shown as it is. */
-  title: string;
-}
-
-export interface SelectNationalityPageReturnType {
-  nationality: RefMap;
-}
+import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../ui/navigation/pageContracts';
 
 export default function SelectNationalityPage() {
   const args = useRouteArgs<SelectNationalityPageArguments>();

@@ -1,19 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { RefMap } from '../../reference/referenceData';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { getPositions } from '../../reference/databaseUtils';
 import { filterPositions } from '../../ui/kit/pickerFilters';
 import { PickerList, PickerListItem } from '../../ui/kit/PickerList';
-
-export interface SelectPositionPageArguments {
-  lumoVersion: string;
-}
-
-export interface SelectPositionPageReturnType {
-  position: RefMap;
-}
+import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../ui/navigation/pageContracts';
 
 export default function SelectPositionPage() {
   const args = useRouteArgs<SelectPositionPageArguments>();

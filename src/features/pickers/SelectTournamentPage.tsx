@@ -3,7 +3,7 @@ import WomanIcon from '@mui/icons-material/Woman';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { TournamentSex, type Tournament } from '../../models/Tournament';
+import { TournamentSex } from '../../models/Tournament';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
 import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { tr } from '../../translations/i18n';
@@ -11,19 +11,7 @@ import { getTournamentLogoPath } from '../../reference/databaseUtils';
 import { TournamentLogo } from '../../ui/kit/TournamentLogo';
 import { availableTournaments } from './availableTournaments';
 import { PickerList, PickerListItem } from '../../ui/kit/PickerList';
-
-export interface SelectTournamentPageArguments {
-  lumoVersion: string;
-  /** True: club competitions only; false: national-team ones only; none: both. */
-  isClub?: boolean | null;
-  /** The caller's club's league: competitions of other leagues are left out. */
-  leagueId?: string | null;
-  sortByName?: boolean | null;
-}
-
-export interface SelectTournamentPageReturnType {
-  tournament: Tournament;
-}
+import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../ui/navigation/pageContracts';
 
 const LOGO_SIZE = 32;
 

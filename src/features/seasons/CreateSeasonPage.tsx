@@ -15,15 +15,7 @@ import { useStateNotifierOnce } from '../../ui/state/context';
 import { SqlService } from '../../storage/SqlService';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../ui/seasons/SeasonDatePickerDialog';
 import { canSaveSeason, firstSelectableDay, lastSelectableDay, pickerOpeningDate } from '../../domain/seasonDates';
-
-export interface CreateSeasonPageArguments {
-  personId: string;
-}
-
-export interface CreateSeasonPageReturnType {
-  /** The season as stored. */
-  season: Season;
-}
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../ui/navigation/pageContracts';
 
 type Field = 'start' | 'end';
 

@@ -4,29 +4,15 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from './CreateSeasonPage';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType, SelectSeasonArguments, SelectSeasonReturnType } from '../../ui/navigation/pageContracts';
 import { confirmDialog } from '../../ui/kit/dialogs';
 import { SlidableRow } from '../../ui/kit/SlidableRow';
-import type { Person } from '../../models/Person';
 import type { Season } from '../../models/Season';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
 import { SubPage } from '../../ui/kit/SubPage';
 import { tr } from '../../translations/i18n';
 import { SqlService } from '../../storage/SqlService';
 import { onRemoveSeason, seasonLabel } from './seasonRemoval';
-
-export interface SelectSeasonArguments {
-  person: Person;
-  /** The season the caller shows; a removal of it hands the caller another through `onSeasonChanged`. */
-  currentSeason: Season | null;
-  onSeasonChanged: (season: Season | null) => void;
-  /** No creating and no removing. */
-  readOnly: boolean;
-}
-
-export interface SelectSeasonReturnType {
-  season: Season;
-}
 
 export default function SelectSeason() {
   const args = useRouteArgs<SelectSeasonArguments>();

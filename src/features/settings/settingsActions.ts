@@ -1,6 +1,5 @@
 import { config } from '../../config';
 import { emailComposer, preferences, storeReview } from '../../platform';
-import { APP_VERSION } from '../../app/home/RootPage';
 import { setCurrentLanguage } from '../../translations/i18n';
 import type { StateNotifier, ThemeMode } from '../../ui/state/StateNotifier';
 
@@ -34,7 +33,7 @@ export async function sendFeedbackEmail(): Promise<void> {
     cc: [],
     bcc: [],
     subject: 'Football Vantlo Help',
-    body: `Version ${APP_VERSION}`,
+    body: `Version ${config.appVersion}`,
     attachments: [],
     isHTML: false,
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { version } from '../../../package.json';
 import { config } from '../../config';
 import { PersonCategory } from '../../models/enums';
 import { Person } from '../../models/Person';
@@ -36,7 +37,7 @@ describe('feedback and rating', () => {
   it('hands over exactly the support address, subject and version, without attachments', async () => {
     await sendFeedbackEmail();
     expect(composer.sent).toEqual([
-      { recipients: [config.supportEmailAddress], cc: [], bcc: [], subject: 'Football Vantlo Help', body: 'Version 2.4.1', attachments: [], isHTML: false },
+      { recipients: [config.supportEmailAddress], cc: [], bcc: [], subject: 'Football Vantlo Help', body: `Version ${version}`, attachments: [], isHTML: false },
     ]);
   });
 

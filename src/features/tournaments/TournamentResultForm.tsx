@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, Fab, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../pickers/SelectTournamentPage';
+import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../ui/navigation/pageContracts';
 import type { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { tr, useCurrentLanguage } from '../../translations/i18n';

@@ -5,7 +5,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { DataGrid, type DataGridColumn } from '../../ui/kit/DataGrid';
 import { confirmDialog } from '../../ui/kit/dialogs';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../ui/navigation/pageContracts';
 import type { RefMap } from '../../reference/referenceData';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { TournamentResultTable } from '../../models/TournamentResultTable';

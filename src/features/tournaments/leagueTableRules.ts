@@ -38,8 +38,7 @@ export function newTableRow(table: TournamentResultTable, team: { teamId: string
 }
 
 /** The row editor's fields, in the order of its three lines. */
-const ROW_FIELDS = ['position', 'points', 'wins', 'loses', 'draws', 'matchesPlayed', 'goalsFor', 'goalsAgainst'] as const;
-export type RowField = (typeof ROW_FIELDS)[number];
+export type RowField = 'position' | 'points' | 'wins' | 'loses' | 'draws' | 'matchesPlayed' | 'goalsFor' | 'goalsAgainst';
 export type RowEditorTexts = Record<RowField, string>;
 
 export function rowEditorTexts(item: TournamentResultTableItem): RowEditorTexts {

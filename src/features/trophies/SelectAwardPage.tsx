@@ -30,21 +30,21 @@ export default function SelectAwardPage() {
   useCurrentLanguage();
   const notifier = useStateNotifier();
   const person = notifier.activePerson;
+  const personId = person?.id ?? '';
   const mode = notifier.careerMode;
   const [favourites, setFavourites] = useState<FavouriteAward[]>([]);
   const busy = useRef(new Set<string>());
 
+  // Read when the page opens; the hearts change the list in place.
   useEffect(() => {
     let current = true;
-    const personId = person?.id ?? '';
     void SqlService.db.getFavAwards(personId).then((rows) => {
       if (current) setFavourites(rows);
     });
     return () => {
       current = false;
     };
-    // The favourites are read once, when the page opens.
-  }, []);
+  }, [personId]);
 
   // The groups by country and kind are made once; only the favourites follow the hearts.
   const [groups] = useState(() =>

@@ -3,7 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionPage, type SectionPageProps } from '../../ui/kit/SectionPage';
 import { TournamentLogo } from '../../ui/kit/TournamentLogo';
 import type { Season } from '../../models/Season';
@@ -36,14 +36,9 @@ export function TrophiesPage({ onOpenDrawer }: SectionPageProps) {
   const lumoVersion = person?.lumoVersion ?? '';
   const mode = notifier.careerMode;
   const [seasonFilter, setSeasonFilter] = useState<Season | null>(null);
-  const [teamFactor, setTeamFactor] = useState(1);
-  const [personalFactor, setPersonalFactor] = useState(1);
+  const [teamFactor, setTeamFactor] = useState(() => sizeFactor(preferences.getDouble(TEAM_SIZE_KEY)));
+  const [personalFactor, setPersonalFactor] = useState(() => sizeFactor(preferences.getDouble(PERSONAL_SIZE_KEY)));
   const [sheet, setSheet] = useState<Sheet | null>(null);
-
-  useEffect(() => {
-    setPersonalFactor(sizeFactor(preferences.getDouble(PERSONAL_SIZE_KEY)));
-    setTeamFactor(sizeFactor(preferences.getDouble(TEAM_SIZE_KEY)));
-  }, []);
 
   const [grouped, readAgain] = useReadAgain(async () => {
     const trophies = await SqlService.db.getTrophies(personId);

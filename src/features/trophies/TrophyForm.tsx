@@ -1,14 +1,14 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, TextField, Typography } from '@mui/material';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { FormFab, PickerField, ReadOnlyChoiceField } from '../../ui/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../ui/seasons/SeasonDatePickerDialog';
 import { DateField } from '../../ui/history/DateField';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../ui/navigation/pageContracts';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../ui/navigation/Navigation';
-import { GENERIC_CLUB_LOGO } from '../../platform/netImage/NetImage';
+import { GENERIC_CLUB_LOGO, useLoadFailed } from '../../platform/netImage/NetImage';
 import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../reference/databaseUtils';
 import { DismissKeyboard } from '../../ui/kit/DismissKeyboard';
@@ -120,9 +120,8 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
 
 /** A club's crest, 42 high; the small generic crest when it cannot be loaded. */
 function TeamCrest({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [src]);
+  const [failed, markFailed] = useLoadFailed(src);
   if (!src || failed) return <img src={GENERIC_CLUB_LOGO} alt="" height={12} />;
-  return <img src={src} alt="" loading="lazy" height={42} style={{ maxWidth: 42, objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return <img src={src} alt="" loading="lazy" height={42} style={{ maxWidth: 42, objectFit: 'contain' }} onError={markFailed} />;
 }
 

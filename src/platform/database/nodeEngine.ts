@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { AsyncDatabase } from './AsyncDatabase';
+import type { LoadBackupRestorer } from './backupRestorer';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -11,7 +12,8 @@ export function loadSqlite(): Promise<Sqlite3> {
   return sqlite3;
 }
 
-export async function openNodeDatabase(): Promise<AsyncDatabase> {
+/** An in-memory database; a restore runs the backup code that `loadBackupRestorer` brings, and fails without it. */
+export async function openNodeDatabase({ loadBackupRestorer }: { loadBackupRestorer?: LoadBackupRestorer } = {}): Promise<AsyncDatabase> {
   const s = await loadSqlite();
   const core = new SqliteCore(new s.oo1.DB(':memory:', 'c') as unknown as CoreDb);
   // Each call still resolves on a later tick, as it would through the worker.
@@ -23,7 +25,8 @@ export async function openNodeDatabase(): Promise<AsyncDatabase> {
       userVersion: () => later(() => core.userVersion()),
       setUserVersion: (v) => later(() => core.setUserVersion(v)),
       restore: async (text, key, onProgress) => {
-        const { decodeBackup, readEncrypted, restoreOps } = await import('../../storage/backup/backup');
+        if (!loadBackupRestorer) throw new Error('This database was opened without the backup code a restore runs.');
+        const { decodeBackup, readEncrypted, restoreOps } = await loadBackupRestorer();
         const backup = await decodeBackup(readEncrypted(text), key);
         await later(() => core.runBatch(restoreOps(backup, core.userVersion(), onProgress)));
       },

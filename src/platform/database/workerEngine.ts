@@ -23,8 +23,9 @@ export async function whenDatabaseQuiet(quietMs: number): Promise<void> {
   }
 }
 
-export function openWorkerDatabase(fileName: string): Promise<AsyncDatabase> {
-  opened ??= start(fileName).catch((e) => {
+/** Opens `fileName` in the worker that `startWorker` starts, unless the page's own first script started it. */
+export function openWorkerDatabase(fileName: string, startWorker: (name: string) => Worker): Promise<AsyncDatabase> {
+  opened ??= start(fileName, startWorker).catch((e) => {
     opened = undefined;
     throw e;
   });
@@ -56,9 +57,9 @@ function holdForPageLife(fileName: string) {
   navigator.locks.request(`database:${fileName}`, () => new Promise<never>(() => undefined)).catch(() => undefined);
 }
 
-async function start(fileName: string): Promise<AsyncDatabase> {
+async function start(fileName: string, startWorker: (name: string) => Worker): Promise<AsyncDatabase> {
   holdForPageLife(fileName);
-  const worker = takeEarlyWorker(fileName) ?? new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: openOnStart(fileName) });
+  const worker = takeEarlyWorker(fileName) ?? startWorker(openOnStart(fileName));
   let nextId = 1;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; onProgress?: (share: number) => void }>();
   worker.onmessage = (event: MessageEvent<WorkerResponse>) => {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 export const GENERIC_CLUB_LOGO = 'assets/images/generic-club-logo.png';
 
@@ -13,10 +13,20 @@ export interface NetImageProps {
   style?: CSSProperties;
 }
 
+/** Whether the picture at `src` failed to load, and the handler that says it did; a new address is tried afresh. */
+export function useLoadFailed(src: string | null | undefined): [boolean, () => void] {
+  const [failed, setFailed] = useState(false);
+  const [triedSrc, setTriedSrc] = useState(src);
+  if (triedSrc !== src) {
+    setTriedSrc(src);
+    setFailed(false);
+  }
+  return [failed, () => setFailed(true)];
+}
+
 /** A lazily loaded network picture (cached by the service worker) with a fallback asset. */
 export function NetImage({ src, fallback = GENERIC_CLUB_LOGO, height, width, alt = '', style }: NetImageProps) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [src]);
+  const [failed, markFailed] = useLoadFailed(src);
   const url = !src || failed ? fallback : src;
   if (!url) return <Box component="span" sx={{ display: 'inline-block', height, width }} />;
   // With one side given, a picture still loading would have no other side: it keeps a square box
@@ -31,7 +41,7 @@ export function NetImage({ src, fallback = GENERIC_CLUB_LOGO, height, width, alt
       width={width}
       style={{ objectFit: 'contain', ...(oneSide ? { aspectRatio: 'auto 1 / 1' } : {}), ...style }}
       onError={() => {
-        if (!failed && url !== fallback) setFailed(true);
+        if (!failed && url !== fallback) markFailed();
       }}
     />
   );

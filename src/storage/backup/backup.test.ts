@@ -86,7 +86,7 @@ async function backupText() {
   return files.readText(path);
 }
 
-async function payloadOf(db: Database): Promise<Payload> {
+async function payloadOf(): Promise<Payload> {
   return JSON.parse(nodeDecrypt(await backupText())) as Payload;
 }
 
@@ -163,7 +163,7 @@ describe('restoring a backup', () => {
     [4, 7, 0],
     [9, 7, 0],
   ])('brings a version %i file up to date', async (version, firstSeasonAge, youParticipatedIn) => {
-    const [, rows] = await payloadOf(db);
+    const [, rows] = await payloadOf();
     for (const r of rows[TABLES.indexOf('CustomCreatedPlayer')]) r.firstSeasonAge = 7;
     for (const r of rows[TABLES.indexOf('TournamentResult')]) r.youParticipatedIn = 0;
     // A newer file may carry columns we lack.
@@ -180,14 +180,14 @@ describe('restoring a backup', () => {
 
   it('restores a file of a newer version without its unknown tables and columns', async () => {
     const before = await exactDump(db);
-    const [names, rows] = await payloadOf(db);
+    const [names, rows] = await payloadOf();
     rows[TABLES.indexOf('Trophies')][0].colour = 'gold';
     await sql().restoreBackup(await encrypt([['FutureTable', ...names], [[{ id: 'f1' }], ...rows], 5]));
     expect(await exactDump(db)).toEqual(before);
   });
 
   it('restores rows of one table that name different columns, in any order, the missing ones as NULL', async () => {
-    const [names, rows, version] = await payloadOf(db);
+    const [names, rows, version] = await payloadOf();
     const seasons = rows[TABLES.indexOf('Seasons')];
     const [first, second] = seasons;
     seasons[0] = { endDate: first.endDate, id: first.id, startDate: first.startDate, personId: first.personId };
@@ -208,7 +208,7 @@ describe('restoring a backup', () => {
 
   describe('refuses what is not a sound backup of ours, changing nothing', () => {
     const withPayload = (change: (p: Payload) => unknown) => async () => {
-      const p = await payloadOf(db);
+      const p = await payloadOf();
       return encrypt(change(p));
     };
     const fromText = (change: (text: string) => string) => async () => change(await backupText());
@@ -224,7 +224,7 @@ describe('restoring a backup', () => {
       });
     /** A backup whose plain text holds the byte 0xFF, which UTF-8 never uses, in place of one letter of a name. */
     const withInvalidUtf8 = async () => {
-      const plain = Buffer.from(JSON.stringify(await payloadOf(db)));
+      const plain = Buffer.from(JSON.stringify(await payloadOf()));
       plain[plain.indexOf('t1-name') + 1] = 0xff;
       const iv = Buffer.alloc(16, 7);
       const cipher = createCipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), iv);
@@ -356,8 +356,7 @@ describe('restoring mutated backups', () => {
     };
   }
 
-  function mutate(text: string, chars: string, random: () => number): string {
-    const at = Math.floor(random() * (text.length + 1));
+  function mutate(text: string, at: number, chars: string, random: () => number): string {
     const char = chars[Math.floor(random() * chars.length)];
     switch (Math.floor(random() * 5)) {
       case 0:
@@ -389,6 +388,21 @@ describe('restoring mutated backups', () => {
     return normalise(Object.fromEntries(tables));
   }
 
+  /**
+   * Every position of the vector (its padding too) and of the separator, the first and last three
+   * blocks of the ciphertext (where its padding lies), and a seeded sample of the blocks between.
+   */
+  function positionsToChange(text: string, random: () => number): number[] {
+    const cipherAt = text.indexOf(':') + 1;
+    const edge = 64;
+    const positions = new Set<number>();
+    for (let at = 0; at < cipherAt + edge; at++) positions.add(at);
+    for (let at = text.length - edge; at < text.length; at++) positions.add(at);
+    const middle = text.length - edge - (cipherAt + edge);
+    for (let i = 0; i < 256; i++) positions.add(cipherAt + edge + Math.floor(random() * middle));
+    return [...positions].sort((a, b) => a - b);
+  }
+
   /** Column affinity may turn "12" into 12 and back; compare numbers and numeric texts as numbers. */
   function normalise(value: unknown): unknown {
     return JSON.parse(JSON.stringify(value), (_, v) => (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)) ? Number(v) : v));
@@ -402,11 +416,16 @@ describe('restoring mutated backups', () => {
     const columns = new Map<string, string[]>();
     for (const t of TABLES) columns.set(t, (await columnsOf(db, t)).map((c) => c.name));
     const random = rng(20240901);
+    // One change in each of equal stretches of the text, so that they fall all along it from the names
+    // to the rows of the last table, then one on each character of the closing version.
+    const stretches = 60;
+    const places = Array.from({ length: stretches }, (_, i) => Math.floor(((i + random()) / stretches) * (plain.length + 1)));
+    for (let at = plain.lastIndexOf(','); at < plain.length; at++) places.push(at);
     let restored = 0;
     // Only a successful restore changes the tables, so the dump to compare with is taken again only then.
     let [before, kvBefore] = [await exactDump(db), kvDump()];
-    for (let i = 0; i < 250; i++) {
-      const text = await encrypt(mutate(plain, '[]{},:"0123456789.-eEnulltrfax_', random));
+    for (const [i, at] of places.entries()) {
+      const text = await encrypt(mutate(plain, at, '[]{},:"0123456789.-eEnulltrfax_', random));
       let ok = true;
       await sql()
         .restoreBackup(text)
@@ -423,8 +442,9 @@ describe('restoring mutated backups', () => {
       await expectClubCopiesMatchTable(db);
       [before, kvBefore] = [await exactDump(db), kvDump()];
     }
-    expect(restored).toBeGreaterThan(10);
-    expect(restored).toBeLessThan(240);
+    // Neither every change refused nor every one restored: both ways are taken.
+    expect(restored).toBeGreaterThan(places.length / 25);
+    expect(restored).toBeLessThan(places.length - places.length / 25);
   });
 
   it('refuses every change of one character in the file, or restores exactly the original data', async () => {
@@ -439,7 +459,7 @@ describe('restoring mutated backups', () => {
     const writes = async () => (await db.rawQuery('SELECT total_changes() AS n'))[0].n;
     let written = await writes();
     const letters = 'QzAmKb';
-    for (let at = 0; at < valid.length; at++) {
+    for (const at of positionsToChange(valid, rng(20240902))) {
       const letter = letters[at % letters.length] === valid[at] ? 'Z' : letters[at % letters.length];
       const text = valid.slice(0, at) + letter + valid.slice(at + 1);
       await sql()

@@ -159,8 +159,11 @@ export function CareerListPage({ title, editTitle, removeTitle, readCareers, edi
   const activating = useSaveAction();
   const activate = async (person: Person) => {
     // Shown only once stored: a career that failed to become active must not be shown as if it had.
-    if (!(await activating.run(() => SqlService.db.setActivePersonId(person.id)))) return;
-    stateNotifier.activePerson = person;
+    const stored = await activating.run(async () => {
+      await SqlService.db.setActivePersonId(person.id);
+      stateNotifier.activePerson = person;
+    });
+    if (!stored) return;
     Navigation.pop({} satisfies CareerListReturnType);
   };
 

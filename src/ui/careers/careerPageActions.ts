@@ -5,7 +5,7 @@ import { Navigation } from '../navigation/Navigation';
 import { getLeague, getTeam } from '../../reference/databaseUtils';
 import type { StateNotifier } from '../state/StateNotifier';
 import { SqlService } from '../../storage/SqlService';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../features/pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../navigation/pageContracts';
 import { activeAfterEdit } from './careerListRules';
 
 export interface PickedClub {

@@ -100,7 +100,7 @@ function PointTooltip({ whiteText }: { whiteText?: boolean }) {
     if (!el) return;
     const next = { width: el.offsetWidth, height: el.offsetHeight };
     setSize((prev) => (prev && prev.width === next.width && prev.height === next.height ? prev : next));
-  });
+  }, [text]);
 
   if (touched.length === 0 || !layer.current) return null;
   const point = { x: touched[0].x, y: Math.min(...touched.map((t) => t.y)) };

@@ -1,6 +1,6 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Fab, Menu, MenuItem } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TeamsVisibilityMode } from '../../models/enums';
 import { Navigation } from '../navigation/Navigation';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
@@ -9,7 +9,7 @@ import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
 import { BackAppBar, PickerField } from '../careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../seasons/SeasonDatePickerDialog';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../features/pickers/team/SelectTeamPage';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../navigation/pageContracts';
 import { useSaveAction } from '../hooks/useSaveAction';
 import { blurFocus } from './blurFocus';
 
@@ -57,11 +57,11 @@ export interface ItemTypeFieldProps<K> {
 export function ItemTypeField<K extends string | number>({ value, options, text, editable, onChoose }: ItemTypeFieldProps<K>) {
   const [open, setOpen] = useState(false);
   useCloseOnBack(open, () => setOpen(false));
-  const anchor = useRef<HTMLDivElement>(null);
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   return (
-    <Box ref={anchor}>
+    <Box ref={setAnchor}>
       <PickerField label={tr('history.selectItemType')} value={text(value)} mark="down" disabled={!editable} onOpen={editable ? () => setOpen(true) : undefined} />
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+      <Menu anchorEl={anchor} open={open} onClose={() => setOpen(false)}>
         {options.map((kind) => (
           <MenuItem
             key={kind}

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { tr } from '../../translations/i18n';
-import type { DialogRequest } from './dialogs';
+import type { DialogRequest } from './dialogRequest';
 
 export interface DialogViewProps {
   current: DialogRequest | undefined;

@@ -2,7 +2,7 @@ import { Box, Button, Snackbar, Typography, useMediaQuery } from '@mui/material'
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { Notice } from './notices';
+import type { Notice } from './notice';
 
 /** Room kept between a notice and a control below it. */
 const GAP = 8;

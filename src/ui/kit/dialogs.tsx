@@ -1,21 +1,9 @@
-import { Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { saveOrTell } from './notices';
 import { tr } from '../../translations/i18n';
-
-export interface DialogRequest {
-  title?: string;
-  message: string;
-  /** Two buttons (cancel, then the action) when set; one OK button otherwise. */
-  actionLabel?: string;
-  /**
-   * Runs on the action button. When it fails the user is told with the common notice and the dialog
-   * stays open, so the action can be tried again or cancelled.
-   */
-  action?: () => Promise<unknown>;
-  resolve: (confirmed: boolean) => void;
-}
+import type { DialogRequest } from './dialogRequest';
 
 let queue: DialogRequest[] = [];
 const listeners = new Set<() => void>();
@@ -57,8 +45,8 @@ export function DialogHost() {
   );
   const [busy, setBusy] = useState(false);
   // Once shown it stays mounted, so that closing it is animated.
-  const used = useRef(false);
-  used.current ||= !!current;
+  const [used, setUsed] = useState(false);
+  if (current && !used) setUsed(true);
   const close = (confirmed: boolean) => {
     if (!current) return;
     queue = queue.slice(1);
@@ -77,7 +65,7 @@ export function DialogHost() {
     setBusy(false);
     if (done) close(true);
   };
-  if (!used.current) return null;
+  if (!used) return null;
   return (
     <Suspense fallback={null}>
       <DialogView.Component current={current} busy={busy} onClose={close} onConfirm={() => void confirm()} />

@@ -1,22 +1,9 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { preloadable } from '../navigation/preloadable';
 import { tr } from '../../translations/i18n';
-
-/** A button on a notice; such a notice stays until it is tapped or another notice replaces it. */
-export interface NoticeAction {
-  label: string;
-  onTap: () => void;
-}
-
-export interface Notice {
-  id: number;
-  text: string;
-  icon: ReactNode;
-  patient: boolean;
-  action?: NoticeAction;
-}
+import type { Notice, NoticeAction } from './notice';
 
 let current: Notice | null = null;
 /** Patient notices held back until the one on screen is done. */
@@ -85,8 +72,8 @@ export function NoticeHost() {
     () => current,
   );
   // Once shown it stays mounted, so that a notice leaves animated.
-  const used = useRef(false);
-  used.current ||= !!notice;
+  const [used, setUsed] = useState(false);
+  if (notice && !used) setUsed(true);
   // Timed here rather than by the bar, which starts again when it moves into a dialog that opens.
   useEffect(() => {
     if (!notice || notice.action) return;
@@ -94,7 +81,7 @@ export function NoticeHost() {
     return () => clearTimeout(timer);
   }, [notice]);
   const close = () => notice && closeNotice(notice.id);
-  if (!used.current) return null;
+  if (!used) return null;
   return (
     <Suspense fallback={null}>
       <NoticeBar.Component notice={notice} onClose={close} />

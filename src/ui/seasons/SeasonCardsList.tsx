@@ -5,7 +5,7 @@ import type { Season } from '../../models/Season';
 import { Navigation } from '../navigation/Navigation';
 import { tr } from '../../translations/i18n';
 import { useStateNotifier } from '../state/context';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../features/seasons/CreateSeasonPage';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../navigation/pageContracts';
 
 export interface SeasonCardsListProps<T extends { season: Season }> {
   /** Null while the seasons are still being read. */

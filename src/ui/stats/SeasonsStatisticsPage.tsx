@@ -2,7 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../features/seasons/CreateSeasonPage';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../navigation/pageContracts';
 import { SectionPage, type SectionPageProps } from '../kit/SectionPage';
 import { FixtureCrest } from '../fixtures/FixtureCrest';
 import { Navigation } from '../navigation/Navigation';

@@ -15,6 +15,7 @@ import {
   managerLightTheme,
   playerDarkTheme,
   playerLightTheme,
+  ratingColor,
   withOpacity,
 } from './themes';
 
@@ -77,6 +78,10 @@ describe('themes', () => {
   it('themes are made once and kept', () => {
     expect(playerLightTheme()).toBe(playerLightTheme());
     expect(managerDarkTheme()).toBe(managerDarkTheme());
+  });
+
+  it('ratings are green from 7, orange from 4 and red below', () => {
+    expect([7, 6.9, 4, 3.9].map(ratingColor)).toEqual(['#4CAF50', '#FF9800', '#FF9800', '#F44336']);
   });
 
   it('named colour constants, with alpha at 255 × n / 100 rounded half up', () => {

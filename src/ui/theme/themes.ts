@@ -69,6 +69,17 @@ export const DISABLED_CARD_COLOR_DARK = withOpacity(swatch.white, 12);
 export const DISABLED_GRID_ROW_COLOR_LIGHT = swatch.grey200;
 export const DISABLED_GRID_ROW_COLOR_DARK = withOpacity(swatch.grey, 40);
 
+const RATING_HIGH_COLOR = '#4CAF50';
+const RATING_MID_COLOR = '#FF9800';
+const RATING_LOW_COLOR = '#F44336';
+
+/** Green from 7, orange from 4, red below. */
+export function ratingColor(rating: number): string {
+  if (rating >= 7) return RATING_HIGH_COLOR;
+  if (rating >= 4) return RATING_MID_COLOR;
+  return RATING_LOW_COLOR;
+}
+
 /** Every colour in which the four themes differ; null keeps the toolkit's default. */
 interface ThemeColours {
   mode: 'light' | 'dark';

@@ -6,8 +6,12 @@ import { startOfDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { BackAppBar, FormFab, PickerField } from '../../../ui/careers/CareerFormFields';
 import { entryLabel } from '../../../ui/careers/careerListRules';
-import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../pickers/SelectNationalityPage';
-import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../pickers/SelectPositionPage';
+import type {
+  SelectNationalityPageArguments,
+  SelectNationalityPageReturnType,
+  SelectPositionPageArguments,
+  SelectPositionPageReturnType,
+} from '../../../ui/navigation/pageContracts';
 import { Navigation } from '../../../ui/navigation/Navigation';
 import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
 import { DateField } from '../../../ui/history/DateField';

@@ -1,7 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../seasons/CreateSeasonPage';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../../ui/navigation/pageContracts';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
 import type { Season } from '../../../models/Season';
 import { Navigation } from '../../../ui/navigation/Navigation';

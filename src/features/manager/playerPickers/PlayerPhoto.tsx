@@ -1,6 +1,6 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getPlayerPhotoUrl } from './playerPhoto';
 
 export interface PlayerPhotoProps {
@@ -14,7 +14,12 @@ export interface PlayerPhotoProps {
 export function PlayerPhoto({ realPlayerId, size, iconSize }: PlayerPhotoProps) {
   const src = getPlayerPhotoUrl(realPlayerId);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [src]);
+  // Another player's photo loads afresh.
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    setShownSrc(src);
+    setState('loading');
+  }
   const showIcon = !src || state !== 'loaded';
   return (
     <Box sx={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>

@@ -8,8 +8,12 @@ const STEP = 60;
  */
 export function useGrowingList(total: number, resetKey: unknown): { count: number; markerRef: (node: Element | null) => void } {
   const [count, setCount] = useState(STEP);
+  const [countedFor, setCountedFor] = useState(resetKey);
+  if (countedFor !== resetKey) {
+    setCountedFor(resetKey);
+    setCount(STEP);
+  }
   const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => setCount(STEP), [resetKey]);
   useEffect(() => () => observer.current?.disconnect(), []);
   const markerRef = useCallback((node: Element | null) => {
     observer.current?.disconnect();

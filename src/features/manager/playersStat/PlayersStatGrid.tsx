@@ -1,14 +1,15 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../../ui/kit/DataGrid';
 import { CardPicture } from '../../../ui/fixtures/form/CardPicture';
 import type { Person } from '../../../models/Person';
 import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
-import { ratingColor } from '../../player/fixtures/PlayerFixturesGridData';
+import { ratingColor } from '../../../ui/theme/themes';
 import { tr } from '../../../translations/i18n';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
+import { useLatestRead } from '../../../ui/hooks/useLatestRead';
 import { getResults, resultTotals, sortValue, type PlayerResult, type ResultColumn, type TeamFilter } from './playersStatRules';
 
 export interface PlayersStatGridProps {
@@ -21,22 +22,15 @@ export interface PlayersStatGridProps {
 /** Every player's totals over the chosen matches, read afresh whenever a filter changes. */
 export function PlayersStatGrid({ person, season, tournament, team }: PlayersStatGridProps) {
   const theme = useTheme();
-  const [results, setResults] = useState<PlayerResult[] | null>(null);
   const seasonId = season?.id ?? null;
   const tournamentId = tournament?.id ?? null;
   const leagueId = team?.leagueId;
   const teamId = team?.teamId;
 
-  useEffect(() => {
-    let current = true;
-    setResults(null);
-    void getResults(person.id, seasonId, tournamentId, leagueId != null && teamId != null ? { leagueId, teamId } : null).then((r) => {
-      if (current) setResults(r);
-    });
-    return () => {
-      current = false;
-    };
-  }, [person.id, seasonId, tournamentId, leagueId, teamId]);
+  const results = useLatestRead(
+    () => getResults(person.id, seasonId, tournamentId, leagueId != null && teamId != null ? { leagueId, teamId } : null),
+    [person.id, seasonId, tournamentId, leagueId, teamId],
+  );
 
   if (results === null) {
     return (

@@ -3,7 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../seasons/CreateSeasonPage';
+import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../../ui/navigation/pageContracts';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
 import { TournamentLogo } from '../../../ui/kit/TournamentLogo';
 import type { Person } from '../../../models/Person';

@@ -4,8 +4,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, Button, Drawer, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../pickers/team/SelectTeamPage';
-import type { SelectTournamentPageArguments, SelectTournamentPageReturnType } from '../../pickers/SelectTournamentPage';
+import type {
+  SelectTeamPageArguments,
+  SelectTeamPageReturnType,
+  SelectTournamentPageArguments,
+  SelectTournamentPageReturnType,
+  SelectSeasonArguments,
+  SelectSeasonReturnType,
+} from '../../../ui/navigation/pageContracts';
 import { TournamentLogo } from '../../../ui/kit/TournamentLogo';
 import { TeamsVisibilityMode } from '../../../models/enums';
 import type { Person } from '../../../models/Person';
@@ -13,7 +19,6 @@ import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
 import { Navigation, useIsTopPage } from '../../../ui/navigation/Navigation';
 import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
-import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../seasons/SelectSeason';
 import { tr } from '../../../translations/i18n';
 import { getTeam } from '../../../reference/databaseUtils';
 import { fullSeasonLabel, type TeamFilter } from './playersStatRules';

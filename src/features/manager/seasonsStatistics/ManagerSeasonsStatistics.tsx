@@ -8,7 +8,8 @@ import { useStateNotifier } from '../../../ui/state/context';
 import { SqlService } from '../../../storage/SqlService';
 import { ManagerSeasonStatisticsFilterModal } from './ManagerSeasonStatisticsFilterModal';
 import { ManagerSeasonsStatisticsGrid } from './ManagerSeasonsStatisticsGrid';
-import { ALL_MANAGER_STATISTICS, FilterType, managerStatisticsOptions, teamEntries, type ManagerSeasonsFilter, type TeamEntry } from './managerSeasonsFilter';
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
+import { ALL_MANAGER_STATISTICS, managerStatisticsOptions, teamEntries, type ManagerSeasonsFilter, type TeamEntry } from './managerSeasonsFilter';
 
 /** The season-by-season statistics of the active manager career, for all matches or one team of its career path. */
 export function ManagerSeasonsStatistics({ onOpenDrawer }: SectionPageProps) {

@@ -4,7 +4,8 @@ import { Season } from '../../../models/Season';
 import { getNationality, getTeam } from '../../../reference/databaseUtils';
 import type { ManagerSeasonsStat } from '../../../domain/statistics/ManagerStatService';
 import { managerSeasonRow, managerSummaryRow, plainReal } from './ManagerSeasonsStatisticsDS';
-import { ALL_MANAGER_STATISTICS, FilterType, initialTeamIndex, managerFilterFor, managerStatisticsOptions, teamChoiceAt, teamEntries } from './managerSeasonsFilter';
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
+import { ALL_MANAGER_STATISTICS, initialTeamIndex, managerFilterFor, managerStatisticsOptions, teamChoiceAt, teamEntries } from './managerSeasonsFilter';
 
 const stat = (id: string, totalMatches: number, wins: number): ManagerSeasonsStat => ({
   season: new Season(id, new Date(2023, 6, 1), new Date(2024, 5, 30), 'm1'),

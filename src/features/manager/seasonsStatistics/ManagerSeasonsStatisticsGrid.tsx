@@ -25,7 +25,10 @@ export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatistics
   const language = useCurrentLanguage();
   const line = `1px solid ${theme.palette.divider}`;
   const rows = useMemo(() => stats.map(managerSeasonRow), [stats]);
-  const cellText: CSSProperties = { color: theme.palette.onPrimary, fontWeight: 600, textAlign: 'center', fontSize: 13, borderRight: line };
+  const cellText = useMemo<CSSProperties>(
+    () => ({ color: theme.palette.onPrimary, fontWeight: 600, textAlign: 'center', fontSize: 13, borderRight: line }),
+    [theme, line],
+  );
 
   const columns = useMemo<DataGridColumn<ManagerSeasonsStatRow>[]>(
     () =>
@@ -37,7 +40,8 @@ export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatistics
         cellStyle: () => cellText,
         cell: (r) => r.cells[column.key].text,
       })),
-    [theme, language],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers are translated: a new language builds them again
+    [line, cellText, language],
   );
 
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
@@ -48,7 +52,7 @@ export function ManagerSeasonsStatisticsGrid({ stats }: ManagerSeasonsStatistics
       cellStyle[key] = cellText;
     }
     return [{ id: 'total', cells, cellStyle }];
-  }, [rows, theme]);
+  }, [rows, cellText]);
 
   return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }

@@ -3,9 +3,7 @@ import { ManagerHistoryItemType, type ManagerCareerHistoryItem } from '../../../
 import type { Person } from '../../../models/Person';
 import { getNationality, getTeam } from '../../../reference/databaseUtils';
 import type { ManagerStatisticsOptions } from '../../../domain/statistics/ManagerStatService';
-import { FilterType } from '../../player/seasonsStatistics/seasonStatisticsFilter';
-
-export { FilterType };
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
 
 /** A club's or a nation's reference map with whether it is a national team. */
 export type TeamEntry = RefMap & { isNationality: boolean };

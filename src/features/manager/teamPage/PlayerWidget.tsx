@@ -16,7 +16,12 @@ const LINE_HEIGHT = 1.15;
 function TileLabel({ text }: { text: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(12);
-  useLayoutEffect(() => setSize(12), [text]);
+  // A new text starts again from the full size.
+  const [sizedText, setSizedText] = useState(text);
+  if (sizedText !== text) {
+    setSizedText(text);
+    setSize(12);
+  }
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || size <= 8) return;

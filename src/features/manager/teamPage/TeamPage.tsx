@@ -16,7 +16,12 @@ import {
   type PointerSensorOptions,
 } from '@dnd-kit/core';
 import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../seasons/CreateSeasonPage';
+import type {
+  CreateSeasonPageArguments,
+  CreateSeasonPageReturnType,
+  SelectSeasonArguments,
+  SelectSeasonReturnType,
+} from '../../../ui/navigation/pageContracts';
 import { confirmDialog } from '../../../ui/kit/dialogs';
 import { showSaveFailed } from '../../../ui/kit/notices';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
@@ -25,7 +30,6 @@ import { newId } from '../../../models/rowMapping';
 import type { Season } from '../../../models/Season';
 import { TeamPlayer } from '../../../models/TeamPlayer';
 import { Navigation } from '../../../ui/navigation/Navigation';
-import type { SelectSeasonArguments, SelectSeasonReturnType } from '../../seasons/SelectSeason';
 import { tr } from '../../../translations/i18n';
 import { shortSeasonLabel } from '../../../domain/charts/PlayerGraphService';
 import { usePlayersProvider, useStateNotifier } from '../../../ui/state/context';
@@ -256,7 +260,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   };
 
   /** Runs a sheet action once at a time: a tap while a picker opens or the sheet slides away does nothing. */
-  const sheetAction = (run: () => Promise<void>) => () => {
+  const runSheetAction = (run: () => Promise<void>) => {
     if (sheetBusy.current || !sheetOpen) return;
     sheetBusy.current = true;
     return run().finally(() => {
@@ -338,16 +342,16 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   if (sheet?.kind === 'add') {
     const slot = sheet.slot;
     sheetActions = [
-      { label: tr('players.addRealPlayer'), onPress: sheetAction(() => addOnBench(slot, 'real')) },
-      { label: tr('players.addCustomPlayer'), onPress: sheetAction(() => addOnBench(slot, 'custom')) },
+      { label: tr('players.addRealPlayer'), onPress: () => runSheetAction(() => addOnBench(slot, 'real')) },
+      { label: tr('players.addCustomPlayer'), onPress: () => runSheetAction(() => addOnBench(slot, 'custom')) },
     ];
   } else if (sheet?.kind === 'tile') {
     const tile = sheet.tile;
     sheetActions = [
-      { label: tr('players.changeToRealPlayer'), onPress: sheetAction(() => changePlayer(tile, 'real')) },
-      { label: tr('players.changeToCustomPlayer'), onPress: sheetAction(() => changePlayer(tile, 'custom')) },
-      ...(tile.customPlayer ? [{ label: tr('players.editPlayerInfo'), onPress: sheetAction(() => editPlayer(tile)) }] : []),
-      { label: tr('players.removeFromSquad'), destructive: true, onPress: sheetAction(() => removePlayer(tile)) },
+      { label: tr('players.changeToRealPlayer'), onPress: () => runSheetAction(() => changePlayer(tile, 'real')) },
+      { label: tr('players.changeToCustomPlayer'), onPress: () => runSheetAction(() => changePlayer(tile, 'custom')) },
+      ...(tile.customPlayer ? [{ label: tr('players.editPlayerInfo'), onPress: () => runSheetAction(() => editPlayer(tile)) }] : []),
+      { label: tr('players.removeFromSquad'), destructive: true, onPress: () => runSheetAction(() => removePlayer(tile)) },
     ];
   }
 

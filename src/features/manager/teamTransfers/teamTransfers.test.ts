@@ -107,7 +107,7 @@ describe('the transfer form', () => {
   });
 
   it('the fee is the digits the field shows; a fee typed under buy is stored with a loan', () => {
-    let form = changeFeeText(ready(T.buy, { from: CHELSEA }), '12a3');
+    const form = changeFeeText(ready(T.buy, { from: CHELSEA }), '12a3');
     expect(form).toMatchObject({ fee: 123, feeText: '123' });
     expect(changeFeeText(form, '')).toMatchObject({ fee: null, feeText: '' });
     const item = createdTransferItem({ ...chooseType(form, T.inLoan, ARSENAL), from: CHELSEA }, 'm1', 's1', 'id')!;

@@ -1,20 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
-import type { CustomClub } from '../../../models/CustomClub';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
 import { tr } from '../../../translations/i18n';
 import type { SelectLeaguePageArguments, SelectLeaguePageReturnType } from '../SelectLeaguePage';
 import { buildNewClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
-
-export interface CreateTeamPageArguments {
-  lumoVersion: string;
-}
-
-export interface CreateTeamPageReturnType {
-  /** Not stored yet, and without `personId`: the caller stores it with its career. */
-  club: CustomClub;
-}
+import type { CreateTeamPageArguments, CreateTeamPageReturnType } from '../../../ui/navigation/pageContracts';
 
 export default function CreateTeamPage() {
   const args = useRouteArgs<CreateTeamPageArguments>();

@@ -1,6 +1,5 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { useState } from 'react';
-import type { CustomClub } from '../../../models/CustomClub';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
 import { tr } from '../../../translations/i18n';
 import { getLeague } from '../../../reference/databaseUtils';
@@ -8,15 +7,7 @@ import { SqlService } from '../../../storage/SqlService';
 import { useSaveAction } from '../../../ui/hooks/useSaveAction';
 import { buildEditedClub, canSubmitClub, logoUrlError } from './customClubRules';
 import { CustomClubForm } from './CustomClubForm';
-
-export interface EditTeamPageArguments {
-  club: CustomClub;
-}
-
-export interface EditTeamPageReturnType {
-  /** As stored by the page. */
-  club: CustomClub;
-}
+import type { EditTeamPageArguments, EditTeamPageReturnType } from '../../../ui/navigation/pageContracts';
 
 export default function EditTeamPage() {
   const { club } = useRouteArgs<EditTeamPageArguments>();

@@ -4,32 +4,13 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, List, ListItemButto
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { RefMap } from '../../../reference/referenceData';
-import type { TeamsVisibilityMode } from '../../../models/enums';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
 import { GENERIC_CLUB_LOGO, NetImage } from '../../../platform/netImage/NetImage';
 import { tr } from '../../../translations/i18n';
 import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../../../ui/theme/themes';
 import { PickerList } from '../../../ui/kit/PickerList';
-import { buildTeamGroups, isGroupExpandedAtStart, NATIONAL_GROUP_ID, type AllowedTeam, type TeamGroup } from './teamGroups';
-
-export interface SelectTeamPageArguments {
-  /** Puts the group of `leagueId` (or, without one, the national teams) at the top. */
-  moveFirst: boolean;
-  leagueId?: string | null;
-  /** Whose custom clubs join their leagues; without it none are shown. */
-  personId?: string | null;
-  visibilityMode: TeamsVisibilityMode;
-  lumoVersion: string;
-  /** When given, only these teams are offered. */
-  allowedTeams?: readonly AllowedTeam[] | null;
-  expandAll: boolean;
-}
-
-export interface SelectTeamPageReturnType {
-  teamId: string;
-  /** None for a national team. */
-  leagueId: string | null;
-}
+import { buildTeamGroups, isGroupExpandedAtStart, NATIONAL_GROUP_ID, type TeamGroup } from './teamGroups';
+import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../../ui/navigation/pageContracts';
 
 const BADGE_BACKING = '#FFFDE7';
 

@@ -2,16 +2,11 @@ import type { RefMap } from '../../../reference/referenceData';
 import { TeamsVisibilityMode } from '../../../models/enums';
 import { getAllLeagues, getAllNationalities } from '../../../reference/databaseUtils';
 import { matchesSearch } from '../../../ui/kit/pickerFilters';
+import type { AllowedTeam } from '../../../ui/navigation/pageContracts';
 
 export const NATIONAL_GROUP_ID = 'nationality';
 /** The same in every language. */
 const NATIONAL_GROUP_LABEL = 'National teams';
-
-/** One pair of the club picker's restriction list; a pair without a league never matches. */
-export interface AllowedTeam {
-  readonly teamId: string;
-  readonly leagueId?: string | null;
-}
 
 export interface TeamGroupsQuery {
   readonly moveFirst: boolean;

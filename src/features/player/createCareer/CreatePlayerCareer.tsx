@@ -6,8 +6,12 @@ import { entryLabel } from '../../../ui/careers/careerListRules';
 import { pickCareerClub } from '../../../ui/careers/careerPageActions';
 import { DEFAULT_EDITION } from '../../../ui/careers/lumoVersionsMap';
 import { useSaveAction } from '../../../ui/hooks/useSaveAction';
-import type { SelectNationalityPageArguments, SelectNationalityPageReturnType } from '../../pickers/SelectNationalityPage';
-import type { SelectPositionPageArguments, SelectPositionPageReturnType } from '../../pickers/SelectPositionPage';
+import type {
+  SelectNationalityPageArguments,
+  SelectNationalityPageReturnType,
+  SelectPositionPageArguments,
+  SelectPositionPageReturnType,
+} from '../../../ui/navigation/pageContracts';
 import type { Person } from '../../../models/Person';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
 import { tr } from '../../../translations/i18n';

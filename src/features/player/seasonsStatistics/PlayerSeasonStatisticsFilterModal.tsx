@@ -2,7 +2,8 @@ import { StatisticsFilterSheet, type StatisticsFilterEntry } from '../../../ui/s
 import type { RefMap } from '../../../reference/referenceData';
 import { NetImage } from '../../../platform/netImage/NetImage';
 import { tr } from '../../../translations/i18n';
-import { choiceAt, initialFilterIndex, type FilterType, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
+import type { FilterType } from '../../../domain/statistics/statisticsFilter';
+import { choiceAt, initialFilterIndex, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
 
 ;
 

@@ -9,7 +9,8 @@ import { useStateNotifier } from '../../../ui/state/context';
 import { SqlService } from '../../../storage/SqlService';
 import { PlayerSeasonStatisticsFilterModal } from './PlayerSeasonStatisticsFilterModal';
 import { PlayerSeasonsStatisticsGrid } from './PlayerSeasonsStatisticsGrid';
-import { ALL_STATISTICS, FilterType, filterClubs, filterFor, statisticsOptions, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
+import { ALL_STATISTICS, filterClubs, filterFor, statisticsOptions, type SeasonStatisticsFilter } from './seasonStatisticsFilter';
 import { useLatestRead } from '../../../ui/hooks/useLatestRead';
 
 /** The season-by-season statistics of the active player career, for all matches, the national team or one club. */

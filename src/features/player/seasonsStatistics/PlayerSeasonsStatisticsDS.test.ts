@@ -4,7 +4,8 @@ import { Season } from '../../../models/Season';
 import { careerStatistics, type PlayerSeasonsStat } from '../../../domain/statistics/PlayerStatService';
 import { useFreshDatabase } from '../../../testing/freshDatabase';
 import { seasonRow, summaryRow, visibleColumns } from './PlayerSeasonsStatisticsDS';
-import { ALL_STATISTICS, choiceAt, FilterType, filterClubs, filterFor, initialFilterIndex, statisticsOptions } from './seasonStatisticsFilter';
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
+import { ALL_STATISTICS, choiceAt, filterClubs, filterFor, initialFilterIndex, statisticsOptions } from './seasonStatisticsFilter';
 
 const season = (id: string, startYear: number) => new Season(id, new Date(startYear, 6, 1), new Date(startYear + 1, 5, 30), 'p1');
 const stat = (id: string, startYear: number, over: Partial<PlayerSeasonsStat>): PlayerSeasonsStat => ({

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { DataGridColumn, DataGridSummaryRow } from '../../../ui/kit/DataGrid';
 import { seasonsColumnHeader, SeasonsStatsDataGrid } from '../../../ui/stats/seasonsGridParts';
 import type { Person } from '../../../models/Person';
 import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import type { PlayerSeasonsStat } from '../../../domain/statistics/PlayerStatService';
-import { ratingColor } from '../fixtures/PlayerFixturesGridData';
+import { ratingColor } from '../../../ui/theme/themes';
 import { seasonRow, summaryRow, visibleColumns, type SeasonsStatCell, type SeasonsStatColumn, type SeasonsStatRow } from './PlayerSeasonsStatisticsDS';
 
 export interface PlayerSeasonsStatisticsGridProps {
@@ -23,13 +23,16 @@ export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStat
   const line = `1px solid ${theme.palette.divider}`;
   const rows = useMemo(() => stats.map(seasonRow), [stats]);
 
-  const cellText = (cell: SeasonsStatCell, key: string, plain: string): CSSProperties => ({
-    color: key === 'avgRating' && cell.value !== null ? ratingColor(cell.value) : plain,
-    fontWeight: 600,
-    textAlign: 'center',
-    fontSize: 13,
-    borderRight: line,
-  });
+  const cellText = useCallback(
+    (cell: SeasonsStatCell, key: string, plain: string): CSSProperties => ({
+      color: key === 'avgRating' && cell.value !== null ? ratingColor(cell.value) : plain,
+      fontWeight: 600,
+      textAlign: 'center',
+      fontSize: 13,
+      borderRight: line,
+    }),
+    [line],
+  );
 
   const columns = useMemo<DataGridColumn<SeasonsStatRow>[]>(
     () =>
@@ -41,7 +44,8 @@ export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStat
         cellStyle: (r) => cellText(r.cells[column.key], column.key, theme.palette.onPrimary),
         cell: (r) => r.cells[column.key].text,
       })),
-    [person, theme, language],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers are translated: a new language builds them again
+    [person, theme, line, cellText, language],
   );
 
   const summaryRows = useMemo<DataGridSummaryRow[]>(() => {
@@ -54,7 +58,8 @@ export function PlayerSeasonsStatisticsGrid({ person, stats }: PlayerSeasonsStat
       cellStyle[key] = cellText(cell, key, key === 'avgRating' ? '#000000' : theme.palette.onPrimary);
     }
     return [{ id: 'total', cells, cellStyle }];
-  }, [rows, theme, language]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the total's name is translated: a new language builds it again
+  }, [rows, theme, cellText, language]);
 
   return <SeasonsStatsDataGrid rows={rows} columns={columns} summaryRows={summaryRows} />;
 }

@@ -3,12 +3,7 @@ import type { Person } from '../../../models/Person';
 import { TransferType, type PlayerTransferItem } from '../../../models/PlayerTransferItem';
 import { getTeam } from '../../../reference/databaseUtils';
 import type { CareerStatisticsOptions } from '../../../domain/statistics/PlayerStatService';
-
-export enum FilterType {
-  all = 'all',
-  nationalTeam = 'nationalTeam',
-  club = 'club',
-}
+import { FilterType } from '../../../domain/statistics/statisticsFilter';
 
 /** The page's filter: the three values always change together. */
 export interface SeasonStatisticsFilter {

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { LoadBackupRestorer } from './backupRestorer';
 import { installOnFullStorage, storageFullAtInstall } from './fullStorageCheck';
 import { isHeldElsewhere, whileHeldElsewhere } from './heldFiles';
 import { claimPowersafeOverwrite, type IoMethodsApi } from './powersafeOverwrite';
@@ -77,12 +78,9 @@ async function open(fileName: string): Promise<OpenAnswer> {
   return { persistent: false };
 }
 
-// The page names the file in the worker's name, so the open starts as soon as this script has run,
-// rather than when the page's main thread, busy with the app's own code, passes the open message on.
-const startFile = fileToOpenOnStart(self.name ?? '');
-let started = startFile ? open(startFile) : undefined;
-// Its outcome is what the page's open message is answered with.
-started?.catch(() => undefined);
+// The file the page named in the worker's name, and the open started for it.
+let startFile: string | undefined;
+let started: Promise<OpenAnswer> | undefined;
 
 function openRequested(fileName: string) {
   const early = started;
@@ -135,12 +133,11 @@ async function answerOpen(req: Extract<WorkerRequest, { type: 'open' }>): Promis
 const post = (response: WorkerResponse) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
 
 /** Restores a backup here, where the rows are written: the page's thread stays free while it decodes, checks and writes. */
-async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>): Promise<WorkerResponse> {
+async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>, loadBackupRestorer: LoadBackupRestorer): Promise<WorkerResponse> {
   try {
     const db = core;
     if (!db) throw new Error('The database is not open.');
-    // Loaded with the first restore: the worker's start needs none of it.
-    const { decodeBackup, readEncrypted, restoreOps } = await import('../../storage/backup/backup');
+    const { decodeBackup, readEncrypted, restoreOps } = await loadBackupRestorer();
     const encrypted = readEncrypted(req.text);
     // Memory stays within a few times the file's size only if the text goes before its plain text comes.
     req.text = '';
@@ -155,15 +152,25 @@ async function answerRestore(req: Extract<WorkerRequest, { type: 'restore' }>): 
 // Asynchronous work (opening) and whatever arrived while it ran, in order; unset once all is done.
 let queue: Promise<void> | undefined;
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const req = event.data;
-  // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
-  if (!queue && req.type !== 'open' && req.type !== 'restore') return post(answer(req));
-  const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () =>
-    post(req.type === 'open' ? await answerOpen(req) : req.type === 'restore' ? await answerRestore(req) : answer(req)),
-  );
-  queue = turn;
-  void turn.then(() => {
-    if (queue === turn) queue = undefined;
-  });
-};
+/** Makes this worker the database's; the entry that runs it brings the backup code a restore runs. */
+export function serveDatabase({ loadBackupRestorer }: { loadBackupRestorer: LoadBackupRestorer }) {
+  // The page names the file in the worker's name, so the open starts as soon as this script has run,
+  // rather than when the page's main thread, busy with the app's own code, passes the open message on.
+  startFile = fileToOpenOnStart(self.name ?? '');
+  started = startFile ? open(startFile) : undefined;
+  // Its outcome is what the page's open message is answered with.
+  started?.catch(() => undefined);
+
+  self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+    const req = event.data;
+    // With nothing waiting, a request is answered at once: a write then costs no extra turns of the loop.
+    if (!queue && req.type !== 'open' && req.type !== 'restore') return post(answer(req));
+    const turn: Promise<void> = (queue ?? Promise.resolve()).then(async () =>
+      post(req.type === 'open' ? await answerOpen(req) : req.type === 'restore' ? await answerRestore(req, loadBackupRestorer) : answer(req)),
+    );
+    queue = turn;
+    void turn.then(() => {
+      if (queue === turn) queue = undefined;
+    });
+  };
+}

@@ -1,0 +1,3 @@
+import { noteTitle } from '../../ui/kit/noteTitle';
+
+export const notesPage = () => noteTitle('notes');

@@ -1,0 +1,4 @@
+// Storage reaching up into a feature.
+import { notesPage } from '../features/notes/notesPage';
+
+export const saveNote = () => notesPage();
