@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { en, openGroup, openSection, route, sectionPage as section, seededApp } from './helpers.mjs';
+import { en, openGroup, openSection, query, route, sectionPage as section, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -407,35 +407,61 @@ describe('every action is in reach of the keyboard', () => {
   });
 });
 
+/**
+ * Run in the page: records in window.__sheetsShown every action sheet (a bottom sheet with a menu)
+ * put on the page from now on, however briefly.
+ */
+function watchForSheets() {
+  window.__sheetsShown = 0;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof Element && (node.matches('.MuiDrawer-modal [role="menu"]') || node.querySelector('.MuiDrawer-modal [role="menu"]'))) window.__sheetsShown++;
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
 describe('a pick on a page opened from an action sheet', () => {
-  /** Each sheet: how its page opens and what it picks there; then the control to tap at once and what that tap opens. */
+  /**
+   * Each sheet: how its page opens and what it picks there (`watch` runs just before the pick); then
+   * the control to tap at once, what that tap opens, and when the action's own work is done.
+   */
   const sheets = [
     {
       name: 'the club sheet of Create Manager Career',
       kinds: ['player'],
-      async pick(page) {
+      async pick(page, watch) {
         await openDrawer(page);
         await page.getByRole('button', { name: en('rootPage', 'goToManagerCareer') }).click();
         const form = route(page, '/createManagerCareer');
         await form.getByLabel(en('common', 'team'), { exact: true }).click();
         await page.getByRole('menuitem', { name: en('teams', 'selectRealTeam') }).click();
         await openGroup(route(page, '/selectTeam'), 'Premier League');
+        await watch();
         await route(page, '/selectTeam').getByRole('button', { name: 'Arsenal', exact: true }).click();
         await route(page, '/selectTeam').waitFor({ state: 'detached' });
-        return { next: form.getByLabel(en('common', 'nationality')), opens: route(page, '/selectNationality') };
+        return {
+          next: form.getByLabel(en('common', 'nationality')),
+          opens: route(page, '/selectNationality'),
+          done: () => form.getByLabel(en('common', 'team'), { exact: true }).inputValue().then((club) => club === 'Arsenal'),
+        };
       },
     },
     {
       name: 'the squad action sheet',
       kinds: ['manager'],
-      async pick(page) {
+      async pick(page, watch) {
+        const players = async () => (await query(page, 'SELECT count(*) AS n FROM TeamPlayer'))[0].n;
+        const before = await players();
         await openSection(page, 1);
         await section(page).locator('[data-bench-slot="0"]').getByRole('button').click();
         await page.getByRole('menuitem', { name: en('players', 'addRealPlayer') }).click();
         const picker = route(page, '/selectRealPlayer');
+        await picker.locator('[data-player-row]').first().waitFor();
+        await watch();
         await picker.locator('[data-player-row]').first().click();
         await picker.waitFor({ state: 'detached' });
-        return { next: menuButton(page), opens: page.getByTestId('drawer-header') };
+        // The sheet closes once the new bench player is stored.
+        return { next: menuButton(page), opens: page.getByTestId('drawer-header'), done: async () => (await players()) > before };
       },
     },
   ];
@@ -443,12 +469,15 @@ describe('a pick on a page opened from an action sheet', () => {
   for (const sheet of sheets) {
     it(`on ${sheet.name}: the sheet does not come back, and the next tap lands`, async () => {
       const { context, page, errors } = await appWith(...sheet.kinds);
-      const { next, opens } = await sheet.pick(page);
+      const { next, opens, done } = await sheet.pick(page, () => page.evaluate(watchForSheets));
       // A raw tap at once, with no wait for the spot to be free: as a finger that does not wait.
       const box = await next.boundingBox();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await opens.waitFor({ timeout: 3000 });
-      assert.equal(await page.getByRole('menu').count(), 0);
+      while (!(await done())) await page.evaluate(() => new Promise(requestAnimationFrame));
+      // One more frame: what the end of the action draws is on the page.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      assert.equal(await page.evaluate(() => window.__sheetsShown), 0, 'the sheet came back after the pick');
       assert.deepEqual(errors, []);
       await context.close();
     });
