@@ -141,6 +141,25 @@ describe('back layers', () => {
     expect(history.depths).toEqual([0, 1, 2]);
   });
 
+  it('once halted for a reload, wait for the traversal on its way and make no further move', async () => {
+    const { history, layers } = setUp();
+    const dialog = layer('dialog', []);
+    layers.add(layer('page', []));
+    layers.add(dialog);
+    await settle();
+    layers.remove(dialog);
+    await Promise.resolve();
+    let halted = false;
+    const halting = layers.halt().then(() => (halted = true));
+    expect(halted).toBe(false);
+    await halting;
+    expect(history.depths).toEqual([0, 1]);
+    layers.add(layer('next page', []));
+    await settle();
+    expect(history.depths).toEqual([0, 1]);
+    expect(history.traversals).toBe(1);
+  });
+
   it('step back over the entries a reload left behind, so that back then leaves the app', async () => {
     const { history, layers } = setUp([null, { depth: 1 }, { depth: 2 }]);
     await settle();

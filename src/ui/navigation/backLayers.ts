@@ -30,6 +30,8 @@ export class BackLayers {
   private depth: number;
   private travelling = false;
   private queued = false;
+  private halted = false;
+  private arrived: (() => void)[] = [];
 
   constructor(
     private readonly history: HistoryLike | null,
@@ -47,6 +49,16 @@ export class BackLayers {
     this.queueSync();
   }
 
+  /**
+   * Makes no more history moves, once the one on its way has arrived: the page is about to be left,
+   * and a step of the history that lands after a reload has begun stops that reload.
+   */
+  halt(): Promise<void> {
+    this.halted = true;
+    if (!this.travelling) return Promise.resolve();
+    return new Promise((resolve) => this.arrived.push(resolve));
+  }
+
   /** Takes the layer away wherever it stands; false when it was gone already (back closed it). */
   remove(layer: BackLayer): boolean {
     const at = this.layers.lastIndexOf(layer);
@@ -61,6 +73,7 @@ export class BackLayers {
     if (this.travelling) {
       this.travelling = false;
       this.depth = now;
+      for (const resolve of this.arrived.splice(0)) resolve();
       this.queueSync();
       return;
     }
@@ -87,7 +100,7 @@ export class BackLayers {
   private readonly sync = () => {
     this.queued = false;
     const history = this.history;
-    if (!history || this.travelling) return;
+    if (!history || this.travelling || this.halted) return;
     const wanted = this.layers.length;
     if (this.depth > wanted) {
       this.travelling = true;
