@@ -164,14 +164,15 @@ describe('adding and editing a match', () => {
     await startFirstCareer(page, { name: 'Alex', nation: 'Spain', position: 'Striker', league: 'Premier League', club: 'Arsenal' });
     await seedSeason(page);
 
-    // Leaving during step 2 keeps the tour due, from step 1 again.
+    // Leaving during step 2 keeps the tour due, from step 1 again: back ends the tour, a second back leaves the page.
     await openAddMatch(page);
     await tourText(page).filter({ hasText: TOUR[0] }).waitFor();
     await page.locator('.driver-popover-next-btn').click();
     await tourText(page).filter({ hasText: TOUR[1] }).waitFor();
     await page.goBack();
+    await page.locator('.driver-popover').waitFor({ state: 'detached' });
+    await page.goBack();
     await route(page, '/createPlayerFixture').waitFor({ state: 'detached' });
-    assert.equal(await page.locator('.driver-popover').count(), 0);
     assert.equal(await tourFlag(page), null);
 
     await openAddMatch(page);

@@ -51,6 +51,19 @@ describe(firefoxVersion(FIREFOX_PATH), { concurrency: FLOWS_AT_ONCE }, () => {
     }
   });
 
+  it('closes the drawer and a calendar with the back button before the pages under them; a pick from an action sheet does not bring the sheet back', flowTest, async () => {
+    const app = await openFirefox({ persistentStorage: 'granted' });
+    try {
+      await flow.openFresh(app);
+      await flow.createPlayerCareer(app);
+      await flow.backClosesWhatIsOpen(app);
+      await flow.sheetStaysAwayAfterPick(app);
+      assert.deepEqual(await app.pageErrors(), []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('downloads the backup with a mail link where Web Share is missing, and restores it', flowTest, async () => {
     const app = await openFirefox({ persistentStorage: 'granted' });
     try {

@@ -150,6 +150,67 @@ export const addWin = named('add a won match', async (app) => {
   await gone(app, add);
 });
 
+/**
+ * The back button closes what is open before the page under it: the drawer (the main page stays),
+ * then the calendar of Create Season (the day picked before stays), then the page itself.
+ */
+export const backClosesWhatIsOpen = named('close the drawer and a calendar with back', async (app) => {
+  await app.click(button(en('common', 'openMenu'), SECTION));
+  await shown(app, '[data-testid="drawer-header"]');
+  await app.back();
+  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  await shown(app, SECTION);
+  await app.click(button(en('seasons', 'createSeason'), SECTION));
+  await shown(app, route('/createSeason'));
+  await app.click({ css: 'input[data-field="start"]' });
+  await pickDay(app, 1);
+  const start = () => app.evaluate(() => document.querySelector('input[data-field="start"]')?.value);
+  const picked = await start();
+  assert.notEqual(picked, '');
+  await app.click({ css: 'input[data-field="end"]' });
+  await shown(app, '[role="dialog"]');
+  await app.back();
+  await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
+  assert.equal(await start(), picked);
+  await app.back();
+  await gone(app, route('/createSeason'));
+  await shown(app, SECTION);
+});
+
+/**
+ * A club picked on a page opened from the club sheet of Create Manager Career: the sheet does not
+ * come back, not even for a frame, and a tap right after the pick lands on the form.
+ */
+export const sheetStaysAwayAfterPick = named('pick a club from the club sheet and tap on at once', async (app) => {
+  await app.click(button(en('common', 'openMenu'), SECTION));
+  await app.click(button(en('rootPage', 'goToManagerCareer'), '.MuiDrawer-modal'));
+  const create = route('/createManagerCareer');
+  await shown(app, create);
+  // The drawer slides away under the new page; until it is gone, it takes the taps.
+  await gone(app, '.MuiDrawer-modal');
+  await app.click(field(en('common', 'team'), create));
+  await app.click({ css: '[role="menuitem"]', text: en('teams', 'selectRealTeam') });
+  await shown(app, route('/selectTeam'));
+  // The sheet slides away over the picker; until it is gone, it takes the taps.
+  await gone(app, '.MuiDrawer-modal');
+  await openGroup(app, route('/selectTeam'), 'Premier League');
+  await app.evaluate(() => {
+    window.__sheetsShown = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && (node.matches('.MuiDrawer-modal [role="menu"]') || node.querySelector('.MuiDrawer-modal [role="menu"]'))) window.__sheetsShown++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await app.click(button('Arsenal', route('/selectTeam')));
+  await app.click(field(en('common', 'nationality'), create));
+  await shown(app, route('/selectNationality'));
+  const clubShown = ([c, label]) => [...document.querySelectorAll(`${c} input`)].some((i) => i.labels?.[0]?.textContent?.trim() === label && i.value === 'Arsenal');
+  await app.waitFor(clubShown, [create, en('common', 'team')], { what: 'the club in the form' });
+  await app.evaluate(() => new Promise(requestAnimationFrame));
+  assert.equal(await app.evaluate(() => window.__sheetsShown), 0, 'the sheet came back after the pick');
+});
+
 /** What the fixtures grid and the career statistics show of the season. */
 export const seasonOnScreen = named('read the season off the screen', async (app) => {
   await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });

@@ -59,6 +59,18 @@ describe('WebKitGTK', { concurrency: FLOWS_AT_ONCE }, () => {
     }
   });
 
+  it('closes the drawer and a calendar with the back button before the pages under them; a pick from an action sheet does not bring the sheet back', flowTest, async () => {
+    const app = await freshApp();
+    try {
+      await flow.createPlayerCareer(app);
+      await flow.backClosesWhatIsOpen(app);
+      await flow.sheetStaysAwayAfterPick(app);
+      assert.deepEqual(await app.pageErrors(), []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('downloads the backup with a mail link (no Web Share), and restores it', flowTest, async () => {
     const app = await freshApp();
     try {

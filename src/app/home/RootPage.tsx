@@ -27,6 +27,7 @@ import { config } from '../../config';
 import { CareerMode } from '../../models/enums';
 import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { preloadable } from '../../ui/navigation/preloadable';
 import { preferences } from '../../platform';
 import { tr } from '../../translations/i18n';
@@ -145,6 +146,18 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     setDrawerOpen(false);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useCloseOnBack(drawerOpen, closeDrawer);
+
+  // Once the drawer is gone, the focus goes back to the menu button of the section it was opened
+  // on (or of the section chosen in it). The toolkit's own return finds nothing to go back to when
+  // a page pushed from the drawer held the focus meanwhile.
+  const sectionBox = useRef<HTMLDivElement>(null);
+  const drawerShown = drawerOpen && isTop;
+  const drawerWasShown = useRef(false);
+  useEffect(() => {
+    if (drawerWasShown.current && !drawerShown && isTop) sectionBox.current?.querySelector<HTMLElement>('header button')?.focus();
+    drawerWasShown.current = drawerShown;
+  }, [drawerShown, isTop]);
 
   const changeCareer = async () => {
     const route = isManager ? '/selectManagerCareer' : '/selectPlayerCareer';
@@ -158,7 +171,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
 
   return (
     <Box sx={{ minHeight: '100dvh' }}>
-      <Box data-testid="section-page" data-page-index={currentPageIndex}>
+      <Box ref={sectionBox} data-testid="section-page" data-page-index={currentPageIndex}>
         <PageErrorBoundary
           key={`${currentPageIndex}:${person?.id ?? ''}`}
           onOpenDrawer={openDrawer}
@@ -173,7 +186,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
       {drawerUsed && (
         <Suspense fallback={null}>
           <RootDrawer.Component
-            open={drawerOpen && isTop}
+            open={drawerShown}
             onClose={closeDrawer}
             isManager={isManager}
             currentPageIndex={currentPageIndex}

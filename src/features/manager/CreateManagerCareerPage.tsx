@@ -124,8 +124,8 @@ export default function CreateManagerCareerPage() {
         cancelLabel={tr('common.cancel')}
         onClose={() => setClubSheetOpen(false)}
         actions={[
-          { label: tr('teams.selectRealTeam'), onPress: () => void pickRealClub() },
-          { label: tr('teams.createOwnTeam'), onPress: () => void createOwnClub() },
+          { label: tr('teams.selectRealTeam'), onPress: pickRealClub },
+          { label: tr('teams.createOwnTeam'), onPress: createOwnClub },
         ]}
       />
     </DismissKeyboard>

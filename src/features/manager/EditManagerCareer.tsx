@@ -72,8 +72,8 @@ export default function EditManagerCareer() {
     if (club && league) await saving.run(() => finishCareerEdit(buildEditedManagerPerson(person, club, league, nationalTeam), stateNotifier, onEdited));
   };
 
-  const sheetActions: SheetAction[] = [{ label: tr('teams.selectTeam'), onPress: () => void pickClub() }];
-  if (isOwnClubMap(club)) sheetActions.push({ label: tr('teams.editCurrentOwnTeam'), onPress: () => void editOwnClub() });
+  const sheetActions: SheetAction[] = [{ label: tr('teams.selectTeam'), onPress: pickClub }];
+  if (isOwnClubMap(club)) sheetActions.push({ label: tr('teams.editCurrentOwnTeam'), onPress: editOwnClub });
 
   return (
     <DismissKeyboard>

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { TournamentSex } from '../../models/Tournament';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { tr } from '../../translations/i18n';
 import { getTournamentLogoPath } from '../../reference/databaseUtils';
 import { TournamentLogo } from '../../ui/kit/TournamentLogo';
@@ -19,6 +20,7 @@ export default function SelectTournamentPage() {
   const [search, setSearch] = useState('');
   const [showAll, setShowAll] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useCloseOnBack(menuAnchor, () => setMenuAnchor(null));
   // In the dark look logos stand on a white backing 3 wide on each side; the empty space matches it.
   const space = LOGO_SIZE + (useTheme().palette.mode === 'dark' ? 6 : 0);
   const tournaments = availableTournaments(args, search, showAll);

@@ -9,6 +9,7 @@ import { newId } from '../../models/rowMapping';
 import { Season } from '../../models/Season';
 import { Navigation, useRouteArgs } from '../../ui/navigation/Navigation';
 import { SubPage } from '../../ui/kit/SubPage';
+import { opensOnKeys } from '../../ui/kit/pickerKeys';
 import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
 import { useStateNotifierOnce } from '../../ui/state/context';
 import { SqlService } from '../../storage/SqlService';
@@ -61,12 +62,7 @@ export default function CreateSeasonPage() {
       label={label}
       value={value ? formatDate(value, 'yMd') : ''}
       onClick={() => openPicker(field)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          openPicker(field);
-        }
-      }}
+      onKeyDown={opensOnKeys(() => openPicker(field))}
       slotProps={{
         htmlInput: { readOnly: true, 'data-field': field, style: { cursor: 'pointer' } },
         input: {

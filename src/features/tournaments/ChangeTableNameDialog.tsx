@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../translations/i18n';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 
 export interface ChangeTableNameDialogProps {
   name: string;
@@ -11,6 +12,7 @@ export interface ChangeTableNameDialogProps {
 /** Renames a table; an empty name is a name too. Mounted only while open, so it starts from the current name. */
 export function ChangeTableNameDialog({ name, onSave, onClose }: ChangeTableNameDialogProps) {
   const [text, setText] = useState(name);
+  useCloseOnBack(true, onClose);
   return (
     <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': tr('tournaments.renameTable') } }}>
       <DialogContent>

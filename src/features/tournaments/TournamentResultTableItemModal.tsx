@@ -3,6 +3,7 @@ import { Box, Button, Drawer, IconButton, TextField, Typography } from '@mui/mat
 import { useState } from 'react';
 import type { TournamentResultTableItem } from '../../models/TournamentResultTableItem';
 import { tr } from '../../translations/i18n';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { getTeam } from '../../reference/databaseUtils';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { applyRowEditor, fieldText, ROW_FIELD_MAX_DIGITS, rowEditorTexts, type RowEditorTexts, type RowField } from './leagueTableRules';
@@ -33,6 +34,7 @@ const LINES: ReadonlyArray<ReadonlyArray<[RowField, string]>> = [
 /** The bottom sheet that edits one table row; mounted only while open, so it starts from the row. */
 export function TournamentResultTableItemModal({ item, onApply, onClose }: TournamentResultTableItemModalProps) {
   const [texts, setTexts] = useState<RowEditorTexts>(() => rowEditorTexts(item));
+  useCloseOnBack(true, onClose);
   const team = getTeam(item.lumoVersion, item.leagueId, item.teamId, item.personId);
   const label = team ? String(team.label ?? '') : '';
   const crest = typeof team?.imageUrl === 'string' ? team.imageUrl : '';

@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Drawer, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useIsTopPage } from '../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { tr } from '../../translations/i18n';
 
 export interface SheetFrameProps {
@@ -19,6 +20,7 @@ export interface SheetFrameProps {
 export function SheetFrame({ title, icon, height, onClose, onApply, children }: SheetFrameProps) {
   // A page pushed from the sheet must stand above it; the sheet comes back when that page closes.
   const onTop = useIsTopPage();
+  useCloseOnBack(true, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -1,15 +1,15 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { FormFab, PickerField, ReadOnlyChoiceField } from '../../ui/careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../../ui/seasons/SeasonDatePickerDialog';
+import { DateField } from '../../ui/history/DateField';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../ui/navigation/pageContracts';
 import { TeamsVisibilityMode } from '../../models/enums';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { GENERIC_CLUB_LOGO, useLoadFailed } from '../../platform/netImage/NetImage';
-import { formatDate, tr, useCurrentLanguage } from '../../translations/i18n';
+import { tr, useCurrentLanguage } from '../../translations/i18n';
 import { getTeam } from '../../reference/databaseUtils';
 import { DismissKeyboard } from '../../ui/kit/DismissKeyboard';
 import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type TrophyFormState } from './trophyFormRules';
@@ -92,23 +92,7 @@ export function TrophyForm({ title, onBack, actions, header, form, onChange, sea
           </Typography>
           <PickerField id={teamFieldId} label="" value={team ? String(team.label ?? '') : ''} onOpen={() => void pickTeam()} startAdornment={crest} />
         </Box>
-        <TextField
-          fullWidth
-          label={tr('trophies.dateOpt')}
-          value={form.date ? formatDate(form.date, 'yMd') : ''}
-          onClick={openDate}
-          slotProps={{
-            htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <CalendarMonthIcon />
-                </InputAdornment>
-              ),
-            },
-            inputLabel: { shrink: form.date ? true : undefined },
-          }}
-        />
+        <DateField label={tr('trophies.dateOpt')} date={form.date} onOpen={openDate} />
         <TextField
           fullWidth
           multiline

@@ -63,12 +63,14 @@ interface CareerRowProps {
   editTileColor: string;
   nameFontSize?: number;
   actionLabel: string;
+  editLabel: string;
+  removeLabel: string;
   onTap: () => void;
   onEdit: () => void;
   onRemove: () => void;
 }
 
-function CareerRow({ person, editTileColor, nameFontSize, actionLabel, onTap, onEdit, onRemove }: CareerRowProps) {
+function CareerRow({ person, editTileColor, nameFontSize, actionLabel, editLabel, removeLabel, onTap, onEdit, onRemove }: CareerRowProps) {
   // The row uncovers one action area; it holds both tiles and the pressed one decides.
   const pressed = useRef<Tile | null>(null);
   // The career's own clubs are found too, through its id.
@@ -85,6 +87,10 @@ function CareerRow({ person, editTileColor, nameFontSize, actionLabel, onTap, on
   return (
     <SlidableRow
       extentRatio={0.4}
+      menu={[
+        { label: editLabel, onPress: onEdit },
+        { label: removeLabel, onPress: onRemove },
+      ]}
       action={{
         label: actionLabel,
         color: 'transparent',
@@ -213,6 +219,8 @@ export function CareerListPage({ title, editTitle, removeTitle, readCareers, edi
                 editTileColor={editTileColor}
                 nameFontSize={nameFontSize}
                 actionLabel={`${editTitle} / ${removeTitle}`}
+                editLabel={editTitle}
+                removeLabel={removeTitle}
                 onTap={() => void activate(person)}
                 onEdit={() => void edit(person)}
                 onRemove={() => void remove(careers, person)}

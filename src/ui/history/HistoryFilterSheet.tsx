@@ -3,6 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, Button, Drawer, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../translations/i18n';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 
 export interface HistoryFilterSheetProps<F extends string> {
   /** The filters in the order shown, each with the key of its name. */
@@ -16,6 +17,7 @@ export interface HistoryFilterSheetProps<F extends string> {
 /** The filter sheet of the career-path lists; mounted only while open, so it starts from the page's filter and applies nothing unless asked. */
 export function HistoryFilterSheet<F extends string>({ filters, nameKeys, initialFilter, onApply, onClose }: HistoryFilterSheetProps<F>) {
   const [selection, setSelection] = useState(initialFilter);
+  useCloseOnBack(true, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -3,6 +3,7 @@ import { Box, Fab, Menu, MenuItem } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { TeamsVisibilityMode } from '../../models/enums';
 import { Navigation } from '../navigation/Navigation';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { GENERIC_CLUB_LOGO, NetImage } from '../../platform/netImage/NetImage';
 import { tr } from '../../translations/i18n';
 import { DismissKeyboard } from '../kit/DismissKeyboard';
@@ -55,6 +56,7 @@ export interface ItemTypeFieldProps<K> {
 /** The "select item type" field with its menu of kinds. */
 export function ItemTypeField<K extends string | number>({ value, options, text, editable, onChoose }: ItemTypeFieldProps<K>) {
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   return (
     <Box ref={setAnchor}>

@@ -1,5 +1,8 @@
-import { Box, ButtonBase } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
+import { tr } from '../../translations/i18n';
 
 interface SlidableRowAction {
   icon: ReactNode;
@@ -10,10 +13,21 @@ interface SlidableRowAction {
   onPress: () => void;
 }
 
+/** An entry of the row's menu button. */
+interface SlidableRowMenuEntry {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SlidableRowProps {
   children: ReactNode;
   /** Lies behind the row's end edge and is uncovered by sliding the row towards its start; none keeps the row still. */
   action?: SlidableRowAction | null;
+  /**
+   * What the menu button at the row's end offers, so that no action hides behind the slide alone:
+   * a click, Tab and Enter reach it too. Without it, the one action.
+   */
+  menu?: readonly SlidableRowMenuEntry[];
   /** The share of the row's width that the action takes. */
   extentRatio?: number;
   /** Corner radius of the row, so the action does not show at rounded corners. */
@@ -34,15 +48,19 @@ interface Gesture {
 
 /**
  * A row that slides sideways on pointer events to uncover one action. A slide past half the
- * action's width leaves it open; a tap on the row, or anywhere outside it, closes it again.
+ * action's width leaves it open; a tap on the row, or anywhere outside it, closes it again. A row
+ * with an action also carries a menu button with its actions.
  */
-export function SlidableRow({ children, action, extentRatio = 0.3, borderRadius = 1 }: SlidableRowProps) {
+export function SlidableRow({ children, action, extentRatio = 0.3, borderRadius = 1, menu }: SlidableRowProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [sliding, setSliding] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useCloseOnBack(menuAnchor, () => setMenuAnchor(null));
   const open = offset !== 0;
+  const menuEntries = action ? (menu ?? [action]) : [];
 
   useEffect(() => {
     if (!open || sliding) return;
@@ -134,10 +152,35 @@ export function SlidableRow({ children, action, extentRatio = 0.3, borderRadius 
           transition: sliding ? 'none' : 'transform 200ms ease-out',
           touchAction: action ? 'pan-y' : 'auto',
           userSelect: sliding ? 'none' : undefined,
+          ...(menuEntries.length > 0 && { display: 'flex', alignItems: 'center', bgcolor: 'background.default' }),
         }}
       >
-        {children}
+        {menuEntries.length > 0 ? (
+          <>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+            <IconButton aria-label={tr('common.more')} aria-haspopup="menu" aria-expanded={menuAnchor ? true : undefined} onClick={(e) => setMenuAnchor(e.currentTarget)}>
+              <MoreVertIcon />
+            </IconButton>
+          </>
+        ) : (
+          children
+        )}
       </Box>
+      {menuEntries.length > 0 && (
+        <Menu anchorEl={menuAnchor} open={!!menuAnchor} onClose={() => setMenuAnchor(null)}>
+          {menuEntries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              onClick={() => {
+                setMenuAnchor(null);
+                entry.onPress();
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { preloadable } from '../navigation/preloadable';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 import { saveOrTell } from './notices';
 import { tr } from '../../translations/i18n';
 import type { DialogRequest } from './dialogRequest';
@@ -52,6 +53,11 @@ export function DialogHost() {
     emit();
     current.resolve(confirmed);
   };
+  // Back cancels, as a tap outside does; while the action runs the dialog stays.
+  useCloseOnBack(current, () => {
+    if (busy) return false;
+    close(false);
+  });
   const confirm = async () => {
     if (!current?.action) return close(true);
     setBusy(true);

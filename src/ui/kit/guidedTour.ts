@@ -1,6 +1,7 @@
 import { driver, type Driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { preferences } from '../../platform';
+import { backLayers, type BackLayer } from '../navigation/backLayers';
 
 /** One flag for both add-match tours: finishing either one ends both. */
 const SHOWCASE_COMPLETED_KEY = 'isFixtureCreationShowCaseCompleted';
@@ -25,9 +26,12 @@ export interface TourStep {
 
 /**
  * Highlights each element in turn with its text; a tap on the overlay or on "next" finishes the
- * step. Escape or the returned stop function ends the tour early without finishing the step.
+ * step. Escape, back or the returned stop function ends the tour early without finishing the step.
  */
 export function startGuidedTour(steps: readonly TourStep[], onStepFinished: (index: number) => void): () => void {
+  // Back ends the tour too; every way it ends gives up its place on the history.
+  const layer: BackLayer = { onBack: () => tour.destroy() };
+  const release = () => void backLayers.remove(layer);
   const finish = (tour: Driver) => {
     const index = tour.getActiveIndex();
     if (index === undefined) return;
@@ -55,9 +59,16 @@ export function startGuidedTour(steps: readonly TourStep[], onStepFinished: (ind
       // The arrow is the one control of a step: a finger's size.
       Object.assign(popover.nextButton.style, { minWidth: '48px', minHeight: '48px', fontSize: '20px' });
     },
+    // The tour's own ends (the last step, Escape) pass here; its end hook after them is not called on all of them.
+    onDestroyStarted: (_element, _step, { driver: d }) => {
+      release();
+      d.destroy();
+    },
   });
+  backLayers.add(layer);
   tour.drive();
   return () => {
+    release();
     if (tour.isActive()) tour.destroy();
   };
 }

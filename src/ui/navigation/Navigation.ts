@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { backLayers, type BackLayer } from './backLayers';
 
 export interface RouteEntry {
   readonly key: number;
@@ -9,38 +10,13 @@ export interface RouteEntry {
 
 /**
  * The stack of pages above the home screen. Arguments stay in memory (they may carry callbacks);
- * every push adds one history entry so the browser and phone back button pop the top page.
+ * each page is a back layer, so it has one history entry and the back button pops it.
  */
 class NavigationStack {
   private stack: readonly RouteEntry[] = [];
+  private readonly layers = new Map<number, BackLayer>();
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  private ignoredPops = 0;
-  private listening = false;
-
-  constructor() {
-    // After a reload the pushed pages are gone but their history entries are not; step back over
-    // them so that the back button leaves the app instead of doing nothing that many times.
-    if (typeof history === 'undefined') return;
-    const depth: unknown = (history.state as { depth?: unknown } | null)?.depth;
-    if (typeof depth === 'number' && depth > 0) {
-      this.listen();
-      this.ignoredPops++;
-      history.go(-depth);
-    }
-  }
-
-  private listen() {
-    if (this.listening || typeof window === 'undefined') return;
-    this.listening = true;
-    window.addEventListener('popstate', () => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops--;
-        return;
-      }
-      this.removeTop(undefined);
-    });
-  }
 
   private emit() {
     for (const l of [...this.listeners]) l();
@@ -54,45 +30,44 @@ class NavigationStack {
   getStack = () => this.stack;
 
   pushNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    this.listen();
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry = { key: this.nextKey++, route, args, resolve: resolve as (r: unknown) => void };
+      const layer: BackLayer = { onBack: () => this.close(entry, undefined) };
+      this.layers.set(entry.key, layer);
       this.stack = [...this.stack, entry];
-      if (typeof history !== 'undefined') history.pushState({ depth: this.stack.length }, '');
+      backLayers.add(layer);
       this.emit();
     });
   }
 
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown) {
-    if (!this.stack.length) return;
-    this.removeTop(result);
-    if (typeof history !== 'undefined') {
-      this.ignoredPops++;
-      history.back();
-    }
+    const top = this.stack[this.stack.length - 1];
+    if (top) this.close(top, result);
   }
 
   /** Drops every pushed page, back to the home screen. */
   popToHome() {
-    const depth = this.stack.length;
-    if (!depth) return;
     const old = this.stack;
+    if (!old.length) return;
     this.stack = [];
+    for (const e of old) this.dropLayer(e);
     for (const e of old) e.resolve(undefined);
-    if (typeof history !== 'undefined') {
-      this.ignoredPops++;
-      history.go(-depth);
-    }
     this.emit();
   }
 
-  private removeTop(result: unknown) {
-    const top = this.stack[this.stack.length - 1];
-    if (!top) return;
-    this.stack = this.stack.slice(0, -1);
+  private close(entry: RouteEntry, result: unknown) {
+    if (!this.stack.includes(entry)) return;
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.dropLayer(entry);
     this.emit();
-    top.resolve(result);
+    entry.resolve(result);
+  }
+
+  private dropLayer(entry: RouteEntry) {
+    const layer = this.layers.get(entry.key);
+    this.layers.delete(entry.key);
+    if (layer) backLayers.remove(layer);
   }
 }
 

@@ -1,7 +1,10 @@
 import { whenDatabaseQuiet } from '../../platform/database/workerEngine';
+import { backLayers } from './backLayers';
 
 // A database that never answers must not keep the page from reloading for good.
 const WRITES_WAIT_MS = 10_000;
+// Nor a step of the history that never arrives.
+const HISTORY_WAIT_MS = 1_000;
 // A reload for code that failed to load is not tried again within this time: a file that is gone
 // from the server would reload the page for ever.
 const RELOAD_GUARD_MS = 60_000;
@@ -19,6 +22,7 @@ export async function reloadApp(): Promise<void> {
   if (reloading) return;
   reloading = true;
   await whenWritesDone();
+  await Promise.race([backLayers.halt(), new Promise((resolve) => setTimeout(resolve, HISTORY_WAIT_MS))]);
   location.reload();
 }
 

@@ -4,6 +4,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { isSameDay } from 'date-fns';
 import { createContext, useContext, useState } from 'react';
 import { tr } from '../../translations/i18n';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 
 export interface SeasonDatePickerRequest {
   first: Date;
@@ -53,6 +54,7 @@ function Calendar({ request, onDone }: { request: SeasonDatePickerRequest; onDon
 
 /** A calendar in a dialog; resolves through `onDone` with the picked day, or null when cancelled. */
 export function SeasonDatePickerDialog({ request, onDone }: { request: SeasonDatePickerRequest | null; onDone: (day: Date | null) => void }) {
+  useCloseOnBack(request, () => onDone(null));
   return (
     <Dialog open={request !== null} onClose={() => onDone(null)} slotProps={{ paper: { 'aria-label': tr('common.date') } }}>
       {request && <Calendar request={request} onDone={onDone} />}

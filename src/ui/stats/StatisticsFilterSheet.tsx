@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../translations/i18n';
 import { RadioRow } from '../kit/RadioRow';
+import { useCloseOnBack } from '../navigation/useCloseOnBack';
 
 /** One radio entry of the sheet, under the number that Apply hands back. */
 export interface StatisticsFilterEntry {
@@ -30,6 +31,7 @@ export interface StatisticsFilterSheetProps {
 
 /** The bottom sheet that narrows a season-statistics grid to one of a list of choices. */
 export function StatisticsFilterSheet(props: StatisticsFilterSheetProps) {
+  useCloseOnBack(props.open, props.onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -1,7 +1,6 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SaveIcon from '@mui/icons-material/Save';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Dialog, InputAdornment, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Dialog, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
@@ -14,7 +13,9 @@ import type {
   SelectPositionPageReturnType,
 } from '../../../ui/navigation/pageContracts';
 import { Navigation } from '../../../ui/navigation/Navigation';
-import { formatDate, tr } from '../../../translations/i18n';
+import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
+import { DateField } from '../../../ui/history/DateField';
+import { tr } from '../../../translations/i18n';
 import { DismissKeyboard } from '../../../ui/kit/DismissKeyboard';
 import { FieldPair } from '../../../ui/kit/FieldPair';
 import {
@@ -48,6 +49,7 @@ export interface CustomPlayerFormProps {
 /** The one form of both player pages; each page owns the values and the save. */
 export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, onSave, saving }: CustomPlayerFormProps) {
   const [pickingBirthday, setPickingBirthday] = useState(false);
+  useCloseOnBack(pickingBirthday, () => setPickingBirthday(false));
   const isEdit = mode === 'edit';
 
   const numberField = (field: NumberField, label: string) => (
@@ -96,22 +98,7 @@ export function CustomPlayerForm({ mode, title, lumoVersion, values, onChange, o
   );
 
   const editionField = asksBirthday(lumoVersion) ? (
-    <TextField
-      fullWidth
-      label={tr('players.birthday')}
-      value={values.birthday ? formatDate(values.birthday, 'yMd') : ''}
-      onClick={() => setPickingBirthday(true)}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarMonthIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <DateField label={tr('players.birthday')} date={values.birthday} onOpen={() => setPickingBirthday(true)} />
   ) : (
     numberField('age', tr('players.initialSeasonAge', initialSeasonYear(lumoVersion)))
   );

@@ -18,6 +18,7 @@ import type { Person } from '../../../models/Person';
 import type { Season } from '../../../models/Season';
 import type { Tournament } from '../../../models/Tournament';
 import { Navigation, useIsTopPage } from '../../../ui/navigation/Navigation';
+import { useCloseOnBack } from '../../../ui/navigation/useCloseOnBack';
 import { tr } from '../../../translations/i18n';
 import { getTeam } from '../../../reference/databaseUtils';
 import { fullSeasonLabel, type TeamFilter } from './playersStatRules';
@@ -44,6 +45,7 @@ export function PlayersStatPageFilterModal(props: PlayersStatPageFilterModalProp
   const [team, setTeam] = useState(props.selectedTeam);
   // A pushed picker comes over the page; the sheet steps aside meanwhile and keeps its working copies.
   const isTop = useIsTopPage();
+  useCloseOnBack(true, onClose);
 
   const pickSeason = async () => {
     // Without a season there is nothing to hand the picker.

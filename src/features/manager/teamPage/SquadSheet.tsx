@@ -1,5 +1,5 @@
 import { Box, Button, Drawer, List, ListItemButton, ListItemText } from '@mui/material';
-import { useIsTopPage } from '../../../ui/navigation/Navigation';
+import { useActionSheet } from '../../../ui/careers/ActionSheet';
 import { tr } from '../../../translations/i18n';
 import { textColour } from '../../../ui/theme/themes';
 
@@ -7,26 +7,24 @@ export interface SquadSheetAction {
   label: string;
   /** Shown in red: the action takes something away. */
   destructive?: boolean;
-  onPress: () => void;
+  /** May answer with the promise of its work (see `useActionSheet`). */
+  onPress: () => void | Promise<unknown>;
 }
 
-/**
- * The squad page's action sheet, with a cancel button under its actions. It steps aside while a
- * picker opened from it is shown and is back, still open, when the picker closes without a result.
- */
+/** The squad page's action sheet, with a cancel button under its actions; it steps aside as `useActionSheet` tells. */
 export function SquadSheet({ open, actions, onClose }: { open: boolean; actions: readonly SquadSheetAction[]; onClose: () => void }) {
-  const isTop = useIsTopPage();
+  const sheet = useActionSheet(open, onClose);
   return (
     <Drawer
       anchor="bottom"
-      open={open && isTop}
+      open={sheet.shown}
       onClose={onClose}
       slotProps={{ paper: { 'aria-label': tr('players.playerActions'), sx: { bgcolor: 'transparent', boxShadow: 'none', p: 1 } } }}
     >
       <Box sx={{ bgcolor: 'background.paper', borderRadius: 3, overflow: 'hidden' }}>
         <List component="div" role="menu" disablePadding>
           {actions.map((action) => (
-            <ListItemButton key={action.label} role="menuitem" onClick={action.onPress} sx={{ justifyContent: 'center', py: 1.5 }}>
+            <ListItemButton key={action.label} role="menuitem" onClick={sheet.run(action.onPress)} sx={{ justifyContent: 'center', py: 1.5 }}>
               <ListItemText primary={action.label} sx={{ textAlign: 'center', color: (t) => (action.destructive ? textColour('red', t.palette.mode) : t.palette.primaryText) }} />
             </ListItemButton>
           ))}

@@ -263,7 +263,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   const runSheetAction = (run: () => Promise<void>) => {
     if (sheetBusy.current || !sheetOpen) return;
     sheetBusy.current = true;
-    void run().finally(() => {
+    return run().finally(() => {
       sheetBusy.current = false;
     });
   };

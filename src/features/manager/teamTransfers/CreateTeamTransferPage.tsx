@@ -111,8 +111,8 @@ export default function CreateTeamTransferPage() {
       <ActionSheet
         open={sheetOpen}
         actions={[
-          { label: tr('players.selectRealPlayer'), onPress: () => void pickReal() },
-          { label: tr('players.selectCustomPlayer'), onPress: () => void pickCustom() },
+          { label: tr('players.selectRealPlayer'), onPress: pickReal },
+          { label: tr('players.selectCustomPlayer'), onPress: pickCustom },
         ]}
         cancelLabel={tr('common.cancel')}
         onClose={() => setSheetOpen(false)}
