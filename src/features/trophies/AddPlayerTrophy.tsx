@@ -8,8 +8,9 @@ import { useStateNotifier } from '../../ui/state/context';
 import { SqlService } from '../../storage/SqlService';
 import { AwardPicture } from './AwardPicture';
 import type { SelectAwardPageReturnType } from './SelectAwardPage';
-import { blurFocus, TrophyForm } from './TrophyForm';
+import { TrophyForm } from './TrophyForm';
 import { buildNewTrophy, newTrophyForm, type TrophyFormState } from './trophyFormRules';
+import { blurFocus } from '../../ui/kit/blurFocus';
 
 export interface AddPlayerTrophyArguments {
   /** The career's seasons, latest end date first. */

@@ -16,6 +16,7 @@ import { canSaveTrophy, changeDescription, chooseSeason, dateOpening, type Troph
 import { DESCRIPTION_MAX_LENGTH, seasonFormLabel } from './trophyRules';
 import { BackAppBar } from '../../ui/careers/CareerFormFields';
 import { useSaveAction } from '../../ui/hooks/useSaveAction';
+import { blurFocus } from '../../ui/kit/blurFocus';
 
 export interface TrophyFormProps {
   title: string;
@@ -33,8 +34,6 @@ export interface TrophyFormProps {
   /** The edit page's stored date, where its picker opens; the add page opens at the season's start. */
   storedDate?: Date | null;
 }
-
-export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The fields both trophy pages share: season, team, date and description. */
 export function TrophyForm({ title, onBack, actions, header, form, onChange, seasons, lumoVersion, personId, onSave, storedDate = null }: TrophyFormProps) {

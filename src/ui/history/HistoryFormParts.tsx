@@ -11,7 +11,7 @@ import { BackAppBar, PickerField } from '../careers/CareerFormFields';
 import { SeasonDatePickerDialog, type SeasonDatePickerRequest } from '../seasons/SeasonDatePickerDialog';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../navigation/pageContracts';
 import { useSaveAction } from '../hooks/useSaveAction';
-import { blurFocus } from './blurFocus';
+import { blurFocus } from '../kit/blurFocus';
 
 /** The form's save, run as every save is (once at a time, a failure told), while the form can be saved. */
 export function useSaveOnce(canSave: boolean, onSave: () => Promise<void>): () => Promise<void> {

@@ -1,11 +1,10 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Season } from '../../models/Season';
 import { Navigation } from '../navigation/Navigation';
-import { tr } from '../../translations/i18n';
 import { useStateNotifier } from '../state/context';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../navigation/pageContracts';
+import { NoSeasonYet } from './NoSeasonYet';
 
 export interface SeasonCardsListProps<T extends { season: Season }> {
   /** Null while the seasons are still being read. */
@@ -33,12 +32,7 @@ export function SeasonCardsList<T extends { season: Season }>({ items, readAgain
   }
   if (items.length === 0) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
-        <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-          {tr('seasons.createSeason')}
-        </Button>
-      </Box>
+      <NoSeasonYet onCreateSeason={() => void createSeason()} />
     );
   }
   return (

@@ -1,12 +1,12 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../navigation/pageContracts';
 import { SectionPage, type SectionPageProps } from '../kit/SectionPage';
 import { FixtureCrest } from '../fixtures/FixtureCrest';
 import { Navigation } from '../navigation/Navigation';
 import { tr } from '../../translations/i18n';
+import { NoSeasonYet } from '../seasons/NoSeasonYet';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
@@ -54,14 +54,7 @@ export function SeasonsStatisticsPage({ onOpenDrawer, titleCrest, teamChosen, st
     );
   } else if (stats.length === 0 || grid === null) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr(teamChosen ? 'stats.noMatchesForTheTeam' : 'common.noSeasonsMessage')}</Typography>
-        {!teamChosen && (
-          <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-            {tr('seasons.createSeason')}
-          </Button>
-        )}
-      </Box>
+      <NoSeasonYet message={tr(teamChosen ? 'stats.noMatchesForTheTeam' : 'common.noSeasonsMessage')} onCreateSeason={teamChosen ? undefined : () => void createSeason()} />
     );
   } else {
     body = grid;

@@ -29,11 +29,10 @@ import {
   type CustomPlayerFormValues,
   type NumberField,
 } from './customPlayerFormRules';
+import { blurFocus } from '../../../ui/kit/blurFocus';
 
 const BIRTHDAY_FIRST = new Date(1960, 0, 1);
 const BIRTHDAY_LAST = new Date(2100, 0, 1);
-
-const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
 
 export interface CustomPlayerFormProps {
   /** The edit page also holds the player's figures of the shown season. */

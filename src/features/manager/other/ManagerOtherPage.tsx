@@ -1,6 +1,5 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, Button, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../../ui/navigation/pageContracts';
 import { SectionPage, type SectionPageProps } from '../../../ui/kit/SectionPage';
 import type { Season } from '../../../models/Season';
@@ -11,6 +10,7 @@ import { useStateNotifier } from '../../../ui/state/context';
 import { SqlService } from '../../../storage/SqlService';
 import type { ManagerSeasonOtherPageArguments } from './ManagerSeasonOtherPage';
 import { twoDigitSeasonLabel } from './seasonExtras';
+import { NoSeasonYet } from '../../../ui/seasons/NoSeasonYet';
 
 /** The career's seasons; each opens its extras. */
 export function ManagerOtherPage({ onOpenDrawer }: SectionPageProps) {
@@ -40,12 +40,7 @@ export function ManagerOtherPage({ onOpenDrawer }: SectionPageProps) {
     );
   } else if (seasons.length === 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
-        <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-          {tr('seasons.createSeason')}
-        </Button>
-      </Box>
+      <NoSeasonYet onCreateSeason={() => void createSeason()} />
     );
   } else {
     body = (

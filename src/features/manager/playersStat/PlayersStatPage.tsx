@@ -1,6 +1,5 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { CreateSeasonPageArguments, CreateSeasonPageReturnType } from '../../../ui/navigation/pageContracts';
@@ -19,6 +18,7 @@ import { allowedTeams, fullSeasonLabel, type TeamFilter } from './playersStatRul
 import { PlayersStatGrid } from './PlayersStatGrid';
 import { PlayersStatPageFilterModal, teamLabel } from './PlayersStatPageFilterModal';
 import { TeamPillCrest } from './TeamPillCrest';
+import { NoSeasonYet } from '../../../ui/seasons/NoSeasonYet';
 
 interface SheetData {
   seasons: Season[];
@@ -63,12 +63,7 @@ export function PlayersStatPage({ onOpenDrawer }: SectionPageProps) {
     body = <Box />;
   } else if (!season) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
-        <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-          {tr('seasons.createSeason')}
-        </Button>
-      </Box>
+      <NoSeasonYet onCreateSeason={() => void createSeason()} />
     );
   } else if (person) {
     const team = selectedTeam ? getTeam(person.lumoVersion, selectedTeam.leagueId, selectedTeam.teamId, person.id) : null;

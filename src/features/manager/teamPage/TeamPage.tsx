@@ -1,6 +1,5 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EventIcon from '@mui/icons-material/Event';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import {
   DndContext,
   DragOverlay,
@@ -63,6 +62,7 @@ import {
   type SquadTile,
   type SquadTiles,
 } from './squadTiles';
+import { NoSeasonYet } from '../../../ui/seasons/NoSeasonYet';
 
 /** Mouse and pen drag at once; touch is left to the touch sensor, so a swipe still scrolls the page. */
 class MouseAndPenSensor extends PointerSensor {
@@ -368,12 +368,7 @@ export function TeamPage({ onOpenDrawer }: SectionPageProps) {
   return (
     <SectionPage title={title} onOpenDrawer={onOpenDrawer} actions={actions}>
       {!currentSeason ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: '60dvh', px: 3 }}>
-          <Typography sx={{ textAlign: 'center' }}>{tr('common.noSeasonsMessage')}</Typography>
-          <Button variant="contained" startIcon={<CalendarMonthIcon />} sx={{ borderRadius: 999 }} onClick={() => void createSeason()}>
-            {tr('seasons.createSeason')}
-          </Button>
-        </Box>
+        <NoSeasonYet onCreateSeason={() => void createSeason()} />
       ) : (
         <DndContext sensors={sensors} collisionDetection={collisions} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
           <Box sx={{ pb: 3 }}>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActionSheet } from '../../../ui/careers/ActionSheet';
-import { blurFocus } from '../../../ui/history/blurFocus';
 import type { CustomCreatedPlayer } from '../../../models/CustomCreatedPlayer';
 import { newId } from '../../../models/rowMapping';
 import type { Season } from '../../../models/Season';
@@ -24,6 +23,7 @@ import {
   isOutgoing,
 } from './teamTransferRules';
 import { TeamTransferForm } from './TeamTransferForm';
+import { blurFocus } from '../../../ui/kit/blurFocus';
 
 export interface CreateTeamTransferPageArguments {
   season: Season;
