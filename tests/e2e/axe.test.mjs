@@ -147,9 +147,17 @@ async function push(page, name, args = 'undefined') {
   await page.waitForLoadState('networkidle');
 }
 
+/** Leaves a pushed page as a user does: back closes what stands over it first (the add-match tour). */
 async function back(page, name) {
-  await page.goBack();
-  await route(page, name).waitFor({ state: 'detached' });
+  for (let press = 1; ; press++) {
+    await page.goBack();
+    try {
+      await route(page, name).waitFor({ state: 'detached', timeout: press < 3 ? 3000 : 30000 });
+      return;
+    } catch (error) {
+      if (press >= 3) throw error;
+    }
+  }
 }
 
 /**
