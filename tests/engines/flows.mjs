@@ -158,7 +158,7 @@ export const backClosesWhatIsOpen = named('close the drawer and a calendar with 
   await app.click(button(en('common', 'openMenu'), SECTION));
   await shown(app, '[data-testid="drawer-header"]');
   await app.back();
-  await app.waitFor(() => !document.querySelector('.MuiDrawer-modal'), undefined, { what: 'the drawer to close' });
+  await app.waitFor(() => [...document.querySelectorAll('.MuiDrawer-modal')].every((m) => getComputedStyle(m).visibility === 'hidden'), undefined, { what: 'the drawer to close' });
   await shown(app, SECTION);
   await app.click(button(en('seasons', 'createSeason'), SECTION));
   await shown(app, route('/createSeason'));

@@ -37,6 +37,19 @@ const urlOf = (path: string) => new URL(path, scope).href;
 const INDEX = urlOf('index.html');
 const precached = new Map(manifest.map((entry) => [urlOf(entry.url), entry]));
 
+// The build's files this cache holds, once read at the worker's start. A file known not to be there
+// yet is left to the browser: a request of the worker's own that a leaving page cuts off is reported
+// by Firefox as the worker's failure.
+let held: Set<string> | null = null;
+void caches
+  .open(CACHE)
+  .then((cache) => cache.keys())
+  .then((requests) => {
+    held = new Set([...(held ?? []), ...requests.map((r) => r.url)]);
+  })
+  .catch(() => undefined);
+const markHeld = (url: string) => held?.add(url);
+
 /** The precached file a request asks for: its address without query or fragment, the site's root being index.html. */
 function precacheKey(request: Request): string | undefined {
   const url = new URL(request.url);
@@ -53,6 +66,7 @@ async function takeIn(cache: Cache, entry: ManifestEntry) {
   const response = await fetch(url, { cache: entry.revision === null ? 'default' : 'no-cache', credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
   await cache.put(url, response);
+  markHeld(url);
 }
 
 /**
@@ -116,7 +130,10 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   const entry = precached.get(key);
   // A build file not taken in yet is kept as it comes (a plain answer of the file, not a redirect or a part).
   if (cache && entry && response.status === 200 && !response.redirected && request.mode !== 'navigate') {
-    void cache.put(key, response.clone()).catch(() => undefined);
+    void cache
+      .put(key, response.clone())
+      .then(() => markHeld(key))
+      .catch(() => undefined);
   }
   return response;
 }
@@ -141,13 +158,15 @@ worker.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const key = precacheKey(request);
-  if (key) return event.respondWith(fromCache(key, request));
+  if (key && (request.mode === 'navigate' || held === null || held.has(key))) return event.respondWith(fromCache(key, request));
+  if (key) return;
   // Any other address of the app opens the app; an address of a file that is not the build's (the
   // worker's own script) goes to the network.
   if (request.mode === 'navigate' && new URL(request.url).origin === location.origin && !/\.\w+$/.test(new URL(request.url).pathname)) {
     return event.respondWith(fromCache(INDEX, request));
   }
-  if (request.destination === 'image') event.respondWith(image(request));
+  // Kept are the pictures of other hosts; the app's own come from the build or not at all.
+  if (request.destination === 'image' && new URL(request.url).origin !== location.origin) event.respondWith(image(request));
 });
 
 export {};
