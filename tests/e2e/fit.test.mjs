@@ -331,8 +331,9 @@ async function fixturesSeed({ view, empty = false }) {
 
 /**
  * What is wrong with the names `selector` finds: a font under 11 px, a name outside `box` (its
- * nearest match of that selector) or, unless `scrolls`, off the screen, cut without an ellipsis, a
- * word broken inside, or two names over each other.
+ * nearest match of that selector) or, unless `scrolls`, off the screen, cut without an ellipsis or
+ * to a few letters (under 36 px), in more than two lines, a word broken inside, or two names over
+ * each other.
  */
 function nameFaults(scope, selector, box, { scrolls = false } = {}) {
   return scope.evaluate(
@@ -354,6 +355,11 @@ function nameFaults(scope, selector, box, { scrolls = false } = {}) {
         if (parseFloat(style.fontSize) < 11) found.push(`"${name}": font ${style.fontSize}`);
         if (cut[i] && style.textOverflow !== 'ellipsis') found.push(`"${name}": cut without an ellipsis`);
         const r = drawn[i];
+        if (cut[i] && r.width < 36) found.push(`"${name}": cut to ${Math.round(r.width)} px`);
+        const whole = document.createRange();
+        whole.selectNodeContents(el);
+        const lines = new Set([...whole.getClientRects()].filter((b) => b.width > 0 && b.bottom <= r.bottom + 0.5).map((b) => Math.round(b.bottom)));
+        if (lines.size > 2) found.push(`"${name}": ${lines.size} lines`);
         const outer = el.closest(boxSel)?.getBoundingClientRect();
         if (!outer) found.push(`"${name}": no ${boxSel}`);
         else if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5) found.push(`"${name}": outside its box`);
