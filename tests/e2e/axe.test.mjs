@@ -7,36 +7,16 @@ import { route, seededApp, sectionPage } from './helpers.mjs';
 
 const browser = useBrowser();
 
-/**
- * Findings on the fixtures pages, which are being rebuilt elsewhere: pending there, so they are
- * listed here rather than hidden. Each is a screen (the drawer stands over the fixtures section), a
- * rule and a part of the nodes' selector.
- */
-const PENDING = [
-  // The fixtures grid: white on the win colour of the score, cards as spans with a name, ratings in
-  // the bright shades.
-  [/^(player|manager) (drawer|section 0)$/, 'color-contrast', '[data-column="score"]'],
-  [/^(player|manager) (drawer|section 0)$/, 'aria-prohibited-attr', 'span[aria-label='],
-  [/^player (drawer|section 0)$/, 'color-contrast', '[data-column="rating"]'],
-];
-
-/** Controls of the fixtures pages still below a fingertip, pending there too: a screen and a name's key. */
-const PENDING_SMALL = [
-  [/^(player|manager) section 0$/, 'fixturesActions'],
-  [/^player \/createPlayerFixture$/, 'clubOrNationalTeam'],
-];
-
-const pending = (screen, rule, target) => PENDING.some(([s, r, part]) => s.test(screen) && r === rule && target.includes(part));
-
-/** Waits until nothing moves: a fading surface is read half drawn. */
+/** Waits until nothing moves and nothing is still loading: a fading surface is read half drawn. */
 async function settled(page) {
+  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), null, { timeout: 5000 }).catch(() => {});
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
     .catch(() => {});
 }
 
 /** The serious and critical findings of axe-core on what is on screen, one line each. */
-async function findings(page, screen, { landmarks = false } = {}) {
+async function findings(page, { landmarks = false } = {}) {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async (landmarks) => {
@@ -49,7 +29,7 @@ async function findings(page, screen, { landmarks = false } = {}) {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical' || (landmarks && landmarkRules.includes(v.id)))
       .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120), summary: n.failureSummary?.split('\n').slice(1, 2).join(' ') ?? '' })) }));
   }, landmarks);
-  return violations.flatMap((v) => v.nodes.filter((n) => !pending(screen, v.id, n.target)).map((n) => `${v.id} ${n.target} ${n.html} ${n.summary}`));
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target} ${n.html} ${n.summary}`));
 }
 
 /** A player's and a manager's career with a season each and something in every section. */
@@ -251,12 +231,10 @@ describe('every screen in reach of every user', { concurrency: 4 }, () => {
         const found = {};
         const small = {};
         const scan = async (name, { measure = false } = {}) => {
-          const lines = await findings(page, name, { landmarks: measure });
+          const lines = await findings(page, { landmarks: measure });
           if (lines.length) found[name] = lines;
           if (measure && colorScheme === 'light') {
-            const undersized = (await smallTargets(page)).filter(
-              (line) => !PENDING_SMALL.some(([screen, key]) => screen.test(name) && line.includes(`"${text(language, 'fixtures', key)}"`)),
-            );
+            const undersized = await smallTargets(page);
             if (undersized.length) small[name] = undersized;
           }
         };

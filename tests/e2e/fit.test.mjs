@@ -305,3 +305,124 @@ describe('empty sections and numbers in the language', () => {
     await context.close();
   });
 });
+
+/**
+ * A manager career of Nottingham Forest with two matches of season "s1" against Independiente del
+ * Valle (three words, one wider than a grid column at 13 px), the fixtures in `view`, and an empty
+ * season "s2" when `empty`.
+ */
+async function fixturesSeed({ view, empty = false }) {
+  const { manager, season, managerMatch } = window.__rows;
+  const sql = window.__lumo.sql;
+  const db = await sql.database;
+  await db.insert('Persons', manager({ id: 'm1', teamId: '8-16' }));
+  await db.insert('Seasons', season('s1', 'm1', 2024));
+  for (const [id, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
+    await db.insert('ManagerFixtures', managerMatch({
+      id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamLeagueId: '1003', oppositeTeamId: '39-16', playerTeamScore: own, oppositeTeamScore: opp,
+    }));
+  }
+  if (empty) await db.insert('Seasons', season('s2', 'm1', 2025));
+  await sql.createDefaultSettingsIfNeeded();
+  await sql.setActivePersonId('m1');
+  localStorage.setItem('pref.prefferedFixturesView', JSON.stringify(view));
+  localStorage.setItem('pref.isFixtureCreationShowCaseCompleted', 'true');
+}
+
+/**
+ * What is wrong with the names `selector` finds: a font under 11 px, a name outside `box` (its
+ * nearest match of that selector) or, unless `scrolls`, off the screen, cut without an ellipsis or
+ * to a few letters (under 36 px), in more than two lines, a word broken inside, or two names over
+ * each other.
+ */
+function nameFaults(scope, selector, box, { scrolls = false } = {}) {
+  return scope.evaluate(
+    (root, [sel, boxSel, scrolls]) => {
+      const found = [];
+      const names = [...root.querySelectorAll(sel)].filter((el) => el.getClientRects().length);
+      if (!names.length) found.push(`nothing found by ${sel}`);
+      const cut = names.map((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+      // A name cut with an ellipsis is measured by its box, a whole one by its text.
+      const drawn = names.map((el, i) => {
+        if (cut[i]) return el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      });
+      names.forEach((el, i) => {
+        const name = (el.textContent ?? '').trim();
+        const style = getComputedStyle(el);
+        if (parseFloat(style.fontSize) < 11) found.push(`"${name}": font ${style.fontSize}`);
+        if (cut[i] && style.textOverflow !== 'ellipsis') found.push(`"${name}": cut without an ellipsis`);
+        const r = drawn[i];
+        if (cut[i] && r.width < 36) found.push(`"${name}": cut to ${Math.round(r.width)} px`);
+        const whole = document.createRange();
+        whole.selectNodeContents(el);
+        const lines = new Set([...whole.getClientRects()].filter((b) => b.width > 0 && b.bottom <= r.bottom + 0.5).map((b) => Math.round(b.bottom)));
+        if (lines.size > 2) found.push(`"${name}": ${lines.size} lines`);
+        const outer = el.closest(boxSel)?.getBoundingClientRect();
+        if (!outer) found.push(`"${name}": no ${boxSel}`);
+        else if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5) found.push(`"${name}": outside its box`);
+        if (!scrolls && (r.left < 0 || r.right > window.innerWidth + 0.5)) found.push(`"${name}": off the screen`);
+        const range = document.createRange();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          let at = 0;
+          for (const word of node.textContent.split(/\s/)) {
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            const tops = new Set([...range.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+            if (tops.size > 1) found.push(`"${word}" broken over ${tops.size} lines`);
+            at += word.length + 1;
+          }
+        }
+        for (let j = 0; j < i; j++) {
+          const o = drawn[j];
+          if (r.left < o.right - 0.5 && o.left < r.right - 0.5 && r.top < o.bottom - 0.5 && o.top < r.bottom - 0.5) found.push(`"${name}" over "${names[j].textContent}"`);
+        }
+      });
+      return found;
+    },
+    [selector, box, scrolls],
+  );
+}
+
+describe('club names of the fixtures pages at 360 px', { concurrency: 3 }, () => {
+  for (const language of ['en', 'de', 'ru']) {
+    it(`in ${language}, the grid, the calendar and the match form give each name its room`, async () => {
+      const { context, page, errors } = await app(fixturesSeed, language, { view: 'grid' });
+      await page.setViewportSize(PHONE);
+      const section = sectionPage(page);
+      await section.locator('.cell-picture-name').first().waitFor();
+      // The grid scrolls sideways, so a cell may lie beyond the screen's edge.
+      assert.deepEqual(await nameFaults(section, '.cell-picture-name', '.dg-cell', { scrolls: true }), []);
+
+      await page.evaluate(() => localStorage.setItem('pref.prefferedFixturesView', JSON.stringify('calendar')));
+      await page.reload();
+      const calendar = sectionPage(page).getByTestId('fixtures-calendar');
+      await calendar.locator('[data-fixture-id]').first().waitFor();
+      assert.deepEqual(await nameFaults(calendar, '[data-fixture-id] [data-testid="calendar-team"]', '[data-fixture-id]'), []);
+
+      await page.evaluate(() => {
+        void window.__lumo.navigation.pushNamed('/createManagerFixture', {
+          initialDate: new Date(2024, 8, 1),
+          season: { id: 's1', personId: 'm1', startDate: new Date(2024, 6, 1), endDate: new Date(2025, 5, 30) },
+        });
+      });
+      const form = route(page, '/createManagerFixture');
+      await form.getByTestId('own-side').getByText('Nottingham Forest').waitFor();
+      assert.deepEqual(await nameFaults(form, '[data-testid="own-side"] .MuiTypography-root', '[data-testid="own-side"]'), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('an empty season says so in the calendar as in the grid', async () => {
+    for (const view of ['grid', 'calendar']) {
+      const { context, page, errors } = await app(fixturesSeed, 'de', { view, empty: true });
+      await sectionPage(page).getByText(text('de', 'fixtures', 'emptySeason')).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+});

@@ -385,27 +385,35 @@ describe('a season without matches', () => {
 });
 
 describe('long club names on the head-to-head page', () => {
-  // Nottingham Forest against Southampton: a name's longest word wider than its side at 22 px.
-  const seedLongNames = async () => {
-    const { manager, season, managerMatch } = window.__rows;
+  // Nottingham Forest against Southampton: a name's longest word wider than its side at 22 px. The
+  // page is shared by both career kinds, each opening it with its own arguments.
+  const seedLongNames = async (kind) => {
+    const { manager, player, season, managerMatch, playerMatch } = window.__rows;
     const sql = window.__lumo.sql;
     const db = await sql.database;
-    await db.insert('Persons', manager({ id: 'm1', teamId: '8-16' }));
-    await db.insert('Seasons', season('s1', 'm1', 2024));
-    for (const [id, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
-      await db.insert('ManagerFixtures', managerMatch({ id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamId: '8-17', playerTeamScore: own, oppositeTeamScore: opp }));
+    const id = kind === 'manager' ? 'm1' : 'p1';
+    await db.insert('Persons', (kind === 'manager' ? manager : player)({ id, teamId: '8-16' }));
+    await db.insert('Seasons', season('s1', id, 2024));
+    for (const [fixture, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
+      const fields = { id: fixture, date: `2024-08-1${fixture.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamId: '8-17', playerTeamScore: own, oppositeTeamScore: opp };
+      if (kind === 'manager') await db.insert('ManagerFixtures', managerMatch(fields));
+      else await db.insert('PlayerFixtures', playerMatch(fields));
     }
     await sql.createDefaultSettingsIfNeeded();
-    await sql.setActivePersonId('m1');
+    await sql.setActivePersonId(id);
   };
-  for (const [width, height] of [[360, 740], [390, 844]]) {
-    it(`draws the names and the score apart, each inside its card, at ${width} px`, async () => {
-      const { context, page, errors } = await seededApp(browser, seedLongNames);
+  const CASES = [
+    ['manager', '/managerHeadToHead', { oppositeTeamId: '8-17', oppositeTeamLeagueId: '13' }],
+    ['player', '/playerHeadToHead', { teamId: '8-17', leagueId: '13' }],
+  ];
+  for (const [kind, name, args] of CASES) for (const [width, height] of [[360, 740], [390, 844]]) {
+    it(`draws the names and the score apart, each inside its card, at ${width} px for a ${kind}`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedLongNames, { arg: kind });
       await page.setViewportSize({ width, height });
-      await page.evaluate(() => {
-        void window.__lumo.navigation.pushNamed('/managerHeadToHead', { person: window.__lumo.stateNotifier.activePerson, oppositeTeamId: '8-17', oppositeTeamLeagueId: '13' });
-      });
-      const h2h = route(page, '/managerHeadToHead');
+      await page.evaluate(([name, args]) => {
+        void window.__lumo.navigation.pushNamed(name, { person: window.__lumo.stateNotifier.activePerson, ...args });
+      }, [name, args]);
+      const h2h = route(page, name);
       const cards = h2h.locator('[data-fixture-id]');
       await cards.nth(1).waitFor();
       await eventually(() => h2h.getByText(/^(Nottingham Forest|Southampton)$/).count(), (n) => n >= 4);

@@ -202,7 +202,7 @@ describe('manager match pages', () => {
     await dialog.getByRole('button', { name: en('common', 'save') }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await striker.getByTestId('line-rating').innerText(), '7.5');
-    assert.equal(await striker.getByTestId('line-rating').evaluate((e) => getComputedStyle(e.parentElement).color), 'rgb(76, 175, 80)');
+    assert.equal(await striker.getByTestId('line-rating').evaluate((e) => getComputedStyle(e.parentElement).color), 'rgb(27, 94, 32)');
     // The keeper gets 0.0 from a save straight away, then none from a reset.
     const keeper = rowOf('Gil Keeper');
     await keeper.getByRole('button', { name: 'rating' }).click();
