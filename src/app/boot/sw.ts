@@ -40,15 +40,17 @@ const precached = new Map(manifest.map((entry) => [urlOf(entry.url), entry]));
 // The build's files this cache holds, once read at the worker's start. A file known not to be there
 // yet is left to the browser: a request of the worker's own that a leaving page cuts off is reported
 // by Firefox as the worker's failure.
-let held: Set<string> | null = null;
+const held = new Set<string>();
+let heldKnown = false;
 void caches
   .open(CACHE)
   .then((cache) => cache.keys())
   .then((requests) => {
-    held = new Set([...(held ?? []), ...requests.map((r) => r.url)]);
+    for (const r of requests) held.add(r.url);
+    heldKnown = true;
   })
   .catch(() => undefined);
-const markHeld = (url: string) => held?.add(url);
+const markHeld = (url: string) => held.add(url);
 
 /** The precached file a request asks for: its address without query or fragment, the site's root being index.html. */
 function precacheKey(request: Request): string | undefined {
@@ -61,7 +63,7 @@ function precacheKey(request: Request): string | undefined {
 async function takeIn(cache: Cache, entry: ManifestEntry) {
   const url = urlOf(entry.url);
   // An install tried again keeps what the last try took in.
-  if (await cache.match(url)) return;
+  if (await cache.match(url)) return void markHeld(url);
   // A hashed file the page has loaded comes from the browser's cache; one under a fixed name is checked with the server.
   const response = await fetch(url, { cache: entry.revision === null ? 'default' : 'no-cache', credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
@@ -158,7 +160,7 @@ worker.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const key = precacheKey(request);
-  if (key && (request.mode === 'navigate' || held === null || held.has(key))) return event.respondWith(fromCache(key, request));
+  if (key && (request.mode === 'navigate' || !heldKnown || held.has(key))) return event.respondWith(fromCache(key, request));
   if (key) return;
   // Any other address of the app opens the app; an address of a file that is not the build's (the
   // worker's own script) goes to the network.
