@@ -95,8 +95,11 @@ export const closeNotice = named((app, text) => `close the notice "${text}"`, as
   await app.waitFor((t) => ![...document.querySelectorAll('.MuiAlert-message')].some((e) => e.textContent === t), text, { what: `the notice "${text}" to close` });
 });
 
-const gone = (app, selector) => app.waitFor((s) => !document.querySelector(s), selector, { what: `${selector} to close` });
-const shown = (app, selector) => app.waitFor((s) => [...document.querySelectorAll(s)].some((e) => e.getClientRects().length), selector, { what: selector });
+// The drawer stays in the page once drawn, hidden while closed: on screen is what has a box and is not hidden.
+const gone = (app, selector) =>
+  app.waitFor((s) => [...document.querySelectorAll(s)].every((e) => !e.getClientRects().length || getComputedStyle(e).visibility === 'hidden'), selector, { what: `${selector} to close` });
+const shown = (app, selector) =>
+  app.waitFor((s) => [...document.querySelectorAll(s)].some((e) => e.getClientRects().length && getComputedStyle(e).visibility !== 'hidden'), selector, { what: selector });
 
 /** First run: a player career made through its form. */
 export const createPlayerCareer = named('create a player career', async (app) => {
@@ -170,7 +173,7 @@ export const backClosesWhatIsOpen = named('close the drawer and a calendar with 
   await app.click({ css: 'input[data-field="end"]' });
   await shown(app, '[role="dialog"]');
   await app.back();
-  await app.waitFor(() => !document.querySelector('[role="dialog"]'), undefined, { what: 'the calendar to close' });
+  await app.waitFor(() => [...document.querySelectorAll('[role="dialog"]')].every((d) => getComputedStyle(d).visibility === 'hidden'), undefined, { what: 'the calendar to close' });
   assert.equal(await start(), picked);
   await app.back();
   await gone(app, route('/createSeason'));

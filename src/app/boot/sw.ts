@@ -140,6 +140,9 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   return response;
 }
 
+const OWN_ASSETS = urlOf('assets/');
+const isOwnAsset = (url: string) => url.startsWith(OWN_ASSETS);
+
 async function image(request: Request): Promise<Response> {
   const cache = await caches.open(IMAGES);
   const cached = await cache.match(request).catch(() => undefined);
@@ -167,8 +170,9 @@ worker.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate' && new URL(request.url).origin === location.origin && !/\.\w+$/.test(new URL(request.url).pathname)) {
     return event.respondWith(fromCache(INDEX, request));
   }
-  // Kept are the pictures of other hosts; the app's own come from the build or not at all.
-  if (request.destination === 'image' && new URL(request.url).origin !== location.origin) event.respondWith(image(request));
+  // The app's own pictures come from the build or not at all (a missing one is drawn instead); the
+  // others are kept as they are met.
+  if (request.destination === 'image' && !isOwnAsset(request.url)) event.respondWith(image(request));
 });
 
 export {};
