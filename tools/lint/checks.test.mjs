@@ -7,9 +7,13 @@ import { describe, expect, it } from 'vitest';
 const lint = fileURLToPath(new URL('.', import.meta.url));
 const fixture = fileURLToPath(new URL('./Fixtures/badImports/', import.meta.url));
 
+// A CI runner may force colour on every child; the matches below read plain text.
+const plain = { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' };
+const ansi = /\u001b\[[0-9;]*m/g;
+
 function check(tool, ...args) {
-  const run = spawnSync(`${lint}node_modules/.bin/${tool}`, args, { cwd: fixture, encoding: 'utf8' });
-  return { status: run.status, out: run.stdout + run.stderr };
+  const run = spawnSync(`${lint}node_modules/.bin/${tool}`, args, { cwd: fixture, encoding: 'utf8', env: plain });
+  return { status: run.status, out: (run.stdout + run.stderr).replace(ansi, '') };
 }
 
 describe('the lint checks on a tree that breaks their rules', { timeout: 60_000 }, () => {
