@@ -128,7 +128,9 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   } catch {
     // Fetched below.
   }
-  const response = await fetch(request);
+  // A build file's fetch does not follow the page's request: a page that leaves meanwhile would cut it
+  // off, and Firefox reports that in the page as the worker's failure. Fetched to its end, it is kept.
+  const response = await fetch(request.mode === 'navigate' ? request : new Request(request, { signal: null }));
   const entry = precached.get(key);
   // A build file not taken in yet is kept as it comes (a plain answer of the file, not a redirect or a part).
   if (cache && entry && response.status === 200 && !response.redirected && request.mode !== 'navigate') {
