@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { text, textsOf } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { route, sectionPage, seededApp, startCareerBySearch } from './helpers.mjs';
+import { query, route, sectionPage, seededApp, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -86,6 +86,35 @@ describe('texts that new users meet', () => {
       await context.close();
     });
   }
+
+  it("takes a decimal typed with the German keyboard's comma in the match forms", async () => {
+    const { context, page, errors } = await appWithBothCareers('de-DE');
+    const edit = async (kind, personId, field, typed) => {
+      const pushed = kind === 'player' ? '/editPlayerFixture' : '/editManagerFixture';
+      await page.evaluate(
+        async ([pid, name, player]) => {
+          const sql = window.__lumo.sql;
+          const [fixture] = player ? await sql.getPlayerFixtures(pid, `s-${pid}`) : await sql.getManagerFixturesForSeason(pid, `s-${pid}`);
+          const season = await sql.getSeasonById(`s-${pid}`);
+          window.__edited = window.__lumo.navigation.pushNamed(name, { fixture, season });
+        },
+        [personId, pushed, kind === 'player'],
+      );
+      const form = route(page, pushed);
+      const input = form.getByLabel(text('de', 'fixtures', field), { exact: true });
+      await input.fill('');
+      await input.pressSequentially(typed);
+      assert.equal(await input.inputValue(), typed);
+      await form.getByRole('button', { name: text('de', 'common', 'save') }).click();
+      await page.evaluate(() => window.__edited);
+    };
+    await edit('player', 'p1', 'rating', '7,5');
+    assert.deepEqual(await query(page, 'SELECT rating FROM PlayerFixtures'), [{ rating: 7.5 }]);
+    await edit('manager', 'm1', 'possession', '61,25');
+    assert.deepEqual(await query(page, 'SELECT teamPossession FROM ManagerFixtures'), [{ teamPossession: 61.25 }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('after the first career, a change to German renames the drawer and every icon button of the app bars and drawer', async () => {
     const { context, page, errors } = await browser.newApp();
