@@ -59,6 +59,38 @@ describe('club picker', () => {
     await context.close();
   });
 
+  it('a search shows only the groups holding a match; a group it drops comes back opened or closed as at the start', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTeam', fc25Clubs);
+    const picker = page.locator('[data-route="/selectTeam"]');
+    const headers = () => picker.locator('[aria-expanded]:visible').allTextContents();
+    const premier = picker.getByRole('button', { name: 'Premier League', exact: true });
+    const shownGroups = (n) =>
+      page.waitForFunction((n) => [...document.querySelectorAll('[data-route="/selectTeam"] [aria-expanded]')].filter((e) => e.checkVisibility()).length === n, n);
+    await premier.waitFor();
+    const all = await headers();
+    assert.ok(all.length > 40, `${all.length} groups`);
+    await openGroup(picker, 'Premier League');
+
+    const search = picker.getByRole('searchbox');
+    await search.fill('arsenal');
+    await shownGroups(2);
+    assert.deepEqual(await headers(), ['Premier League', 'Barclays WSL']);
+    // A group the search keeps stays as the user left it.
+    assert.equal(await premier.getAttribute('aria-expanded'), 'true');
+    assert.equal(await picker.getByRole('button', { name: 'Arsenal', exact: true }).count(), 1);
+
+    await search.fill('bayern');
+    await premier.waitFor({ state: 'hidden' });
+    assert.equal(await picker.getByRole('button', { name: 'Arsenal', exact: true }).count(), 0);
+    await search.fill('');
+    await shownGroups(all.length);
+    assert.deepEqual(await headers(), all);
+    assert.equal(await premier.getAttribute('aria-expanded'), 'false');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('picks a national team found by search from the open national group, and back hands back nothing', async () => {
     const { context, page, errors } = await browser.newApp();
     await open(page, '/selectTeam', { ...fc25Clubs, visibilityMode: 'national' });

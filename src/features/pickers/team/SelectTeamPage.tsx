@@ -2,14 +2,14 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import WomanIcon from '@mui/icons-material/Woman';
 import { Accordion, AccordionDetails, AccordionSummary, Box, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import type { RefMap } from '../../../reference/referenceData';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
 import { GENERIC_CLUB_LOGO, NetImage } from '../../../platform/netImage/NetImage';
 import { tr } from '../../../translations/i18n';
 import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../../../ui/theme/themes';
 import { PickerList, WindowedRows } from '../../../ui/kit/PickerList';
-import { buildTeamGroups, isGroupExpandedAtStart, NATIONAL_GROUP_ID, readTeamGroups, type TeamGroup } from './teamGroups';
+import { indexTeamGroups, isGroupExpandedAtStart, NATIONAL_GROUP_ID, searchTeamIndex } from './teamGroups';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../../ui/navigation/pageContracts';
 
 const BADGE_BACKING = '#FFFDE7';
@@ -38,10 +38,10 @@ const TeamRow = memo(function TeamRow({ team, groupId }: { team: RefMap; groupId
 
 // The teams each group offers for the search text. A letter typed draws again only the rows of the
 // groups it narrows, never the tiles around them.
-const GroupTeams = createContext<ReadonlyMap<string, TeamGroup>>(new Map());
+const GroupTeams = createContext<ReadonlyMap<string, readonly RefMap[]>>(new Map());
 
 function GroupRows({ groupId }: { groupId: string }) {
-  const teams = useContext(GroupTeams).get(groupId)?.teams ?? [];
+  const teams = useContext(GroupTeams).get(groupId) ?? [];
   return <WindowedRows count={teams.length} rowHeight={TEAM_ROW_HEIGHT} rowKey={(i) => String(teams[i].id)} row={(i) => <TeamRow team={teams[i]} groupId={groupId} />} />;
 }
 
@@ -53,27 +53,47 @@ interface GroupTileProps {
   dark: boolean;
 }
 
-const GroupTile = memo(function GroupTile({ id, label, isWoman, expandedAtStart, dark }: GroupTileProps) {
+interface GroupAccordionProps extends GroupTileProps {
+  onToggle: () => void;
+}
+
+const GroupAccordion = memo(function GroupAccordion({ id, label, isWoman, expandedAtStart, dark, onToggle }: GroupAccordionProps) {
   return (
-    <Box component="li" sx={{ mb: 0.5 }}>
-      <Accordion
-        defaultExpanded={expandedAtStart}
-        disableGutters
-        elevation={0}
-        square
-        slotProps={{ transition: { unmountOnExit: true } }}
-        sx={{ bgcolor: dark ? EXPANDABLE_TILE_BG_DARK : EXPANDABLE_TILE_BG_LIGHT, '&::before': { display: 'none' } }}
-      >
-        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Typography sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            {label}
-            {isWoman && <WomanIcon fontSize="small" />}
-          </Typography>
-        </AccordionSummary>
-        <AccordionDetails sx={{ p: 0 }}>
-          <GroupRows groupId={id} />
-        </AccordionDetails>
-      </Accordion>
+    <Accordion
+      defaultExpanded={expandedAtStart}
+      onChange={onToggle}
+      disableGutters
+      elevation={0}
+      square
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ bgcolor: dark ? EXPANDABLE_TILE_BG_DARK : EXPANDABLE_TILE_BG_LIGHT, '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Typography sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          {label}
+          {isWoman && <WomanIcon fontSize="small" />}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ p: 0 }}>
+        <GroupRows groupId={id} />
+      </AccordionDetails>
+    </Accordion>
+  );
+});
+
+/**
+ * A group with no team for the search text stays in place, hidden: bringing it back costs one
+ * attribute, where building its tile anew costs more than the rest of a letter typed. As before,
+ * it comes back opened or closed as at the start, so a group the user opened or closed is built
+ * anew once it is hidden.
+ */
+const GroupTile = memo(function GroupTile({ hidden, ...tile }: GroupTileProps & { hidden: boolean }) {
+  const [{ build, toggled }, setTile] = useState({ build: 0, toggled: false });
+  if (hidden && toggled) setTile({ build: build + 1, toggled: false });
+  const onToggle = useCallback(() => setTile((state) => (state.toggled ? state : { ...state, toggled: true })), []);
+  return (
+    <Box component="li" hidden={hidden} sx={{ mb: 0.5 }}>
+      <GroupAccordion key={build} {...tile} onToggle={onToggle} />
     </Box>
   );
 });
@@ -82,15 +102,15 @@ export default function SelectTeamPage() {
   const args = useRouteArgs<SelectTeamPageArguments>();
   const [search, setSearch] = useState('');
   const dark = useTheme().palette.mode === 'dark';
-  // The page offers no way to change a club, so its look-ups are read once for the page.
-  const source = useMemo(() => readTeamGroups(args), [args]);
-  const groups = useMemo(() => buildTeamGroups(args, search, source), [args, search, source]);
-  const byId = useMemo(() => new Map(groups.map((group) => [String(group.id), group])), [groups]);
+  // The page offers no way to change a club, so its look-ups are read and indexed once for the page.
+  const index = useMemo(() => indexTeamGroups(args), [args]);
+  const found = useMemo(() => searchTeamIndex(index, search), [index, search]);
+  const byId = useMemo(() => new Map(index.groups.map((group, g) => [String(group.id), found[g]])), [index, found]);
 
   return (
     <PickerList title={tr('teams.selectTeam')} searchHint={tr('teams.searchByText')} search={search} onSearchChange={setSearch}>
       <GroupTeams.Provider value={byId}>
-        {groups.map((group) => (
+        {index.groups.map((group, g) => (
           <GroupTile
             key={String(group.id)}
             id={String(group.id)}
@@ -98,6 +118,7 @@ export default function SelectTeamPage() {
             isWoman={group.isWoman === true}
             expandedAtStart={isGroupExpandedAtStart(group, args.visibilityMode, args.expandAll)}
             dark={dark}
+            hidden={found[g].length === 0}
           />
         ))}
       </GroupTeams.Provider>

@@ -3,7 +3,7 @@ import { CustomClub } from '../../../models/CustomClub';
 import { TeamsVisibilityMode } from '../../../models/enums';
 import { keyValueStore } from '../../../platform';
 import { getAllLeagues, getAllNationalities } from '../../../reference/databaseUtils';
-import { buildTeamGroups, isGroupExpandedAtStart, moveElement, NATIONAL_GROUP_ID, type TeamGroupsQuery } from './teamGroups';
+import { buildTeamGroups, indexTeamGroups, isGroupExpandedAtStart, moveElement, NATIONAL_GROUP_ID, searchTeamIndex, type TeamGroupsQuery } from './teamGroups';
 
 const { all, club, national } = TeamsVisibilityMode;
 const q = (over: Partial<TeamGroupsQuery> = {}): TeamGroupsQuery => ({ moveFirst: false, visibilityMode: all, lumoVersion: 'FC25', ...over });
@@ -110,6 +110,37 @@ describe('club picker groups', () => {
     expect(names.indexOf('Bramble Town')).toBe(names.indexOf('Brentford') - 1);
     expect(premier.teams.find((t) => t.id === 'c1')).toMatchObject({ imageUrl: '', isCustom: true });
     expect(teamLabels(q(), 'bramble')).toEqual([]);
+  });
+});
+
+describe('the prepared search index', () => {
+  // The picker keeps every group of the index on the page and hides those a search leaves empty.
+  it.each([
+    ['every group open', q({ visibilityMode: club }), ['', 'c', 'ci', 'CITY', 'city ', 'zzqx']],
+    ['moved first, allowed teams only', q({ moveFirst: true, leagueId: '13', allowedTeams: [{ teamId: '8-1', leagueId: '13' }, { teamId: '8-6', leagueId: '13' }, { teamId: '62-4', leagueId: '62-w' }] }), ['', 'ars', 'E']],
+  ])('%s: narrows each group in place as the plain search does', (_name, query, searches) => {
+    const index = indexTeamGroups(query);
+    expect(index.groups.map((g) => g.id)).toEqual(ids(query));
+    for (const search of searches) {
+      const found = searchTeamIndex(index, search);
+      expect(found).toHaveLength(index.groups.length);
+      const shown = index.groups.flatMap((g, i) => (found[i].length ? [[g.id, found[i].map((t) => t.label)]] : []));
+      const plain = index.groups.flatMap((g) => {
+        const teams = g.teams.filter((t) => String(t.label).toLowerCase().includes(search.toLowerCase()));
+        return teams.length ? [[g.id, teams.map((t) => t.label)]] : [];
+      });
+      expect(shown).toEqual(plain);
+      expect(buildTeamGroups(query, search).map((g) => [g.id, g.teams.map((t) => t.label)])).toEqual(plain);
+    }
+  });
+
+  it("hands back a group's own list where the search keeps all of it, so its rows need no drawing again", () => {
+    const index = indexTeamGroups(q({ visibilityMode: club }));
+    searchTeamIndex(index, '').forEach((teams, g) => expect(teams).toBe(index.groups[g].teams));
+    const premier = index.groups.findIndex((g) => g.id === '13');
+    expect(searchTeamIndex(index, 'a')[premier]).not.toBe(index.groups[premier].teams);
+    const nationals = indexTeamGroups(q({ visibilityMode: national }));
+    expect(searchTeamIndex(nationals, 'SPAIN')[0].map((t) => t.label)).toEqual(['Spain']);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { RefMap } from '../../../reference/referenceData';
 import { TeamsVisibilityMode } from '../../../models/enums';
 import { getAllLeagues, getAllNationalities } from '../../../reference/databaseUtils';
-import { matchesSearch } from '../../../ui/kit/pickerFilters';
 import type { AllowedTeam } from '../../../ui/navigation/pageContracts';
 
 export const NATIONAL_GROUP_ID = 'nationality';
@@ -47,9 +46,48 @@ function isAllowed(team: RefMap, group: RefMap, allowed: readonly AllowedTeam[] 
 }
 
 /** The edition's leagues (with the career's own clubs) and then the national teams, as the look-ups give them. */
-export function readTeamGroups(query: Pick<TeamGroupsQuery, 'personId' | 'lumoVersion'>): readonly RefMap[] {
+function readTeamGroups(query: Pick<TeamGroupsQuery, 'personId' | 'lumoVersion'>): readonly RefMap[] {
   const national: TeamGroup = { id: NATIONAL_GROUP_ID, label: NATIONAL_GROUP_LABEL, teams: getAllNationalities(query.lumoVersion) };
   return [...getAllLeagues(query.lumoVersion, query.personId), national];
+}
+
+/**
+ * The groups the club picker can show, in their order, each with only its allowed teams (groups
+ * left empty go), and every team's label lower-cased once so that a letter typed costs no more
+ * than a look through text already prepared.
+ */
+export interface TeamIndex {
+  readonly groups: readonly TeamGroup[];
+  /** `labels[g][t]`: the lower-cased label of team `t` of `groups[g]`. */
+  readonly labels: readonly (readonly string[])[];
+}
+
+export function indexTeamGroups(query: TeamGroupsQuery, source: readonly RefMap[] = readTeamGroups(query)): TeamIndex {
+  const groups: TeamGroup[] = [];
+  for (const group of source) {
+    if (!isVisible(group, query.visibilityMode)) continue;
+    const teams = teamsOf(group).filter((team) => isAllowed(team, group, query.allowedTeams));
+    if (teams.length) groups.push({ ...group, teams });
+  }
+  const first = query.leagueId == null ? NATIONAL_GROUP_ID : query.leagueId;
+  const at = query.moveFirst ? groups.findIndex((group) => String(group.id) === first) : -1;
+  const ordered = at < 0 ? groups : moveElement(groups, at, 0);
+  return { groups: ordered, labels: ordered.map((group) => group.teams.map((team) => String(team.label ?? '').toLowerCase())) };
+}
+
+/**
+ * Each group of the index narrowed to the teams whose label holds `search` (in any case, as typed),
+ * in the index's order; a group none of whose teams match has an empty list, and a group all of
+ * whose teams match keeps its own.
+ */
+export function searchTeamIndex(index: TeamIndex, search: string): (readonly RefMap[])[] {
+  const wanted = search.toLowerCase();
+  return index.groups.map((group, g) => {
+    if (!wanted) return group.teams;
+    const labels = index.labels[g];
+    const teams = group.teams.filter((_team, t) => labels[t].includes(wanted));
+    return teams.length === group.teams.length ? group.teams : teams;
+  });
 }
 
 /**
@@ -57,16 +95,9 @@ export function readTeamGroups(query: Pick<TeamGroupsQuery, 'personId' | 'lumoVe
  * to matching, allowed teams; empty groups go. The look-ups' own lists are never changed.
  */
 export function buildTeamGroups(query: TeamGroupsQuery, search: string, source: readonly RefMap[] = readTeamGroups(query)): TeamGroup[] {
-  const groups: TeamGroup[] = [];
-  for (const group of source) {
-    if (!isVisible(group, query.visibilityMode)) continue;
-    const teams = teamsOf(group).filter((team) => matchesSearch(team.label, search) && isAllowed(team, group, query.allowedTeams));
-    if (teams.length) groups.push({ ...group, teams });
-  }
-  if (!query.moveFirst) return groups;
-  const first = query.leagueId == null ? NATIONAL_GROUP_ID : query.leagueId;
-  const at = groups.findIndex((group) => String(group.id) === first);
-  return at < 0 ? groups : moveElement(groups, at, 0);
+  const index = indexTeamGroups(query, source);
+  const found = searchTeamIndex(index, search);
+  return index.groups.flatMap((group, g) => (found[g].length ? [{ ...group, teams: found[g] }] : []));
 }
 
 /** National mode opens its one group; otherwise only `expandAll` opens groups. */
