@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { text, textsOf } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { query, route, sectionPage, seededApp, startCareerBySearch } from './helpers.mjs';
+import { picturesSettled, query, route, sectionPage, seededApp, startCareerBySearch } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -73,7 +73,7 @@ describe('texts that new users meet', () => {
         await openSection(page, index);
         await sectionPage(page).locator('[role="columnheader"]').first().waitFor();
         // Pictures in headers settle once their files have answered.
-        await page.waitForLoadState('networkidle');
+        await picturesSettled(page);
         assert.deepEqual(await cutHeaders(page), [], `${name} in ${language}`);
       };
       for (const grid of grids) await check(grid);

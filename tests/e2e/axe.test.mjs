@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import axe from 'axe-core';
 import { text } from '../support/texts.mjs';
 import { useBrowser } from './harness.mjs';
-import { route, seededApp, sectionPage } from './helpers.mjs';
+import { picturesSettled, route, seededApp, sectionPage } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -111,7 +111,7 @@ async function openSection(page, index) {
   await page.locator(`[data-section-index="${index}"]`).click();
   await drawer(page).waitFor({ state: 'hidden' });
   await page.locator(`[data-testid="section-page"][data-page-index="${index}"]`).waitFor();
-  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
 }
 
 /** Opens a route with arguments written in the page: `season` is the career's season, `person` the career. */
@@ -124,7 +124,7 @@ async function push(page, name, args = 'undefined') {
     void window.__lumo.navigation.pushNamed(${JSON.stringify(name)}, ${args});
   })()`);
   await route(page, name).waitFor();
-  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
 }
 
 /** Leaves a pushed page as a user does: back closes what stands over it first (the add-match tour). */

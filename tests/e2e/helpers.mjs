@@ -228,6 +228,21 @@ export const tourText = (page) => page.locator('.driver-popover-description');
 export const tourFlag = (page) => page.evaluate(() => localStorage.getItem('pref.isFixtureCreationShowCaseCompleted'));
 
 /** Reads again until `ok` holds (a resized grid lays out a frame later) and gives the last reading. */
+/**
+ * Waits until every picture in view has answered, drawn or failed: a check of the layout or of
+ * contrast then sees them in place. The network going quiet says the same only on a quiet machine,
+ * as code keeps loading in the background.
+ */
+export const picturesSettled = (page) =>
+  page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const r = img.getBoundingClientRect();
+      // A lazy picture out of view is not asked for at all.
+      const inView = img.checkVisibility() && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      return !inView || img.complete;
+    }),
+  );
+
 export async function eventually(read, ok) {
   let value = await read();
   for (let i = 0; i < 50 && !ok(value); i++) {
