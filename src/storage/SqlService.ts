@@ -35,7 +35,7 @@ import { TransfersRepository } from './repositories/TransfersRepository';
 import { TrophiesRepository } from './repositories/TrophiesRepository';
 import { TABLES } from './schema';
 
-export type { ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
+export type { ManagerLineColumns, ManagerMatchLines, ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 export type { PlayerReference } from './repositories/SquadRepository';
 
 const connection = new Connection();
@@ -147,6 +147,8 @@ export class SqlService {
   readonly getAllManagerFixtures = (personId: string) => this.managerFixtures.getAllManagerFixtures(personId);
   readonly removeManagerFixture = (id: string) => this.managerFixtures.removeManagerFixture(id);
   readonly getAllManagerFixturesForStatistics = (personId: string) => this.managerFixtures.getAllManagerFixturesForStatistics(personId);
+  readonly getManagerFixturesWithLineColumns = (personId: string, seasonId: string | null) =>
+    this.managerFixtures.getManagerFixturesWithLineColumns(personId, seasonId);
   readonly attachManagerFixtureLines = (personId: string, fixtures: readonly ManagerFixture[]) => this.managerFixtures.attachLines(personId, fixtures);
 
   // ---- Squad and footballers ----

@@ -145,6 +145,7 @@ describe('the statistics of a long career, read in one go', () => {
     ['text', "'two'"],
     ['a part of a card', '1.5'],
     ['beyond any number', '9e999'],
+    ['bytes', "x'01'"],
   ])('fail on a line whose cards are %s, naming the row, as the read of every match does', async (_, value) => {
     await longCareer('FC25', 3, 10);
     await db.execute(`UPDATE ManagerFixturePlayerPerformances SET redCards = ${value} WHERE id = 's2-m7-l0'`);

@@ -33,6 +33,12 @@ function inSquadOrder(slots: TeamPlayer[], players: ReadonlyMap<string, CustomCr
   return slots.sort((a, b) => priority(a) - priority(b));
 }
 
+function playersById(players: readonly CustomCreatedPlayer[]): Map<string, CustomCreatedPlayer> {
+  const byId = new Map<string, CustomCreatedPlayer>();
+  for (const player of players) if (!byId.has(player.id)) byId.set(player.id, player);
+  return byId;
+}
+
 /** The footballers of manager careers and each season's squad slots. */
 export class SquadRepository {
   constructor(
@@ -109,9 +115,18 @@ export class SquadRepository {
 
   /** The career's footballers by id, the first of an id winning. */
   async customPlayersById(personId: string): Promise<Map<string, CustomCreatedPlayer>> {
-    const byId = new Map<string, CustomCreatedPlayer>();
-    for (const player of await this.getCustomPlayers(personId)) if (!byId.has(player.id)) byId.set(player.id, player);
-    return byId;
+    return playersById(await this.getCustomPlayers(personId));
+  }
+
+  /**
+   * Asks for the career's footballers now, so that the read runs beside others; their rows become
+   * records (and an unreadable one fails) only when the answer is called for, as `customPlayersById`.
+   */
+  customPlayersByIdLater(personId: string): () => Promise<Map<string, CustomCreatedPlayer>> {
+    const rows = this.store.database.then((db) => db.query('CustomCreatedPlayer', { where: 'personId = ?', whereArgs: [personId] }));
+    // Met by whoever calls for the answer; one who never does has read nothing.
+    rows.catch(() => undefined);
+    return async () => playersById(this.store.records('CustomCreatedPlayer', await rows, CustomCreatedPlayer.fromMap));
   }
 
   getCustomPlayerByRealPlayerId(personId: string, realPlayerId: string): Promise<CustomCreatedPlayer[]> {
