@@ -160,4 +160,24 @@ describe('the statistics of a long career, read in one go', () => {
     }
     expect(told).toEqual(Array(3).fill('ManagerFixturePlayerPerformances s2-m7-l0'));
   });
+
+  it.each([
+    ['a season and a match', ["UPDATE Seasons SET startDate = 'soon' WHERE id = 's1'", "UPDATE ManagerFixtures SET date = 'soon' WHERE id = 's0-m3'"], 'Seasons s1'],
+    ['a match and a squad slot', ["UPDATE ManagerFixtures SET date = 'soon' WHERE id = 's2-m3'", "UPDATE TeamPlayer SET x = 'left' WHERE id = 's0-t2'"], 'ManagerFixtures s2-m3'],
+    ['a footballer and a squad slot', ["UPDATE CustomCreatedPlayer SET overall = 'high' WHERE id = 'p5'", "UPDATE TeamPlayer SET x = 'left' WHERE id = 's0-t2'"], 'CustomCreatedPlayer p5'],
+    ['a squad slot and extras', ["UPDATE TeamPlayer SET x = 'left' WHERE id = 's2-t2'", "UPDATE CommonOtherItems SET averageAttendance = 'many' WHERE id = 's0-o'"], 'TeamPlayer s2-t2'],
+  ])('name only the first unreadable row of %s, as the reads one by one do, asked at once though they are', async (_, changes, first) => {
+    await longCareer('FC25', 3, 10);
+    for (const change of changes) await db.execute(change);
+    const told: string[] = [];
+    const stop = sql().onUnreadableRow((row) => told.push(`${row.table} ${row.id}`));
+    try {
+      await expect(stat().getAllCareerStatistics(P)).rejects.toThrow(UnreadableRowError);
+      // Any later read that was asked has answered by now.
+      await sql().getPersonsById(P);
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([first]);
+  });
 });

@@ -158,36 +158,49 @@ export class ManagerFixturesRepository {
    * cards of each match's lines. Should a line hold cards that its record would not read, every
    * match is read with its lines, so that the read fails on that row as it always has.
    */
-  async getAllManagerFixturesForStatistics(personId: string): Promise<ManagerStatisticsMatches> {
-    const db = await this.store.database;
-    const fixtures = await this.newestFirst(db, 'personId = ?', [personId]);
-    const cardLines = await this.cardLines(db, personId);
-    if (!cardLines) return matchesWithCards(await this.getAllManagerFixtures(personId));
-    const cards = new Map<string, LineCards>();
-    for (const f of fixtures) cards.set(f.id, { yellowCards: 0, redCards: 0 });
-    for (const [fixtureId, yellowCards, redCards] of cardLines) {
-      const sums = cards.get(fixtureId);
-      // A match stored since the matches were read.
-      if (!sums) continue;
-      sums.yellowCards += yellowCards ?? 0;
-      sums.redCards += redCards ?? 0;
-    }
-    // The footballers are read as a read with the lines reads them, and fail it the same way.
-    await this.squad.customPlayersById(personId);
-    return { fixtures, cards };
+  getAllManagerFixturesForStatistics(personId: string): Promise<ManagerStatisticsMatches> {
+    return this.getAllManagerFixturesForStatisticsLater(personId)();
+  }
+
+  /**
+   * `getAllManagerFixturesForStatistics` with its reads asked now, one after another, and their rows
+   * made records when the answer is called for, in the order that fails on the same row.
+   */
+  getAllManagerFixturesForStatisticsLater(personId: string): () => Promise<ManagerStatisticsMatches> {
+    const fixtureRows = this.store.ask('ManagerFixtures', 'personId = ?', [personId]);
+    const cardRows = this.store.database.then((db) => db.rawQuery(CARD_LINES, [personId]));
+    cardRows.catch(() => undefined);
+    const players = this.squad.customPlayersByIdLater(personId);
+    return async () => {
+      const fixtures = this.newestFirstOf(await fixtureRows);
+      const cardLines = await this.cardLines(cardRows);
+      if (!cardLines) return matchesWithCards(await this.getAllManagerFixtures(personId));
+      const cards = new Map<string, LineCards>();
+      for (const f of fixtures) cards.set(f.id, { yellowCards: 0, redCards: 0 });
+      for (const [fixtureId, yellowCards, redCards] of cardLines) {
+        const sums = cards.get(fixtureId);
+        // A match stored since the matches were read.
+        if (!sums) continue;
+        sums.yellowCards += yellowCards ?? 0;
+        sums.redCards += redCards ?? 0;
+      }
+      // The footballers are read as a read with the lines reads them, and fail it the same way.
+      await players();
+      return { fixtures, cards };
+    };
   }
 
   /** The career's lines with a card, as match id and cards; none when a card is one that a line's record would not read. */
-  private async cardLines(db: Database, personId: string): Promise<[string, number | null, number | null][] | null> {
-    let text: string;
+  private async cardLines(read: Promise<Row[]>): Promise<[string, number | null, number | null][] | null> {
+    let row: Row;
     try {
-      [{ lines: text }] = (await db.rawQuery(CARD_LINES, [personId])) as [{ lines: string }];
+      [row] = await read;
     } catch (e) {
       // Bytes, which JSON cannot hold.
       if (isBlobInJson(e)) return null;
       throw e;
     }
-    const lines = JSON.parse(text) as [string, unknown, unknown][];
+    const lines = JSON.parse(String(row.lines)) as [string, unknown, unknown][];
     return lines.every(([, yellow, red]) => isCardReadable(yellow) && isCardReadable(red)) ? (lines as [string, number | null, number | null][]) : null;
   }
 
@@ -199,14 +212,13 @@ export class ManagerFixturesRepository {
    * read with their lines, so that the read fails on that row as it always has.
    */
   async getManagerFixturesWithLineColumns(personId: string, seasonId: string | null): Promise<ManagerMatchLines> {
-    const db = await this.store.database;
     const [where, args] = seasonId === null ? ['personId = ?', [personId]] : ['personId = ? and seasonId = ?', [personId, seasonId]];
-    const fixturesRead = this.newestFirst(db, where, args);
-    const linesRead = db.rawQuery(lineColumnsSql(where), args);
-    const players = this.squad.customPlayersByIdLater(personId);
+    const fixtureRows = this.store.ask('ManagerFixtures', where, args);
+    const linesRead = this.store.database.then((db) => db.rawQuery(lineColumnsSql(where), args));
     // Met below, once the matches are in.
     linesRead.catch(() => undefined);
-    const fixtures = await fixturesRead;
+    const players = this.squad.customPlayersByIdLater(personId);
+    const fixtures = this.newestFirstOf(await fixtureRows);
     const lines = await this.lineColumns(linesRead);
     if (!lines) {
       const full = await this.withLines(personId, where, args);
@@ -237,7 +249,10 @@ export class ManagerFixturesRepository {
   }
 
   private async newestFirst(db: Database, where: string, args: SqlValue[]): Promise<ManagerFixture[]> {
-    const rows = await db.query('ManagerFixtures', { where, whereArgs: args });
+    return this.newestFirstOf(await db.query('ManagerFixtures', { where, whereArgs: args }));
+  }
+
+  private newestFirstOf(rows: readonly Row[]): ManagerFixture[] {
     return this.store.records('ManagerFixtures', rows, ManagerFixture.fromMap).sort(byDateDesc((f) => f.date));
   }
 
