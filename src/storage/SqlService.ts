@@ -37,7 +37,7 @@ import { TABLES } from './schema';
 
 import type { ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 
-export type { ManagerLineColumns, ManagerMatchLines, ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
+export type { ManagerMatchLines, ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 export type { PlayerReference } from './repositories/SquadRepository';
 
 const connection = new Connection();

@@ -7,10 +7,10 @@ import { byDateDesc } from './byDateDesc';
 import type { SquadRepository } from './SquadRepository';
 
 /**
- * The lines of a career's matches that hold a card, or a card that is not plain, found as a read of
- * every match finds its lines: through the matches' index and the lines' match index, whatever career
- * a line names. Every line left out holds none or 0 of either card, which is what its record reads
- * and adds nothing; far cheaper than summing every line in storage.
+ * The lines of a career's matches whose cards are anything but none or 0, found as a read of every
+ * match finds its lines: through the matches' index and the lines' match index, whatever career a
+ * line names. A line left out reads as no cards and adds nothing; far cheaper than summing every
+ * line in storage.
  */
 const CARD_LINES =
   'SELECT json_group_array(json_array(fixtureId, yellowCards, redCards)) AS lines FROM ManagerFixturePlayerPerformances ' +
@@ -67,8 +67,8 @@ export interface ManagerMatchLines {
 const LINE_COLUMNS = ['fixtureId', 'playerInstanceId', 'goalsCount', 'assistsCount', 'yellowCards', 'redCards', 'avgRating'] as const;
 
 /**
- * The lines of the matches that `where` picks, one JSON list per column: a line's JSON list of
- * values repeats its columns' names, and building and reading it costs several times as much. The
+ * The lines of the matches that `where` picks, one JSON list per column: adding a value to its
+ * column's list costs far less than building a list for every line, and reading it back too. The
  * lines are those a read with the lines finds, in its order. Whether any line of the table has an
  * id or career that is no text (which its record would refuse, and which is not read here) is
  * answered from the indexes that lead with them.
