@@ -24,7 +24,7 @@ import { Backups } from './backup/Backups';
 import { Connection, upgradeToVersion2, upgradeToVersion3, upgradeToVersion4, type Opener } from './connection';
 import { CareerPathRepository } from './repositories/CareerPathRepository';
 import { CustomClubsRepository } from './repositories/CustomClubsRepository';
-import { ManagerFixturesRepository } from './repositories/ManagerFixturesRepository';
+import { ManagerFixturesRepository, type ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 import { PersonsRepository } from './repositories/PersonsRepository';
 import { PlayerFixturesRepository } from './repositories/PlayerFixturesRepository';
 import { SeasonExtrasRepository } from './repositories/SeasonExtrasRepository';
@@ -34,8 +34,6 @@ import { TournamentResultsRepository } from './repositories/TournamentResultsRep
 import { TransfersRepository } from './repositories/TransfersRepository';
 import { TrophiesRepository } from './repositories/TrophiesRepository';
 import { TABLES } from './schema';
-
-import type { ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 
 export type { ManagerMatchLines, ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 export type { PlayerReference } from './repositories/SquadRepository';
