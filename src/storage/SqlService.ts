@@ -24,7 +24,7 @@ import { Backups } from './backup/Backups';
 import { Connection, upgradeToVersion2, upgradeToVersion3, upgradeToVersion4, type Opener } from './connection';
 import { CareerPathRepository } from './repositories/CareerPathRepository';
 import { CustomClubsRepository } from './repositories/CustomClubsRepository';
-import { ManagerFixturesRepository } from './repositories/ManagerFixturesRepository';
+import { ManagerFixturesRepository, type ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 import { PersonsRepository } from './repositories/PersonsRepository';
 import { PlayerFixturesRepository } from './repositories/PlayerFixturesRepository';
 import { SeasonExtrasRepository } from './repositories/SeasonExtrasRepository';
@@ -35,10 +35,27 @@ import { TransfersRepository } from './repositories/TransfersRepository';
 import { TrophiesRepository } from './repositories/TrophiesRepository';
 import { TABLES } from './schema';
 
-export type { ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
+export type { ManagerMatchLines, ManagerStatisticsMatches } from './repositories/ManagerFixturesRepository';
 export type { PlayerReference } from './repositories/SquadRepository';
 
 const connection = new Connection();
+
+/**
+ * What the statistics of a manager career read, every read asked at once, so that the worker runs
+ * them one after another while this side makes records of the first ones. Each answer makes its
+ * rows records when it is called for: called in this order, the reads fail on the row that they
+ * fail on one by one.
+ */
+export interface ManagerStatisticsReads {
+  person: () => Promise<Person | null>;
+  /** Latest end first. */
+  seasons: () => Promise<Season[]>;
+  matches: () => Promise<ManagerStatisticsMatches>;
+  /** The squads of the seasons named, each as `getTeamPlayers` gives it. */
+  squads: (lumoVersion: string, seasonIds: readonly string[]) => Promise<Map<string, TeamPlayer[]>>;
+  /** The extras of the seasons named, each as `getOtherCommonItem` gives it. */
+  extras: (seasonIds: readonly string[]) => Promise<Map<string, CommonOtherItem>>;
+}
 
 /**
  * The one data-access service: every storage operation of the app is a method of `SqlService.db`.
@@ -147,6 +164,16 @@ export class SqlService {
   readonly getAllManagerFixtures = (personId: string) => this.managerFixtures.getAllManagerFixtures(personId);
   readonly removeManagerFixture = (id: string) => this.managerFixtures.removeManagerFixture(id);
   readonly getAllManagerFixturesForStatistics = (personId: string) => this.managerFixtures.getAllManagerFixturesForStatistics(personId);
+  readonly getManagerFixturesWithLineColumns = (personId: string, seasonId: string | null) =>
+    this.managerFixtures.getManagerFixturesWithLineColumns(personId, seasonId);
+  /** Every read of a manager career's statistics asked at once (see `ManagerStatisticsReads`). */
+  readonly askManagerStatisticsReads = (personId: string): ManagerStatisticsReads => ({
+    person: this.persons.getPersonsByIdLater(personId),
+    seasons: this.seasons.getSeasonsLater(personId),
+    matches: this.managerFixtures.getAllManagerFixturesForStatisticsLater(personId),
+    squads: this.squad.squadsOfSeasonsLater(personId),
+    extras: this.extras.otherCommonItemsOfSeasonsLater(personId),
+  });
   readonly attachManagerFixtureLines = (personId: string, fixtures: readonly ManagerFixture[]) => this.managerFixtures.attachLines(personId, fixtures);
 
   // ---- Squad and footballers ----
@@ -154,8 +181,6 @@ export class SqlService {
   readonly createBaseSeasonSquad = (season: Season, personId: string) => this.squad.createBaseSeasonSquad(season, personId);
   readonly createSeasonWithBaseSquad = (season: Season, personId: string) => this.squad.createSeasonWithBaseSquad(season, personId);
   readonly getTeamPlayers = (personId: string, lumoVersion: string, seasonId: string) => this.squad.getTeamPlayers(personId, lumoVersion, seasonId);
-  readonly getSquadsOfSeasons = (personId: string, lumoVersion: string, seasonIds: readonly string[]) =>
-    this.squad.getSquadsOfSeasons(personId, lumoVersion, seasonIds);
   readonly getCustomPlayers = (personId: string) => this.squad.getCustomPlayers(personId);
   readonly getCustomPlayerByRealPlayerId = (personId: string, realPlayerId: string) => this.squad.getCustomPlayerByRealPlayerId(personId, realPlayerId);
   readonly createCustomPlayer = (player: CustomCreatedPlayer) => this.squad.createCustomPlayer(player);
@@ -232,7 +257,6 @@ export class SqlService {
   readonly removePlayerTShirtItem = (id: string) => this.extras.removePlayerTShirtItem(id);
   readonly queueRemovePlayerTShirtItem = (batch: Batch, id: string) => this.extras.queueRemovePlayerTShirtItem(batch, id);
   readonly getOtherCommonItem = (personId: string, seasonId: string) => this.extras.getOtherCommonItem(personId, seasonId);
-  readonly getOtherCommonItemsOfSeasons = (personId: string, seasonIds: readonly string[]) => this.extras.getOtherCommonItemsOfSeasons(personId, seasonIds);
   readonly createOtherCommonItem = (item: CommonOtherItem) => this.extras.createOtherCommonItem(item);
 
   // ---- Custom clubs and their key-value copies ----

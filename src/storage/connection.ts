@@ -177,6 +177,17 @@ export class Connection {
     return this.records(table, await db.query(table, where === undefined ? {} : { where, whereArgs }), fromMap);
   }
 
+  /**
+   * Asks now for the rows of `table` that match `where`, so that the read runs while the caller does
+   * other work; the caller makes their records (see `records`) when it needs them.
+   */
+  ask(table: string, where: string, whereArgs: SqlValue[]): Promise<Row[]> {
+    const rows = this.database.then((db) => db.query(table, { where, whereArgs }));
+    // Met by whoever awaits the rows; one who never does has read nothing.
+    rows.catch(() => undefined);
+    return rows;
+  }
+
   /** The record of the first matching row, or null; only that row is mapped. */
   async readFirst<T>(table: string, fromMap: (row: Row) => T, where?: string, whereArgs?: SqlValue[]): Promise<T | null> {
     const db = await this.database;

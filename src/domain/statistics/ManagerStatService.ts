@@ -7,7 +7,7 @@ import type { Season } from '../../models/Season';
 import type { TeamPlayer } from '../../models/TeamPlayer';
 import { getInitialSeasonDefaultDate } from '../../reference/databaseUtils';
 import { isFixtureDraw, isFixtureLoss, isFixtureWin } from '../matchOutcome';
-import { SqlService, type ManagerStatisticsMatches } from '../../storage/SqlService';
+import { SqlService, type ManagerStatisticsMatches, type ManagerStatisticsReads } from '../../storage/SqlService';
 
 // ---- Records of the statistics ----
 
@@ -225,18 +225,18 @@ export function managerRecords(fixtures: readonly ManagerFixture[], seasonStats:
 
 // ---- The service ----
 
-/** What the statistics of a career read: its edition, its seasons earliest end first and its matches. */
+/** What the statistics of a career read: its edition, its seasons earliest end first, its matches, and the reads of its squads and extras. */
 interface ManagerCareer {
-  personId: string;
   lumoVersion: string;
   seasons: Season[];
   matches: ManagerStatisticsMatches;
+  reads: ManagerStatisticsReads;
 }
 
 /**
  * Statistics of a manager career, read afresh from storage on every call; nothing is kept. Each
- * call reads every match once, without the lines, whose cards are summed in storage, and the
- * squads and extras of all its seasons in one read each.
+ * call asks at once for every match, without the lines but with their cards, and the squads and
+ * extras of all its seasons in one read each.
  */
 export class ManagerStatService {
   private static instance: ManagerStatService | undefined;
@@ -247,21 +247,21 @@ export class ManagerStatService {
   }
 
   private async career(personId: string): Promise<ManagerCareer> {
-    const db = SqlService.db;
-    const person = await db.getPersonsById(personId);
+    const reads = SqlService.db.askManagerStatisticsReads(personId);
+    const person = await reads.person();
     if (!person) throw new Error(`No career with id ${personId}`);
-    const seasons = [...(await db.getSeasons(personId))].sort(byEndDate);
-    return { personId, lumoVersion: person.lumoVersion, seasons, matches: await db.getAllManagerFixturesForStatistics(personId) };
+    const seasons = [...(await reads.seasons())].sort(byEndDate);
+    return { lumoVersion: person.lumoVersion, seasons, matches: await reads.matches(), reads };
   }
 
-  private async seasonStatistics({ personId, lumoVersion, seasons, matches }: ManagerCareer, options: ManagerStatisticsOptions): Promise<ManagerSeasonsStat[]> {
+  private async seasonStatistics({ lumoVersion, seasons, matches, reads }: ManagerCareer, options: ManagerStatisticsOptions): Promise<ManagerSeasonsStat[]> {
     const { fixtures, cards } = matches;
     const { teamId } = options;
     const keep = managerMatchFilter(options);
     const kept = seasons.filter((s) => teamId == null || fixtures.some((f) => f.seasonId === s.id && f.playerTeamId === teamId));
     const ids = kept.map((s) => s.id);
-    const squads = await SqlService.db.getSquadsOfSeasons(personId, lumoVersion, ids);
-    const extras = await SqlService.db.getOtherCommonItemsOfSeasons(personId, ids);
+    const squads = await reads.squads(lumoVersion, ids);
+    const extras = await reads.extras(ids);
     const cardsOf: MatchCards = (f) => cards.get(f.id);
     return kept.map((season) => {
       const counted = fixtures.filter((f) => f.seasonId === season.id && keep(f));

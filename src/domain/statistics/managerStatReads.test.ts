@@ -145,6 +145,7 @@ describe('the statistics of a long career, read in one go', () => {
     ['text', "'two'"],
     ['a part of a card', '1.5'],
     ['beyond any number', '9e999'],
+    ['bytes', "x'01'"],
   ])('fail on a line whose cards are %s, naming the row, as the read of every match does', async (_, value) => {
     await longCareer('FC25', 3, 10);
     await db.execute(`UPDATE ManagerFixturePlayerPerformances SET redCards = ${value} WHERE id = 's2-m7-l0'`);
@@ -158,5 +159,25 @@ describe('the statistics of a long career, read in one go', () => {
       stop();
     }
     expect(told).toEqual(Array(3).fill('ManagerFixturePlayerPerformances s2-m7-l0'));
+  });
+
+  it.each([
+    ['a season and a match', ["UPDATE Seasons SET startDate = 'soon' WHERE id = 's1'", "UPDATE ManagerFixtures SET date = 'soon' WHERE id = 's0-m3'"], 'Seasons s1'],
+    ['a match and a squad slot', ["UPDATE ManagerFixtures SET date = 'soon' WHERE id = 's2-m3'", "UPDATE TeamPlayer SET x = 'left' WHERE id = 's0-t2'"], 'ManagerFixtures s2-m3'],
+    ['a footballer and a squad slot', ["UPDATE CustomCreatedPlayer SET overall = 'high' WHERE id = 'p5'", "UPDATE TeamPlayer SET x = 'left' WHERE id = 's0-t2'"], 'CustomCreatedPlayer p5'],
+    ['a squad slot and extras', ["UPDATE TeamPlayer SET x = 'left' WHERE id = 's2-t2'", "UPDATE CommonOtherItems SET averageAttendance = 'many' WHERE id = 's0-o'"], 'TeamPlayer s2-t2'],
+  ])('name only the first unreadable row of %s, as the reads one by one do, asked at once though they are', async (_, changes, first) => {
+    await longCareer('FC25', 3, 10);
+    for (const change of changes) await db.execute(change);
+    const told: string[] = [];
+    const stop = sql().onUnreadableRow((row) => told.push(`${row.table} ${row.id}`));
+    try {
+      await expect(stat().getAllCareerStatistics(P)).rejects.toThrow(UnreadableRowError);
+      // Any later read that was asked has answered by now.
+      await sql().getPersonsById(P);
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([first]);
   });
 });

@@ -1,30 +1,26 @@
 import { ManagerFixture } from '../../models/ManagerFixture';
 import { ManagerFixturePlayerPerformance } from '../../models/ManagerFixturePlayerPerformance';
 import type { CustomCreatedPlayer } from '../../models/CustomCreatedPlayer';
-import type { Database, SqlValue } from '../../platform/database/types';
+import type { Database, Row, SqlValue } from '../../platform/database/types';
 import type { Connection } from '../connection';
 import { byDateDesc } from './byDateDesc';
 import type { SquadRepository } from './SquadRepository';
 
 /**
- * Cards that a line's record reads, as SQL: none, or a number equal to its whole part (text, bytes
- * and numbers beyond any whole number never are). Stricter than the record where it must be (a real
- * beyond 2^63), never laxer; far cheaper to run over every line than tests of type and cast.
+ * The lines of a career's matches whose cards are anything but none or 0, found as a read of every
+ * match finds its lines: through the matches' index and the lines' match index, whatever career a
+ * line names. A line left out reads as no cards and adds nothing; far cheaper than summing every
+ * line in storage.
  */
-const READABLE_CARDS = ['yellowCards', 'redCards'].map((c) => `${c} IS (${c} | 0)`).join(' AND ');
+const CARD_LINES =
+  'SELECT json_group_array(json_array(fixtureId, yellowCards, redCards)) AS lines FROM ManagerFixturePlayerPerformances ' +
+  'WHERE fixtureId IN (SELECT id FROM ManagerFixtures WHERE personId = ?) AND (yellowCards <> 0 OR redCards <> 0)';
 
-/**
- * Per match of the career, the cards of its lines and how many of them are not readable, summed from
- * the cards' index alone as one JSON text; and how many lines the career's matches have, counted
- * from the matches' index. A line that names another career than its match's is not in the sums,
- * which the two counts then tell.
- */
-const CARD_SUMS =
-  'SELECT (SELECT json_group_array(json_array(fixtureId, lines, yellowCards, redCards, unreadable)) FROM (' +
-  `SELECT fixtureId, count(*) AS lines, total(yellowCards) AS yellowCards, total(redCards) AS redCards, sum(NOT (${READABLE_CARDS})) AS unreadable ` +
-  // A line whose match id is no text belongs to no match, and JSON could not hold it.
-  "FROM ManagerFixturePlayerPerformances WHERE personId = ?1 AND fixtureId < x'' GROUP BY fixtureId)) AS sums, " +
-  '(SELECT count(*) FROM ManagerFixturePlayerPerformances WHERE fixtureId IN (SELECT id FROM ManagerFixtures WHERE personId = ?1)) AS lines';
+/** The error of a JSON read that met bytes. */
+const isBlobInJson = (e: unknown) => /JSON cannot hold BLOB/i.test(String((e as Error)?.message ?? e));
+
+/** A card as a line's record reads it: none, or a whole number. */
+const isCardReadable = (value: unknown) => value === null || Number.isInteger(value);
 
 /** The cards of one match's lines. */
 interface LineCards {
@@ -48,6 +44,61 @@ function matchesWithCards(fixtures: ManagerFixture[]): ManagerStatisticsMatches 
     });
   }
   return { fixtures, cards };
+}
+
+/** A line's values that the players' statistics add up, one list per column, a line at the same place in each. */
+export interface ManagerLineColumns {
+  fixtureId: string[];
+  playerInstanceId: string[];
+  goalsCount: (number | null)[];
+  assistsCount: (number | null)[];
+  yellowCards: (number | null)[];
+  redCards: (number | null)[];
+  avgRating: (number | null)[];
+}
+
+/** Matches without their lines, the lines as columns (each match's in their order) and the career's footballers by id. */
+export interface ManagerMatchLines {
+  fixtures: ManagerFixture[];
+  lines: ManagerLineColumns;
+  players: ReadonlyMap<string, CustomCreatedPlayer>;
+}
+
+const LINE_COLUMNS = ['fixtureId', 'playerInstanceId', 'goalsCount', 'assistsCount', 'yellowCards', 'redCards', 'avgRating'] as const;
+
+/**
+ * The lines of the matches that `where` picks, one JSON list per column: adding a value to its
+ * column's list costs far less than building a list for every line, and reading it back too. The
+ * lines are those a read with the lines finds, in its order. Whether any line of the table has an
+ * id or career that is no text (which its record would refuse, and which is not read here) is
+ * answered from the indexes that lead with them.
+ */
+const lineColumnsSql = (where: string) =>
+  `SELECT (SELECT json_array(${LINE_COLUMNS.map((c) => `json_group_array(${c})`).join(', ')}) FROM ManagerFixturePlayerPerformances ` +
+  `WHERE fixtureId IN (SELECT id FROM ManagerFixtures WHERE ${where})) AS columns, ` +
+  "EXISTS (SELECT 1 FROM ManagerFixturePlayerPerformances WHERE id IS NULL) OR EXISTS (SELECT 1 FROM ManagerFixturePlayerPerformances WHERE id >= x'') " +
+  "OR EXISTS (SELECT 1 FROM ManagerFixturePlayerPerformances WHERE personId >= x'') AS odd";
+
+const isText = (v: unknown) => typeof v === 'string';
+const isOptInt = (v: unknown) => v === null || Number.isInteger(v);
+const isOptNumber = (v: unknown) => v === null || typeof v === 'number';
+
+/** The columns as a line's record reads them, or none when a value is one that the record would refuse. */
+function readableColumns(lists: unknown[][]): ManagerLineColumns | null {
+  const [fixtureId, playerInstanceId, goalsCount, assistsCount, yellowCards, redCards, avgRating] = lists;
+  const readable =
+    fixtureId.every(isText) &&
+    playerInstanceId.every(isText) &&
+    [goalsCount, assistsCount, yellowCards, redCards].every((column) => column.every(isOptInt)) &&
+    avgRating.every(isOptNumber);
+  return readable ? ({ fixtureId, playerInstanceId, goalsCount, assistsCount, yellowCards, redCards, avgRating } as ManagerLineColumns) : null;
+}
+
+/** The lines of matches read with them, as columns. */
+function columnsOf(fixtures: readonly ManagerFixture[]): ManagerLineColumns {
+  const columns: ManagerLineColumns = { fixtureId: [], playerInstanceId: [], goalsCount: [], assistsCount: [], yellowCards: [], redCards: [], avgRating: [] };
+  for (const line of fixtures.flatMap((f) => f.performances ?? [])) for (const c of LINE_COLUMNS) (columns[c] as unknown[]).push(line[c]);
+  return columns;
 }
 
 /** Each match's lines in their order, each naming its footballer, and the man of the match. */
@@ -104,28 +155,88 @@ export class ManagerFixturesRepository {
 
   /**
    * Every match of the career, newest first, for the statistics: without their lines, but with the
-   * cards of each match's lines, summed where they are stored. Should a line hold cards that its
-   * record would not read, every match is read with its lines, so that the read fails on that row
-   * as it always has.
+   * cards of each match's lines. Should a line hold cards that its record would not read, every
+   * match is read with its lines, so that the read fails on that row as it always has.
    */
-  async getAllManagerFixturesForStatistics(personId: string): Promise<ManagerStatisticsMatches> {
-    const db = await this.store.database;
-    const fixtures = await this.newestFirst(db, 'personId = ?', [personId]);
-    const [{ sums, lines }] = await db.rawQuery(CARD_SUMS, [personId]);
-    const cards = new Map<string, LineCards>();
-    let counted = 0;
-    let unreadable = 0;
-    const ids = new Set(fixtures.map((f) => f.id));
-    for (const [fixtureId, n, yellowCards, redCards, bad] of JSON.parse(String(sums)) as [string, number, number, number, number][]) {
-      if (!ids.has(fixtureId)) continue;
-      cards.set(fixtureId, { yellowCards, redCards });
-      counted += n;
-      unreadable += bad;
+  getAllManagerFixturesForStatistics(personId: string): Promise<ManagerStatisticsMatches> {
+    return this.getAllManagerFixturesForStatisticsLater(personId)();
+  }
+
+  /**
+   * `getAllManagerFixturesForStatistics` with its reads asked now, one after another, and their rows
+   * made records when the answer is called for, in the order that fails on the same row.
+   */
+  getAllManagerFixturesForStatisticsLater(personId: string): () => Promise<ManagerStatisticsMatches> {
+    const fixtureRows = this.store.ask('ManagerFixtures', 'personId = ?', [personId]);
+    const cardRows = this.store.database.then((db) => db.rawQuery(CARD_LINES, [personId]));
+    cardRows.catch(() => undefined);
+    const players = this.squad.customPlayersByIdLater(personId);
+    return async () => {
+      const fixtures = this.newestFirstOf(await fixtureRows);
+      const cardLines = await this.cardLines(cardRows);
+      if (!cardLines) return matchesWithCards(await this.getAllManagerFixtures(personId));
+      const cards = new Map<string, LineCards>();
+      for (const f of fixtures) cards.set(f.id, { yellowCards: 0, redCards: 0 });
+      for (const [fixtureId, yellowCards, redCards] of cardLines) {
+        const sums = cards.get(fixtureId);
+        // A match stored since the matches were read.
+        if (!sums) continue;
+        sums.yellowCards += yellowCards ?? 0;
+        sums.redCards += redCards ?? 0;
+      }
+      // The footballers are read as a read with the lines reads them, and fail it the same way.
+      await players();
+      return { fixtures, cards };
+    };
+  }
+
+  /** The career's lines with a card, as match id and cards; none when a card is one that a line's record would not read. */
+  private async cardLines(read: Promise<Row[]>): Promise<[string, number | null, number | null][] | null> {
+    let row: Row;
+    try {
+      [row] = await read;
+    } catch (e) {
+      // Bytes, which JSON cannot hold.
+      if (isBlobInJson(e)) return null;
+      throw e;
     }
-    if (counted !== lines || unreadable > 0) return matchesWithCards(await this.getAllManagerFixtures(personId));
-    // The footballers are read as a read with the lines reads them, and fail it the same way.
-    await this.squad.customPlayersById(personId);
-    return { fixtures, cards };
+    const lines = JSON.parse(String(row.lines)) as [string, unknown, unknown][];
+    return lines.every(([, yellow, red]) => isCardReadable(yellow) && isCardReadable(red)) ? (lines as [string, number | null, number | null][]) : null;
+  }
+
+  /**
+   * The season's (or every) match of the career, newest first, for the players' statistics: the
+   * matches without their lines, the lines as columns, and the footballers. The three reads are
+   * asked at once and their rows become records in the order of a read with the lines, which fails
+   * on the same row; should a line hold a value that its record would not read, the matches are
+   * read with their lines, so that the read fails on that row as it always has.
+   */
+  async getManagerFixturesWithLineColumns(personId: string, seasonId: string | null): Promise<ManagerMatchLines> {
+    const [where, args] = seasonId === null ? ['personId = ?', [personId]] : ['personId = ? and seasonId = ?', [personId, seasonId]];
+    const fixtureRows = this.store.ask('ManagerFixtures', where, args);
+    const linesRead = this.store.database.then((db) => db.rawQuery(lineColumnsSql(where), args));
+    // Met below, once the matches are in.
+    linesRead.catch(() => undefined);
+    const players = this.squad.customPlayersByIdLater(personId);
+    const fixtures = this.newestFirstOf(await fixtureRows);
+    const lines = await this.lineColumns(linesRead);
+    if (!lines) {
+      const full = await this.withLines(personId, where, args);
+      return { fixtures: full, lines: columnsOf(full), players: await this.squad.customPlayersById(personId) };
+    }
+    return { fixtures, lines, players: await players() };
+  }
+
+  private async lineColumns(read: Promise<Row[]>): Promise<ManagerLineColumns | null> {
+    let row: Row;
+    try {
+      [row] = await read;
+    } catch (e) {
+      // Bytes, which JSON cannot hold.
+      if (isBlobInJson(e)) return null;
+      throw e;
+    }
+    return row.odd ? null : readableColumns(JSON.parse(String(row.columns)) as unknown[][]);
   }
 
   /** Gives matches read without their lines the lines and the man of the match that a full read gives them. */
@@ -138,7 +249,10 @@ export class ManagerFixturesRepository {
   }
 
   private async newestFirst(db: Database, where: string, args: SqlValue[]): Promise<ManagerFixture[]> {
-    const rows = await db.query('ManagerFixtures', { where, whereArgs: args });
+    return this.newestFirstOf(await db.query('ManagerFixtures', { where, whereArgs: args }));
+  }
+
+  private newestFirstOf(rows: readonly Row[]): ManagerFixture[] {
     return this.store.records('ManagerFixtures', rows, ManagerFixture.fromMap).sort(byDateDesc((f) => f.date));
   }
 

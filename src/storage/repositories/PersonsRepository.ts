@@ -84,6 +84,15 @@ export class PersonsRepository {
     return this.store.readFirst('Persons', Person.fromMap, 'id = ?', [id]);
   }
 
+  /** `getPersonsById`, its read asked now and its row made a record when the answer is called for. */
+  getPersonsByIdLater(id: string): () => Promise<Person | null> {
+    const rows = this.store.ask('Persons', 'id = ?', [id]);
+    return async () => {
+      const found = await rows;
+      return found.length ? this.store.records('Persons', found.slice(0, 1), Person.fromMap)[0] : null;
+    };
+  }
+
   /**
    * Deletes the career and every row that carries its id, then its custom-club copies. A career
    * made active in its place (`nextActiveId`) is stored in the same transaction.

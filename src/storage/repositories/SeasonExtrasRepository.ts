@@ -59,14 +59,15 @@ export class SeasonExtrasRepository {
     return this.store.readFirst('CommonOtherItems', CommonOtherItem.fromMap, 'personId = ? and seasonId = ?', [personId, seasonId]);
   }
 
-  /** The extras of several seasons in one read, each as `getOtherCommonItem` gives it. */
-  async getOtherCommonItemsOfSeasons(personId: string, seasonIds: readonly string[]): Promise<Map<string, CommonOtherItem>> {
-    const items = new Map<string, CommonOtherItem>();
-    if (!seasonIds.length) return items;
-    const db = await this.store.database;
-    const rows = bySeason(await db.query('CommonOtherItems', { where: 'personId = ?', whereArgs: [personId] }), seasonIds);
-    for (const [id, [first]] of rows) items.set(id, this.store.records('CommonOtherItems', [first], CommonOtherItem.fromMap)[0]);
-    return items;
+  /** Asks now for the extras of a career's seasons in one read; the answer gives those of the seasons named, each as `getOtherCommonItem` gives it. */
+  otherCommonItemsOfSeasonsLater(personId: string): (seasonIds: readonly string[]) => Promise<Map<string, CommonOtherItem>> {
+    const itemRows = this.store.ask('CommonOtherItems', 'personId = ?', [personId]);
+    return async (seasonIds) => {
+      const items = new Map<string, CommonOtherItem>();
+      if (!seasonIds.length) return items;
+      for (const [id, [first]] of bySeason(await itemRows, seasonIds)) items.set(id, this.store.records('CommonOtherItems', [first], CommonOtherItem.fromMap)[0]);
+      return items;
+    };
   }
 
   /** Saving with the season's existing row id rewrites that one row. */

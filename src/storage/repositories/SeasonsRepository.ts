@@ -25,6 +25,12 @@ export class SeasonsRepository {
     return seasons.sort(byDateDesc((s) => s.endDate));
   }
 
+  /** `getSeasons`, its read asked now and its rows made records when the answer is called for. */
+  getSeasonsLater(personId: string): () => Promise<Season[]> {
+    const rows = this.store.ask('Seasons', 'personId = ?', [personId]);
+    return async () => this.store.records('Seasons', await rows, Season.fromMap).sort(byDateDesc((s) => s.endDate));
+  }
+
   getSeasonById(id: string): Promise<Season | null> {
     return this.store.readFirst('Seasons', Season.fromMap, 'id = ?', [id]);
   }

@@ -33,6 +33,12 @@ function inSquadOrder(slots: TeamPlayer[], players: ReadonlyMap<string, CustomCr
   return slots.sort((a, b) => priority(a) - priority(b));
 }
 
+function playersById(players: readonly CustomCreatedPlayer[]): Map<string, CustomCreatedPlayer> {
+  const byId = new Map<string, CustomCreatedPlayer>();
+  for (const player of players) if (!byId.has(player.id)) byId.set(player.id, player);
+  return byId;
+}
+
 /** The footballers of manager careers and each season's squad slots. */
 export class SquadRepository {
   constructor(
@@ -89,18 +95,21 @@ export class SquadRepository {
   }
 
   /**
-   * The squads of several seasons in one read, each as `getTeamPlayers` gives it; only the slots of
-   * these seasons are read as records.
+   * Asks now for the squads of a career's seasons in one read; the answer gives those of the seasons
+   * named, each as `getTeamPlayers` gives it, and reads only their slots as records.
    */
-  async getSquadsOfSeasons(personId: string, lumoVersion: string, seasonIds: readonly string[]): Promise<Map<string, TeamPlayer[]>> {
-    const squads = new Map<string, TeamPlayer[]>();
-    if (!seasonIds.length) return squads;
-    const db = await this.store.database;
-    const rows = bySeason(await db.query('TeamPlayer', { where: 'personId = ?', whereArgs: [personId] }), seasonIds);
-    for (const id of seasonIds) squads.set(id, this.store.records('TeamPlayer', rows.get(id) ?? [], TeamPlayer.fromMap));
-    const players = await this.customPlayersById(personId);
-    for (const [id, slots] of squads) squads.set(id, inSquadOrder(slots, players, lumoVersion));
-    return squads;
+  squadsOfSeasonsLater(personId: string): (lumoVersion: string, seasonIds: readonly string[]) => Promise<Map<string, TeamPlayer[]>> {
+    const slotRows = this.store.ask('TeamPlayer', 'personId = ?', [personId]);
+    const playersById = this.customPlayersByIdLater(personId);
+    return async (lumoVersion, seasonIds) => {
+      const squads = new Map<string, TeamPlayer[]>();
+      if (!seasonIds.length) return squads;
+      const rows = bySeason(await slotRows, seasonIds);
+      for (const id of seasonIds) squads.set(id, this.store.records('TeamPlayer', rows.get(id) ?? [], TeamPlayer.fromMap));
+      const players = await playersById();
+      for (const [id, slots] of squads) squads.set(id, inSquadOrder(slots, players, lumoVersion));
+      return squads;
+    };
   }
 
   getCustomPlayers(personId: string): Promise<CustomCreatedPlayer[]> {
@@ -109,9 +118,16 @@ export class SquadRepository {
 
   /** The career's footballers by id, the first of an id winning. */
   async customPlayersById(personId: string): Promise<Map<string, CustomCreatedPlayer>> {
-    const byId = new Map<string, CustomCreatedPlayer>();
-    for (const player of await this.getCustomPlayers(personId)) if (!byId.has(player.id)) byId.set(player.id, player);
-    return byId;
+    return playersById(await this.getCustomPlayers(personId));
+  }
+
+  /**
+   * Asks for the career's footballers now, so that the read runs beside others; their rows become
+   * records (and an unreadable one fails) only when the answer is called for, as `customPlayersById`.
+   */
+  customPlayersByIdLater(personId: string): () => Promise<Map<string, CustomCreatedPlayer>> {
+    const rows = this.store.ask('CustomCreatedPlayer', 'personId = ?', [personId]);
+    return async () => playersById(this.store.records('CustomCreatedPlayer', await rows, CustomCreatedPlayer.fromMap));
   }
 
   getCustomPlayerByRealPlayerId(personId: string, realPlayerId: string): Promise<CustomCreatedPlayer[]> {

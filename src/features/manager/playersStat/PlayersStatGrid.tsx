@@ -3,35 +3,20 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { DataGrid, type DataGridColumn, type DataGridSummaryRow } from '../../../ui/kit/DataGrid';
 import { CardPicture } from '../../../ui/fixtures/form/CardPicture';
-import type { Person } from '../../../models/Person';
-import type { Season } from '../../../models/Season';
-import type { Tournament } from '../../../models/Tournament';
 import { formatDecimal, tr } from '../../../translations/i18n';
 import { ratingTextColour } from '../../../ui/theme/themes';
 import { EmptyNotice } from '../../../ui/kit/EmptyNotice';
 import { PlayerPhoto } from '../playerPickers/PlayerPhoto';
-import { useReadAgain } from '../../../ui/hooks/useReadAgain';
-import { getResults, resultTotals, sortValue, type PlayerResult, type ResultColumn, type TeamFilter } from './playersStatRules';
+import { resultTotals, sortValue, type PlayerResult, type ResultColumn } from './playersStatRules';
 
 export interface PlayersStatGridProps {
-  person: Person;
-  season: Season | null;
-  tournament: Tournament | null;
-  team: TeamFilter | null;
+  /** Every player's totals over the chosen matches; none while they are read. */
+  results: PlayerResult[] | null;
 }
 
-/** Every player's totals over the chosen matches, read afresh whenever a filter changes. */
-export function PlayersStatGrid({ person, season, tournament, team }: PlayersStatGridProps) {
+/** Every player's totals over the chosen matches. */
+export function PlayersStatGrid({ results }: PlayersStatGridProps) {
   const theme = useTheme();
-  const seasonId = season?.id ?? null;
-  const tournamentId = tournament?.id ?? null;
-  const leagueId = team?.leagueId;
-  const teamId = team?.teamId;
-
-  const [results] = useReadAgain(
-    () => getResults(person.id, seasonId, tournamentId, leagueId != null && teamId != null ? { leagueId, teamId } : null),
-    [person.id, seasonId, tournamentId, leagueId, teamId],
-  );
 
   if (results === null) {
     return (

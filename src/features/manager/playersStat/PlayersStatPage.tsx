@@ -14,7 +14,7 @@ import { tr, useCurrentLanguage } from '../../../translations/i18n';
 import { getTeam } from '../../../reference/databaseUtils';
 import { useStateNotifier } from '../../../ui/state/context';
 import { SqlService } from '../../../storage/SqlService';
-import { allowedTeams, fullSeasonLabel, type TeamFilter } from './playersStatRules';
+import { allowedTeams, fullSeasonLabel, getResults, type TeamFilter } from './playersStatRules';
 import { PlayersStatGrid } from './PlayersStatGrid';
 import { PlayersStatPageFilterModal, teamLabel } from './PlayersStatPageFilterModal';
 import { TeamPillCrest } from './TeamPillCrest';
@@ -40,6 +40,16 @@ export function PlayersStatPage({ onOpenDrawer }: SectionPageProps) {
   const [selectedTournament, setSelectedTournament] = useState<Tournament | null>(null);
   const [selectedTeam, setSelectedTeam] = useState<TeamFilter | null>(null);
   const [sheet, setSheet] = useState<SheetData | null>(null);
+
+  // Read beside the seasons rather than after them, so the totals are not kept waiting.
+  const seasonId = selectedSeason?.id ?? null;
+  const tournamentId = selectedTournament?.id ?? null;
+  const leagueId = selectedTeam?.leagueId;
+  const teamId = selectedTeam?.teamId;
+  const [results] = useReadAgain(
+    () => getResults(personId, seasonId, tournamentId, leagueId != null && teamId != null ? { leagueId, teamId } : null),
+    [personId, seasonId, tournamentId, leagueId, teamId],
+  );
 
   const openFilterModal = async (career: Person | null) => {
     if (!career) return;
@@ -82,7 +92,7 @@ export function PlayersStatPage({ onOpenDrawer }: SectionPageProps) {
             onTap={() => void openFilterModal(person)}
           />
         </Box>
-        <PlayersStatGrid person={person} season={selectedSeason} tournament={selectedTournament} team={selectedTeam} />
+        <PlayersStatGrid results={results} />
       </Box>
     );
   }

@@ -3,7 +3,7 @@ import { CustomCreatedPlayer } from '../../../models/CustomCreatedPlayer';
 import { PersonCategory } from '../../../models/enums';
 import { ManagerFixturePlayerPerformance } from '../../../models/ManagerFixturePlayerPerformance';
 import { Person } from '../../../models/Person';
-import { newId } from '../../../models/rowMapping';
+import { newId, UnreadableRowError } from '../../../models/rowMapping';
 import { Season } from '../../../models/Season';
 import { SqlService } from '../../../storage/SqlService';
 import { useFreshDatabase } from '../../../testing/freshDatabase';
@@ -84,6 +84,92 @@ describe('players statistics totals', () => {
       { leagueId: '13', teamId: '8-1' },
       { leagueId: '13', teamId: '8-1' },
     ]);
+  });
+});
+
+/** The totals as a read of the matches with their lines made them: line by line, match by match, newest first. */
+async function resultsOfFullRead(seasonId: string | null, tournamentId: string | null, team: { leagueId: string; teamId: string } | null) {
+  const fixtures = seasonId == null ? await sql().getAllManagerFixtures(person.id) : await sql().getManagerFixturesForSeason(person.id, seasonId);
+  const byPlayer = new Map<string, Omit<PlayerResult, 'id'>>();
+  for (const f of fixtures) {
+    if (tournamentId != null && f.tournamentId !== tournamentId) continue;
+    if (team != null && (f.playerTeamLeagueId !== team.leagueId || f.playerTeamId !== team.teamId)) continue;
+    for (const line of f.performances ?? []) {
+      if (!line.player) continue;
+      const r = byPlayer.get(line.player.id) ?? { player: line.player, goalsCount: 0, assistsCount: 0, yellowCards: 0, redCards: 0, gamesCount: 0, rating: null, seasonRatings: [] };
+      byPlayer.set(line.player.id, r);
+      r.goalsCount += line.goalsCount ?? 0;
+      r.assistsCount += line.assistsCount ?? 0;
+      r.yellowCards += line.yellowCards ?? 0;
+      r.redCards += line.redCards ?? 0;
+      r.gamesCount += 1;
+      r.seasonRatings.push(line.avgRating);
+    }
+  }
+  return [...byPlayer.values()].map((r) => {
+    const rated = r.seasonRatings.filter((x): x is number => x != null);
+    return { ...r, rating: rated.length ? rated.reduce((a, b) => a + b, 0) / rated.length : null };
+  });
+}
+
+const withoutIds = (rs: PlayerResult[]) => rs.map(({ player, goalsCount, assistsCount, yellowCards, redCards, gamesCount, rating, seasonRatings }) => ({ player, goalsCount, assistsCount, yellowCards, redCards, gamesCount, rating, seasonRatings }));
+
+describe('players statistics of a longer career', () => {
+  beforeEach(async () => {
+    // Ratings whose sums depend on their order, matches on one day entered in turn, lines of one
+    // player twice in a match, a cup, another club and national-team matches.
+    const awkward = [6.96, 0.1, 0.2, 1 / 3, 7.1, 2 / 3, null, 9.99, 5.05];
+    let n = 0;
+    for (const season of [s1, s2]) {
+      for (let i = 0; i < 14; i++) {
+        const lines: Line[] = [ann, bob, gone, ann].slice(0, 1 + (i % 4)).map((p, l) => [p, (i + l) % 3 || null, (i * l) % 2, l % 2 ? null : 1, i % 5 === 0 ? 1 : 0, awkward[n++ % awkward.length]]);
+        const over = [{}, { tournamentId: '2' }, { playerTeamId: '8-9' }, { playerTeamLeagueId: null, playerTeamId: '14' }][i % 4];
+        await match(season, 10 + Math.floor(i / 3), lines, over);
+      }
+    }
+  });
+
+  it.each([
+    ['every match', null, null, null],
+    ['season one', 's1', null, null],
+    ['season two', 's2', null, null],
+    ['the cup', null, '2', null],
+    ['the club', null, null, { leagueId: '13', teamId: '8-1' }],
+    ['another club in season two', 's2', null, { leagueId: '13', teamId: '8-9' }],
+  ])('over %s are those of a read with the lines, to the last digit and in the order met', async (_name, season, tournamentId, team) => {
+    const seasonId = season === 's1' ? s1.id : season === 's2' ? s2.id : null;
+    expect(withoutIds(await getResults(person.id, seasonId, tournamentId, team))).toStrictEqual(await resultsOfFullRead(seasonId, tournamentId, team));
+  });
+
+  it.each([
+    ['goals as text', "goalsCount = 'two'"],
+    ['part of an assist', 'assistsCount = 1.5'],
+    ['a rating as text', "avgRating = 'good'"],
+    ['bytes for its footballer', "playerInstanceId = x'01'"],
+    ['no id', 'id = NULL'],
+    ['bytes for its career', "personId = x'01'"],
+  ])('fail on a line with %s, naming the row, as the read with the lines does', async (_name, change) => {
+    const [{ id }] = await (await sql().database).rawQuery("SELECT id FROM ManagerFixturePlayerPerformances WHERE goalsCount = 2 LIMIT 1");
+    await (await sql().database).execute(`UPDATE ManagerFixturePlayerPerformances SET ${change} WHERE id = ?`, [id]);
+    const told: string[] = [];
+    const stop = sql().onUnreadableRow((row) => told.push(`${row.table} ${row.id} ${row.row}`));
+    try {
+      await expect(sql().getAllManagerFixtures(person.id)).rejects.toThrow(UnreadableRowError);
+      await expect(getResults(person.id, null, null, null)).rejects.toThrow(UnreadableRowError);
+    } finally {
+      stop();
+    }
+    expect(told).toHaveLength(2);
+    expect(told[1]).toBe(told[0]);
+  });
+
+  it("counts as before when another career's line has no id", async () => {
+    const other = new Person(newId(), 'Other', PersonCategory.manager, 'FC25', null, '13', '10', null, '14', null, new Date(), new Date());
+    await sql().createPerson(other);
+    const f = testManagerFixture({ id: newId(), personId: other.id, seasonId: s1.id });
+    await sql().createManagerFixture(f, [new ManagerFixturePlayerPerformance('odd', other.id, f.id, ann.id, 1, 1, 0, 0, 7)]);
+    await (await sql().database).execute("UPDATE ManagerFixturePlayerPerformances SET id = NULL WHERE id = 'odd'");
+    expect(withoutIds(await getResults(person.id, null, null, null))).toStrictEqual(await resultsOfFullRead(null, null, null));
   });
 });
 

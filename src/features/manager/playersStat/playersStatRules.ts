@@ -2,7 +2,7 @@ import type { CustomCreatedPlayer } from '../../../models/CustomCreatedPlayer';
 import type { ManagerFixture } from '../../../models/ManagerFixture';
 import { newId } from '../../../models/rowMapping';
 import type { Season } from '../../../models/Season';
-import { SqlService } from '../../../storage/SqlService';
+import { SqlService, type ManagerMatchLines } from '../../../storage/SqlService';
 
 /** A club the statistics are narrowed to; national teams never match. */
 export interface TeamFilter {
@@ -24,16 +24,23 @@ export interface PlayerResult {
 }
 
 /** The kept matches' lines summed per player, in the order the players are first met. */
-function playerResults(fixtures: readonly ManagerFixture[], tournamentId: string | null, team: TeamFilter | null): PlayerResult[] {
+function playerResults({ fixtures, lines, players }: ManagerMatchLines, tournamentId: string | null, team: TeamFilter | null): PlayerResult[] {
   const kept = fixtures.filter(
     (f) =>
       (tournamentId == null || f.tournamentId === tournamentId) &&
       (team == null || (f.playerTeamLeagueId === team.leagueId && f.playerTeamId === team.teamId)),
   );
+  const linesOf = new Map<string, number[]>();
+  lines.fixtureId.forEach((fixtureId, at) => {
+    const list = linesOf.get(fixtureId);
+    if (list) list.push(at);
+    else linesOf.set(fixtureId, [at]);
+  });
+  const { playerInstanceId, goalsCount, assistsCount, yellowCards, redCards, avgRating } = lines;
   const byPlayer = new Map<string, PlayerResult>();
   for (const fixture of kept) {
-    for (const line of fixture.performances ?? []) {
-      const player = line.player;
+    for (const at of linesOf.get(fixture.id) ?? []) {
+      const player = players.get(playerInstanceId[at]);
       // The lines of a deleted player count nowhere.
       if (!player) continue;
       const entry = byPlayer.get(player.id);
@@ -41,21 +48,21 @@ function playerResults(fixtures: readonly ManagerFixture[], tournamentId: string
         byPlayer.set(player.id, {
           id: newId(),
           player,
-          goalsCount: line.goalsCount ?? 0,
-          assistsCount: line.assistsCount ?? 0,
-          yellowCards: line.yellowCards ?? 0,
-          redCards: line.redCards ?? 0,
+          goalsCount: goalsCount[at] ?? 0,
+          assistsCount: assistsCount[at] ?? 0,
+          yellowCards: yellowCards[at] ?? 0,
+          redCards: redCards[at] ?? 0,
           gamesCount: 1,
-          rating: line.avgRating,
-          seasonRatings: [line.avgRating],
+          rating: avgRating[at],
+          seasonRatings: [avgRating[at]],
         });
       } else {
-        entry.goalsCount += line.goalsCount ?? 0;
-        entry.assistsCount += line.assistsCount ?? 0;
-        entry.yellowCards += line.yellowCards ?? 0;
-        entry.redCards += line.redCards ?? 0;
+        entry.goalsCount += goalsCount[at] ?? 0;
+        entry.assistsCount += assistsCount[at] ?? 0;
+        entry.yellowCards += yellowCards[at] ?? 0;
+        entry.redCards += redCards[at] ?? 0;
         entry.gamesCount += 1;
-        entry.seasonRatings.push(line.avgRating);
+        entry.seasonRatings.push(avgRating[at]);
       }
     }
   }
@@ -69,8 +76,7 @@ function playerResults(fixtures: readonly ManagerFixture[], tournamentId: string
 
 /** Reads the season's (or every) match and totals the players' lines. */
 export async function getResults(personId: string, seasonId: string | null, tournamentId: string | null, team: TeamFilter | null): Promise<PlayerResult[]> {
-  const fixtures = seasonId == null ? await SqlService.db.getAllManagerFixtures(personId) : await SqlService.db.getManagerFixturesForSeason(personId, seasonId);
-  return playerResults(fixtures, tournamentId, team);
+  return playerResults(await SqlService.db.getManagerFixturesWithLineColumns(personId, seasonId), tournamentId, team);
 }
 
 /** One entry per club match (duplicates kept): the clubs the team picker may offer. */
