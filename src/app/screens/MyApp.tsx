@@ -72,10 +72,16 @@ function localized(theme: Theme, language: SupportedLanguage): Theme {
   return result;
 }
 
-/** Applies the theme pair of a career's kind. */
+/**
+ * Applies the theme pair of a career's kind. The pair a start took up for the kind shown last is
+ * left as it is: its notifications would only build the home screen a second time.
+ */
 function applyThemePairOf(notifier: StateNotifier, category: PersonCategory) {
   const player = category === PersonCategory.player;
-  notifier.setLightTheme(player ? playerLightTheme() : managerLightTheme());
+  // Every writer sets both themes of a pair, so the light one tells which pair is held.
+  const light = player ? playerLightTheme() : managerLightTheme();
+  if (notifier.lightTheme === light) return;
+  notifier.setLightTheme(light);
   notifier.setDarkTheme(player ? playerDarkTheme() : managerDarkTheme());
 }
 
