@@ -12,7 +12,6 @@ import { Navigation } from '../../ui/navigation/Navigation';
 import { preloadable } from '../../ui/navigation/preloadable';
 import { getViewMode } from '../../ui/fixtures/fixturesViewMode';
 import RootPage from '../home/RootPage';
-import { runDeferredStartStep } from '../boot/startup';
 import { endWarmUp, sectionControls, warmUp } from '../boot/startWarmUp';
 import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from '../../translations/translations';
@@ -140,7 +139,6 @@ export default function MyApp() {
           setKeepRefused(true);
           storageKeeper.refusalTold();
         });
-    setTimeout(() => void runDeferredStartStep(notifier), 0);
     if (lastShownKind()) warmUpWithTheme(sectionControls);
     else void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
     // Once the database is open (or failed to), the first page's own reads and drawing come first.
