@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
 import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
-import { fetchFirstPageCode, likelyStart } from './firstPageCode';
+import { fetchFirstPageCode, lastShownEdition, likelyStart } from './firstPageCode';
+import { loadEdition } from '../../reference/databaseUtils';
 import MyApp from '../screens/MyApp';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { files, keyValueStore } from '../../platform';
@@ -20,6 +21,8 @@ export async function startApp() {
   // Fetched alongside the database open, which the first screen waits for anyway (the entry began it).
   const start = likelyStart();
   const firstPage = fetchFirstPageCode();
+  // The data of the edition shown last, which the first page's look-ups need, while the database opens.
+  loadEdition(lastShownEdition()).catch(() => undefined);
   await initLocalization();
   await keyValueStore.init();
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.

@@ -13,6 +13,7 @@ import { preloadable } from '../../ui/navigation/preloadable';
 import { getViewMode } from '../../ui/fixtures/fixturesViewMode';
 import RootPage from '../home/RootPage';
 import { endWarmUp, sectionControls, warmUp } from '../boot/startWarmUp';
+import { rememberShownEdition } from '../boot/firstPageCode';
 import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from '../../translations/translations';
 import { getDateLocale, getToolkitTexts, tr, useCurrentLanguage } from '../../translations/i18n';
@@ -205,6 +206,7 @@ export default function MyApp() {
         void storageKeeper.keep();
         notifier.activePerson = person;
         rememberShownKind(person.category);
+        rememberShownEdition(person.lumoVersion);
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
           setTimeout(() => {
