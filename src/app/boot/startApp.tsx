@@ -13,7 +13,7 @@ import { PlayersProviderContext, StateNotifierContext } from '../../ui/state/con
 import { PlayersProvider } from '../../ui/state/PlayersProvider';
 import { StateNotifier } from '../../ui/state/StateNotifier';
 import { SqlService } from '../../storage/SqlService';
-import { runDeferredStartStep } from './startup';
+import { settleThemeModeAndLanguage } from './startup';
 import { CareerMode } from '../../models/enums';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
@@ -34,7 +34,7 @@ export async function startApp() {
   // In the colours of the career kind shown last from the first drawing: a change of theme pair once
   // the career is read would build the home screen again.
   if (start === 'manager') stateNotifier.setCareerMode(CareerMode.manager);
-  void runDeferredStartStep(stateNotifier);
+  void settleThemeModeAndLanguage(stateNotifier);
   const playersProvider = new PlayersProvider();
   // A handle for the browser tests and for support questions; it only reaches what the app itself can.
   (window as unknown as { __lumo: unknown }).__lumo = {

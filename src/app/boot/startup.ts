@@ -20,7 +20,7 @@ function writeQuietly(key: string, value: string) {
  * Runs once before the tree is first drawn: settles the stored theme mode at once, so that the
  * first drawing is in it (a change once drawn builds the home screen again), then the language.
  */
-export async function runDeferredStartStep(notifier: StateNotifier): Promise<void> {
+export async function settleThemeModeAndLanguage(notifier: StateNotifier): Promise<void> {
   const mode = preferences.getString('themeMode');
   if (mode === null) {
     writeQuietly('themeMode', 'system');
