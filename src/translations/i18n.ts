@@ -1,21 +1,17 @@
 import { format, isValid, type Locale } from 'date-fns';
 import { enUS as enLocale } from 'date-fns/locale/en-US';
-import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 import { preferences } from '../platform';
 import type { TranslationTable } from './en';
 import {
   CustomAssetsLoader,
   isSupportedLanguage,
   STORED_LANGUAGE_KEY,
-  supportedLanguages,
   type SupportedLanguage,
 } from './translations';
 
 // The layer remembers its own last language (STORED_LANGUAGE_KEY) so that a restart shows it before
 // the stored "appLang" has been read.
-const NAMESPACE = 'translation';
 
 const loader = new CustomAssetsLoader();
 
@@ -28,19 +24,21 @@ async function loadLanguage(language: SupportedLanguage): Promise<TranslationTab
   return table;
 }
 
-const i18n = i18next.createInstance().use(initReactI18next);
-
+// The texts are plain look-ups in the loaded tables: a localisation library's resource store, plural
+// rules and interpolation would only weigh on the start-up code, which the first page waits for.
+const tables: Partial<Record<SupportedLanguage, TranslationTable>> = {};
 let current: SupportedLanguage = 'en';
+let currentTable: Readonly<Record<string, Readonly<Record<string, string>>>> | undefined;
 const listeners = new Set<() => void>();
 let initialising: Promise<void> | null = null;
 let changeTicket = 0;
 
-i18n.on('languageChanged', (language) => {
-  const next = supportedOrEnglish(language);
-  if (next === current) return;
-  current = next;
-  for (const listener of [...listeners]) listener();
-});
+function showLanguage(language: SupportedLanguage) {
+  const changed = language !== current;
+  current = language;
+  currentTable = tables[language];
+  if (changed) for (const listener of [...listeners]) listener();
+}
 
 function supportedOrEnglish(code: string): SupportedLanguage {
   return isSupportedLanguage(code) ? code : 'en';
@@ -83,17 +81,9 @@ async function start(wanted: SupportedLanguage): Promise<void> {
       return ['en', english] as const;
     },
   );
-  await i18n.init({
-    lng: language,
-    fallbackLng: 'en',
-    supportedLngs: [...supportedLanguages],
-    load: 'currentOnly',
-    resources: { en: { [NAMESPACE]: english }, [language]: { [NAMESPACE]: table } },
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    interpolation: { escapeValue: false },
-  });
-  current = supportedOrEnglish(i18n.language);
+  tables.en = english;
+  tables[language] ??= table;
+  showLanguage(language);
 }
 
 /**
@@ -113,8 +103,8 @@ export async function setCurrentLanguage(code: string): Promise<void> {
     return;
   }
   if (ticket !== changeTicket) return;
-  if (!i18n.hasResourceBundle(language, NAMESPACE)) i18n.addResourceBundle(language, NAMESPACE, table);
-  await i18n.changeLanguage(language);
+  tables[language] ??= table;
+  showLanguage(language);
   rememberLanguage(language);
 }
 
@@ -139,7 +129,10 @@ export function useCurrentLanguage(): SupportedLanguage {
  * arguments. An unknown key shows as itself.
  */
 export function tr(key: string, ...args: Array<string | number>): string {
-  const text: unknown = i18n.getResource(current, NAMESPACE, key);
+  const dot = key.indexOf('.');
+  const family = dot < 0 || !currentTable || !Object.hasOwn(currentTable, key.slice(0, dot)) ? undefined : currentTable[key.slice(0, dot)];
+  const entry = key.slice(dot + 1);
+  const text: unknown = family && Object.hasOwn(family, entry) ? family[entry] : undefined;
   return typeof text === 'string' ? fillPlaceholders(text, args) : key;
 }
 

@@ -11,6 +11,21 @@ export function lastShownKindName(): 'player' | 'manager' | null {
   return kind === 'player' || kind === 'manager' ? kind : null;
 }
 
+/** The preference that keeps the edition of the career shown last, whose data its first page shows. */
+const SHOWN_EDITION_KEY = 'lastShownCareerEdition';
+
+/** The edition of the career shown last; null before any was shown. */
+export const lastShownEdition = (): string | null => preferences.getString(SHOWN_EDITION_KEY);
+
+/** Remembers the edition of the career being shown, for the next start. */
+export function rememberShownEdition(edition: string): void {
+  try {
+    if (preferences.getString(SHOWN_EDITION_KEY) !== edition) preferences.setString(SHOWN_EDITION_KEY, edition);
+  } catch {
+    // Unsaved, the next start loads its edition's data once it has read the active career.
+  }
+}
+
 /** The start this one will likely be: on the kind of career shown last, or a first run. */
 export const likelyStart = (): StartKind => lastShownKindName() ?? 'firstRun';
 

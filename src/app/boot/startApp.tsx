@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadInBackground } from './backgroundLoad';
 import { PageErrorBoundary } from '../../ui/kit/PageErrorBoundary';
-import { fetchFirstPageCode, likelyStart } from './firstPageCode';
+import { fetchFirstPageCode, lastShownEdition, likelyStart } from './firstPageCode';
+import { loadEdition } from '../../reference/databaseUtils';
 import MyApp from '../screens/MyApp';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { files, keyValueStore } from '../../platform';
@@ -12,12 +13,16 @@ import { PlayersProviderContext, StateNotifierContext } from '../../ui/state/con
 import { PlayersProvider } from '../../ui/state/PlayersProvider';
 import { StateNotifier } from '../../ui/state/StateNotifier';
 import { SqlService } from '../../storage/SqlService';
+import { settleThemeModeAndLanguage } from './startup';
+import { CareerMode } from '../../models/enums';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
 export async function startApp() {
   // Fetched alongside the database open, which the first screen waits for anyway (the entry began it).
   const start = likelyStart();
   const firstPage = fetchFirstPageCode();
+  // The data of the edition shown last, which the first page's look-ups need, while the database opens.
+  loadEdition(lastShownEdition()).catch(() => undefined);
   await initLocalization();
   await keyValueStore.init();
   // The club copies are derived from the CustomClub table; mend them before any look-up reads them.
@@ -26,6 +31,10 @@ export async function startApp() {
   // while the database still opens. A database that cannot open is reported by the first screen.
   void SqlService.db.syncCustomClubMirror().catch((e: unknown) => console.warn('Custom clubs not checked:', e));
   const stateNotifier = new StateNotifier();
+  // In the colours of the career kind shown last from the first drawing: a change of theme pair once
+  // the career is read would build the home screen again.
+  if (start === 'manager') stateNotifier.setCareerMode(CareerMode.manager);
+  void settleThemeModeAndLanguage(stateNotifier);
   const playersProvider = new PlayersProvider();
   // A handle for the browser tests and for support questions; it only reaches what the app itself can.
   (window as unknown as { __lumo: unknown }).__lumo = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDarkMode } from '../screens/MyApp';
 import { preferences } from '../../platform';
-import { runDeferredStartStep } from './startup';
+import { settleThemeModeAndLanguage } from './startup';
 import { formatDate, getCurrentLanguage, initLocalization, tr } from '../../translations/i18n';
 import { StateNotifier } from '../../ui/state/StateNotifier';
 
@@ -18,11 +18,11 @@ async function startOn(deviceLanguage: string) {
   const notifier = new StateNotifier();
   const notified = vi.fn();
   notifier.addListener(notified);
-  await runDeferredStartStep(notifier);
+  await settleThemeModeAndLanguage(notifier);
   return { notifier, notified };
 }
 
-describe('deferred start step: language', () => {
+describe('start step: language', () => {
   it.each([
     ['a Brazilian Portuguese device gets Portuguese', 'pt-BR', null, 'pt', 'pt'],
     ['a Japanese device falls back to English', 'ja-JP', null, 'en', 'en'],
@@ -43,7 +43,7 @@ describe('deferred start step: language', () => {
   });
 });
 
-describe('deferred start step: theme mode', () => {
+describe('start step: theme mode', () => {
   it('absent: "system" is stored and set, with a notification', async () => {
     const { notifier, notified } = await startOn('en-US');
     expect(preferences.getString('themeMode')).toBe('system');
@@ -76,7 +76,7 @@ describe('deferred start step: theme mode', () => {
   });
 });
 
-describe('deferred start step: refused preference writes', () => {
+describe('start step: refused preference writes', () => {
   it('still settles the language and the theme mode for the run', async () => {
     const write = vi.spyOn(preferences, 'setString').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');

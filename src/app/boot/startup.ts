@@ -16,13 +16,11 @@ function writeQuietly(key: string, value: string) {
   }
 }
 
-/** Runs once after the first build: settles the stored language and theme mode. */
-export async function runDeferredStartStep(notifier: StateNotifier): Promise<void> {
-  const stored = preferences.getString('appLang');
-  const { language, appLangToWrite: write } = resolveStartupLanguage(deviceLocale(), stored);
-  if (write !== null) writeQuietly('appLang', write);
-  // A language that cannot be loaded leaves the one the start showed.
-  await setCurrentLanguage(language).catch((e: unknown) => console.warn('Language not switched:', e));
+/**
+ * Runs once before the tree is first drawn: settles the stored theme mode at once, so that the
+ * first drawing is in it (a change once drawn builds the home screen again), then the language.
+ */
+export async function settleThemeModeAndLanguage(notifier: StateNotifier): Promise<void> {
   const mode = preferences.getString('themeMode');
   if (mode === null) {
     writeQuietly('themeMode', 'system');
@@ -30,4 +28,9 @@ export async function runDeferredStartStep(notifier: StateNotifier): Promise<voi
   } else if (mode === 'system' || mode === 'light' || mode === 'dark') {
     notifier.setThemeMode(mode as ThemeMode);
   }
+  const stored = preferences.getString('appLang');
+  const { language, appLangToWrite: write } = resolveStartupLanguage(deviceLocale(), stored);
+  if (write !== null) writeQuietly('appLang', write);
+  // A language that cannot be loaded leaves the one the start showed.
+  await setCurrentLanguage(language).catch((e: unknown) => console.warn('Language not switched:', e));
 }

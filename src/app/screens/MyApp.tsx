@@ -12,8 +12,8 @@ import { Navigation } from '../../ui/navigation/Navigation';
 import { preloadable } from '../../ui/navigation/preloadable';
 import { getViewMode } from '../../ui/fixtures/fixturesViewMode';
 import RootPage from '../home/RootPage';
-import { runDeferredStartStep } from '../boot/startup';
 import { endWarmUp, sectionControls, warmUp } from '../boot/startWarmUp';
+import { rememberShownEdition } from '../boot/firstPageCode';
 import type { StartupError } from './StartupErrorPage';
 import type { SupportedLanguage } from '../../translations/translations';
 import { getDateLocale, getToolkitTexts, tr, useCurrentLanguage } from '../../translations/i18n';
@@ -72,10 +72,16 @@ function localized(theme: Theme, language: SupportedLanguage): Theme {
   return result;
 }
 
-/** Applies the theme pair of a career's kind. */
+/**
+ * Applies the theme pair of a career's kind. The pair a start took up for the kind shown last is
+ * left as it is: its notifications would only build the home screen a second time.
+ */
 function applyThemePairOf(notifier: StateNotifier, category: PersonCategory) {
   const player = category === PersonCategory.player;
-  notifier.setLightTheme(player ? playerLightTheme() : managerLightTheme());
+  // Every writer sets both themes of a pair, so the light one tells which pair is held.
+  const light = player ? playerLightTheme() : managerLightTheme();
+  if (notifier.lightTheme === light) return;
+  notifier.setLightTheme(light);
   notifier.setDarkTheme(player ? playerDarkTheme() : managerDarkTheme());
 }
 
@@ -134,7 +140,6 @@ export default function MyApp() {
           setKeepRefused(true);
           storageKeeper.refusalTold();
         });
-    setTimeout(() => void runDeferredStartStep(notifier), 0);
     if (lastShownKind()) warmUpWithTheme(sectionControls);
     else void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
     // Once the database is open (or failed to), the first page's own reads and drawing come first.
@@ -201,6 +206,7 @@ export default function MyApp() {
         void storageKeeper.keep();
         notifier.activePerson = person;
         rememberShownKind(person.category);
+        rememberShownEdition(person.lumoVersion);
         notifier.careerMode = person.category === PersonCategory.manager ? CareerMode.manager : CareerMode.player;
         if (!isThemeApplied.current) {
           setTimeout(() => {

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import {
   CHECKBOX_INACTIVE_BG_DARK,
@@ -17,6 +17,7 @@ import {
   ratingColor,
   ratingTextColour,
   textColour,
+  TOOLKIT_PAPER,
   withOpacity,
 } from './themes';
 
@@ -35,6 +36,10 @@ describe('themes', () => {
     expect([palette.mode, palette.primary.main, palette.primary.dark, palette.primary.light]).toEqual([mode, main, dark, light]);
     expect([palette.background.default, palette.surface, palette.onPrimary, palette.primary.contrastText]).toEqual([page, surface, onPrimary, '#000000']);
     expect(palette.error.main).toBe('#F44336');
+  });
+
+  it.each(['light', 'dark'] as const)('%s: the paper colour that cards fall back to is the toolkit\'s own', (mode) => {
+    expect(TOOLKIT_PAPER[mode]).toBe(createTheme({ palette: { mode } }).palette.background.paper);
   });
 
   it('the named cases: player light FAB and app bar, manager dark page and cards', () => {

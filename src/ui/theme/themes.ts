@@ -267,11 +267,12 @@ const themeColours: Readonly<Record<'playerLight' | 'playerDark' | 'managerLight
  * `palette.primary.main` is the scheme's primary (what MUI's own controls tint with);
  * `dark` and `light` are the theme's primary dark and light colours used for highlights.
  */
-// The toolkit's own paper colour of each brightness, which the card colour falls back to.
-const defaultPaper = { light: lazy(() => createTheme({ palette: { mode: 'light' } }).palette.background.paper), dark: lazy(() => createTheme({ palette: { mode: 'dark' } }).palette.background.paper) };
+// The toolkit's own paper colour of each brightness, which the card colour falls back to. Written
+// out (a test holds it to the toolkit's): a default theme built to read it cost a start as much again.
+export const TOOLKIT_PAPER = { light: '#fff', dark: '#121212' } as const;
 
 function buildTheme(c: ThemeColours): Theme {
-  const paper = defaultPaper[c.mode]();
+  const paper = TOOLKIT_PAPER[c.mode];
   return createTheme({
     palette: {
       mode: c.mode,
