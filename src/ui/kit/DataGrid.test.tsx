@@ -71,11 +71,12 @@ describe('DataGrid', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: 'Goals' })).toBeNull();
-    const content = (row: string, column: string) => document.querySelector(`[data-row-id="${row}"] [data-column="${column}"] > div`) as HTMLElement;
-    expect([content('a', 'goals').className, content('b', 'goals').className]).toEqual(['dg-content scored', 'dg-content']);
+    const looks = (el: Element) => [...el.classList].filter((c) => !/^(dg-|c\d)/.test(c));
+    const cell = (row: string, column: string) => document.querySelector(`[data-row-id="${row}"] [data-column="${column}"]`)!;
+    expect([looks(cell('a', 'goals')), looks(cell('b', 'goals'))]).toEqual([['scored'], []]);
     const totals = document.querySelector('[data-summary-row="totals"]')!;
-    const goalsTotal = totals.querySelector('[data-column="goals"] > div') as HTMLElement;
-    expect([goalsTotal.textContent, goalsTotal.className, goalsTotal.style.color]).toEqual(['12', 'dg-content total', 'red']);
+    const goalsTotal = totals.querySelector<HTMLElement>('[data-column="goals"]')!;
+    expect([goalsTotal.textContent, looks(goalsTotal), goalsTotal.style.color]).toEqual(['12', ['total'], 'red']);
     expect(totals.querySelector('[data-column="name"]')!.textContent).toBe('');
     expect(document.querySelector('[data-summary-row="line"]')!.textContent).toBe('Three players');
     // The frozen column stands in the block that sticks at the start, in the header, the rows and the totals.

@@ -123,12 +123,11 @@ const widthOf = <T extends RowData>(columns: readonly PlacedColumn<T>[]) => colu
 /** The room of columns a row does not draw yet. */
 const gap = (key: string, width: number) => (width > 0 ? <div key={key} role="none" className="dg-gap" style={{ flexBasis: width }} /> : null);
 
+// A cell is one element that is its content's box too: a row is drawn with half the elements.
 function cells<T extends RowData>(row: T, columns: readonly PlacedColumn<T>[]) {
   return columns.map(({ def, className }) => (
-    <div key={def.id} role="gridcell" data-column={def.id} className={className}>
-      <div className={contentClass(def.cellClass?.(row))} style={def.cellStyle?.(row)}>
-        {def.cell(row)}
-      </div>
+    <div key={def.id} role="gridcell" data-column={def.id} className={`${className} ${contentClass(def.cellClass?.(row))}`} style={def.cellStyle?.(row)}>
+      {def.cell(row)}
     </div>
   ));
 }
@@ -312,10 +311,8 @@ export function DataGrid<T extends RowData>({
 
   const summaryCells = (summary: Extract<DataGridSummaryRow, { cells: unknown }>, columns: readonly PlacedColumn<T>[]) =>
     columns.map(({ def, className }) => (
-      <div key={def.id} role="gridcell" data-column={def.id} className={className}>
-        <div className={contentClass(summary.cellClass?.[def.id])} style={summary.cellStyle?.[def.id]}>
-          {summary.cells[def.id] ?? null}
-        </div>
+      <div key={def.id} role="gridcell" data-column={def.id} className={`${className} ${contentClass(summary.cellClass?.[def.id])}`} style={summary.cellStyle?.[def.id]}>
+        {summary.cells[def.id] ?? null}
       </div>
     ));
 
@@ -429,11 +426,14 @@ function gridStyles<T extends RowData>(scope: string, v: GridStyleValues<T>): CS
     [at('.dg-frozen')]: { display: 'flex', position: 'sticky', left: 0, zIndex: 1, flex: `${v.layout.frozenGrowing} 0 ${v.layout.frozenWidth}px` },
     [at('.dg-cell')]: { boxSizing: 'border-box', overflow: 'hidden', minWidth: 0, background: v.base },
     [at('.dg-gap')]: { flexShrink: 0, flexGrow: 0, background: v.base },
-    [at('.dg-content')]: { width: '100%', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
+    [at('.dg-content')]: { boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
     [at('.dg-header')]: { display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: `1px solid ${v.line}`, background: v.base },
     [at('.dg-colheader')]: { minHeight: v.headerHeight, background: v.base, boxSizing: 'border-box', overflow: 'hidden' },
     [at('.dg-hc')]: headerContent,
     [at('button.dg-hc-button')]: { all: 'unset', cursor: 'pointer', ...headerContent },
+    // Under a cell whose look makes it see-through, as the ground its content stood on.
+    [`${at('.dg-row')}, ${at('.dg-row .dg-frozen')}`]: { background: v.base },
+    [`${at('.dg-summary-row')}, ${at('.dg-summary-row .dg-frozen')}`]: { background: v.summary },
     [at('.dg-row')]: { display: 'flex', height: v.rowHeight, boxSizing: 'border-box', borderBottom: `1px solid ${v.line}` },
     [at('.dg-row .dg-cell')]: { height: v.rowHeight - 1 },
     [at('.dg-focused')]: { outline: `2px solid ${v.focus}`, outlineOffset: -2 },
