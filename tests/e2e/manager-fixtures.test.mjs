@@ -79,7 +79,7 @@ describe('manager fixtures section', () => {
     assert.equal(await cellOf(level, 'yellowCards').innerText(), '0', 'a club match without lines has 0 cards');
     assert.equal(await cellOf(loss, 'manOfTheMatch').innerText(), 'Test Striker');
     assert.equal(await cellOf(level, 'date').locator('[data-location="away"]').count(), 1);
-    const ground = (row) => cellOf(row, 'score').locator('div').first().evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    const ground = (row) => cellOf(row, 'score').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
     assert.deepEqual(await ground(penalties), ['rgb(46, 125, 50)', 'rgb(255, 255, 255)']);
     assert.deepEqual(await ground(level), ['rgb(238, 238, 238)', 'rgb(255, 255, 255)'], 'a level shoot-out is grey with white text');
     assert.deepEqual(await ground(nation), ['rgb(238, 238, 238)', 'rgb(0, 0, 0)'], 'a draw is written in black');

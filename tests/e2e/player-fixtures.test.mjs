@@ -124,7 +124,7 @@ describe('player fixtures section', () => {
     assert.equal(await cellOf(win, 'opponent').innerText(), 'Liverpool');
     assert.equal(await cellOf(win, 'myTeam').innerText(), 'Arsenal');
     assert.equal(await cellOf(win, 'tournament').innerText(), 'UCL');
-    const ground = (row) => cellOf(row, 'score').locator('div').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const ground = (row) => cellOf(row, 'score').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await ground(win), 'rgb(46, 125, 50)');
     assert.equal(await ground(shootout), 'rgb(46, 125, 50)');
     assert.equal(await ground(draw), 'rgb(238, 238, 238)');

@@ -67,7 +67,7 @@ describe('player statistics sections', () => {
     assert.equal(await cell(page, '[data-row-id="s1"]', 'avgRating').innerText(), '6.7');
     // rated 6.7: orange, in the shade that reads as text on a light page
     assert.equal(
-      await cell(page, '[data-row-id="s1"]', 'avgRating').locator('div').first().evaluate((el) => getComputedStyle(el).color),
+      await cell(page, '[data-row-id="s1"]', 'avgRating').evaluate((el) => getComputedStyle(el).color),
       'rgb(168, 67, 0)',
     );
     const total = '[data-summary-row="total"]';

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataGrid, type DataGridColumn } from './DataGrid';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 interface Item {
   id: string;
@@ -68,11 +71,12 @@ describe('DataGrid', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: 'Goals' })).toBeNull();
-    const content = (row: string, column: string) => document.querySelector(`[data-row-id="${row}"] [data-column="${column}"] > div`) as HTMLElement;
-    expect([content('a', 'goals').className, content('b', 'goals').className]).toEqual(['dg-content scored', 'dg-content']);
+    const looks = (el: Element) => [...el.classList].filter((c) => !/^(dg-|c\d)/.test(c));
+    const cell = (row: string, column: string) => document.querySelector(`[data-row-id="${row}"] [data-column="${column}"]`)!;
+    expect([looks(cell('a', 'goals')), looks(cell('b', 'goals'))]).toEqual([['scored'], []]);
     const totals = document.querySelector('[data-summary-row="totals"]')!;
-    const goalsTotal = totals.querySelector('[data-column="goals"] > div') as HTMLElement;
-    expect([goalsTotal.textContent, goalsTotal.className, goalsTotal.style.color]).toEqual(['12', 'dg-content total', 'red']);
+    const goalsTotal = totals.querySelector<HTMLElement>('[data-column="goals"]')!;
+    expect([goalsTotal.textContent, looks(goalsTotal), goalsTotal.style.color]).toEqual(['12', ['total'], 'red']);
     expect(totals.querySelector('[data-column="name"]')!.textContent).toBe('');
     expect(document.querySelector('[data-summary-row="line"]')!.textContent).toBe('Three players');
     // The frozen column stands in the block that sticks at the start, in the header, the rows and the totals.
@@ -95,5 +99,34 @@ describe('DataGrid', () => {
     // Rows above and below the drawn ones keep their room, so the grid keeps its full height.
     const spacers = [...grid.querySelectorAll<HTMLElement>('.dg-inner > div:not([role]):not([data-summary])')].map((d) => d.style.height);
     expect(spacers).toEqual(['4600px', `${50 * (300 - 118)}px`]);
+  });
+
+  it('draws a wide grid\'s columns in view first and every column once at rest; a row whose data changed at once', () => {
+    vi.useFakeTimers();
+    // 40 columns of 100 px, far wider than the window of 1024 px.
+    const wide: DataGridColumn<Item>[] = [
+      { id: 'name', header: 'Name', width: 100, frozen: true, cell: (r) => r.name },
+      ...Array.from({ length: 39 }, (_, i) => ({ id: `k${i}`, header: `K${i}`, width: 100, cell: (r: Item) => `${r.name}-${i}` })),
+    ];
+    const al = { id: 'b', name: 'Al', goals: 1 };
+    const grid = (items: Item[]) => <DataGrid rows={items} columns={wide} getRowId={(r) => r.id} height={600} columnsInViewFirst />;
+    const { rerender } = render(grid([{ id: 'a', name: 'Bea', goals: 1 }, al]));
+    const drawnColumns = (id: string) => [...document.querySelectorAll(`[data-row-id="${id}"] [data-column]`)].map((c) => c.getAttribute('data-column'));
+    // The window and a margin: the frozen column and those that start left of 1024 + 160 px.
+    expect(drawnColumns('a')).toEqual(['name', ...Array.from({ length: 11 }, (_, i) => `k${i}`)]);
+    // The columns not drawn keep their room, so the row is as wide as every column.
+    const gaps = [...document.querySelectorAll<HTMLElement>('[data-row-id="a"] .dg-gap')].map((g) => g.style.flexBasis);
+    expect(gaps).toEqual([`${28 * 100}px`]);
+    expect(screen.getAllByRole('columnheader')).toHaveLength(40);
+
+    // Bea's row is drawn with other data: whole at once; Al's stays as it was.
+    rerender(grid([{ id: 'a', name: 'Bea', goals: 2 }, al]));
+    expect(drawnColumns('a')).toHaveLength(40);
+    expect(drawnColumns('b')).toHaveLength(12);
+
+    act(() => vi.runAllTimers());
+    expect(drawnColumns('b')).toHaveLength(40);
+    expect(document.querySelector('[data-row-id="b"] [data-column="k38"]')!.textContent).toBe('Al-38');
+    expect(document.querySelector('.dg-gap')).toBeNull();
   });
 });

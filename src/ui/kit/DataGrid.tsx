@@ -3,7 +3,9 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { GlobalStyles } from '@mui/material';
 import { useTheme, type CSSObject } from '@mui/material/styles';
 import { createSortedRowModel, rowSortingFeature, tableFeatures, useTable, type ColumnDef, type Row, type RowData, type SortingState } from '@tanstack/react-table';
-import { memo, useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useIsTopPage } from '../navigation/Navigation';
+import { ALL_COLUMNS, ColumnFill, useRowColumns } from './DataGridColumnFill';
 import { columnLayout, headerLeastWidth, scrollTopToShow, type ColumnLayout } from './DataGridLayout';
 import { headerTextMeasure, useFonts, useGridViewport, VIEW_WIDTH_PROPERTY } from './DataGridMeasuring';
 
@@ -66,6 +68,11 @@ export interface DataGridProps<T extends RowData> {
   /** Height of the grid; by default it fills the window from its own top down. */
   height?: number;
   ariaLabel?: string;
+  /**
+   * For a grid far wider than its view: its rows first draw the columns in view, and the others
+   * once the grid is at rest (see `ColumnFill`).
+   */
+  columnsInViewFirst?: boolean;
 }
 
 const features = tableFeatures({
@@ -91,6 +98,8 @@ const SORT_ARROW_ROOM = 16;
 /** A column as drawn: its definition with the class its cells and its header share. */
 interface PlacedColumn<T extends RowData> {
   def: DataGridColumn<T>;
+  /** Its width before free width is shared out. */
+  width: number;
   /** The class that sizes the column. */
   sized: string;
   /** The classes of its body and summary cells. */
@@ -106,14 +115,19 @@ interface GridRowProps<T extends RowData> {
   frozen: readonly PlacedColumn<T>[];
   scrolling: readonly PlacedColumn<T>[];
   focused: boolean;
+  fill: ColumnFill | null;
 }
 
+const widthOf = <T extends RowData>(columns: readonly PlacedColumn<T>[]) => columns.reduce((sum, c) => sum + c.width, 0);
+
+/** The room of columns a row does not draw yet. */
+const gap = (key: string, width: number) => (width > 0 ? <div key={key} role="none" className="dg-gap" style={{ flexBasis: width }} /> : null);
+
+// A cell is one element that is its content's box too: a row is drawn with half the elements.
 function cells<T extends RowData>(row: T, columns: readonly PlacedColumn<T>[]) {
   return columns.map(({ def, className }) => (
-    <div key={def.id} role="gridcell" data-column={def.id} className={className}>
-      <div className={contentClass(def.cellClass?.(row))} style={def.cellStyle?.(row)}>
-        {def.cell(row)}
-      </div>
+    <div key={def.id} role="gridcell" data-column={def.id} className={`${className} ${contentClass(def.cellClass?.(row))}`} style={def.cellStyle?.(row)}>
+      {def.cell(row)}
     </div>
   ));
 }
@@ -122,7 +136,9 @@ function cells<T extends RowData>(row: T, columns: readonly PlacedColumn<T>[]) {
  * One body row. Drawn again only when its row, the columns or its focus change, so a scroll step
  * draws only the rows it brings into the drawn range.
  */
-const GridRow = memo(function GridRow<T extends RowData>({ row, rowId, index, frozen, scrolling, focused }: GridRowProps<T>) {
+const GridRow = memo(function GridRow<T extends RowData>({ row, rowId, index, frozen, scrolling, focused, fill }: GridRowProps<T>) {
+  const range = useRowColumns(fill, rowId, index, row);
+  const drawn = range === ALL_COLUMNS ? scrolling : scrolling.slice(range.from, range.to);
   return (
     <div role="row" aria-rowindex={index + 2} data-row-id={rowId} className={focused ? 'dg-row dg-focused' : 'dg-row'}>
       {frozen.length > 0 && (
@@ -130,7 +146,9 @@ const GridRow = memo(function GridRow<T extends RowData>({ row, rowId, index, fr
           {cells(row, frozen)}
         </div>
       )}
-      {cells(row, scrolling)}
+      {drawn !== scrolling && gap('before', widthOf(scrolling.slice(0, range.from)))}
+      {cells(row, drawn)}
+      {drawn !== scrolling && gap('after', widthOf(scrolling.slice(range.to)))}
     </div>
   );
 }) as <T extends RowData>(props: GridRowProps<T>) => ReactElement;
@@ -158,6 +176,7 @@ export function DataGrid<T extends RowData>({
   initialSorting = [],
   height,
   ariaLabel,
+  columnsInViewFirst = false,
 }: DataGridProps<T>) {
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -181,9 +200,28 @@ export function DataGrid<T extends RowData>({
   }, [ordered, headerTextBox?.fontSize, headerTextBox?.extraWidth, sortedId, fonts]);
 
   const placed = useMemo(() => {
-    const all = ordered.map((def, i): PlacedColumn<T> => ({ def, sized: `c${i}`, className: `dg-cell c${i}` }));
+    const all = ordered.map((def, i): PlacedColumn<T> => ({ def, width: layout.widths.get(def.id) ?? def.width, sized: `c${i}`, className: `dg-cell c${i}` }));
     return { frozen: all.filter((c) => c.def.frozen), scrolling: all.filter((c) => !c.def.frozen) };
-  }, [ordered]);
+  }, [ordered, layout]);
+
+  const [fill] = useState(() => (columnsInViewFirst ? new ColumnFill() : null));
+  const edges = useMemo(() => {
+    const starts: number[] = [];
+    const ends: number[] = [];
+    let at = layout.frozenWidth;
+    for (const c of placed.scrolling) {
+      starts.push(at);
+      at += c.width;
+      ends.push(at);
+    }
+    return { starts, ends };
+  }, [placed, layout.frozenWidth]);
+  // While drawing, so that the rows are drawn by the new columns at once; the store only takes note.
+  fill?.setColumns(edges.starts, edges.ends, layout.total);
+  useLayoutEffect(() => fill?.flush());
+  const onTop = useIsTopPage();
+  useEffect(() => fill?.setHidden(!onTop), [fill, onTop]);
+  useEffect(() => () => fill?.dispose(), [fill]);
 
   const tableColumns = useMemo<ColumnDef<typeof features, T, unknown>[]>(
     () =>
@@ -208,7 +246,7 @@ export function DataGrid<T extends RowData>({
     enableSortingRemoval: unsortable,
   });
   const sortedRows = table.getRowModel().rows;
-  const range = useGridViewport(scrollRef, { height, rowHeight, rowCount: sortedRows.length });
+  const range = useGridViewport(scrollRef, { height, rowHeight, rowCount: sortedRows.length, fill });
 
   const summaryHeight = summaryRows.length * summaryRowHeight;
   const styles = useMemo(
@@ -273,10 +311,8 @@ export function DataGrid<T extends RowData>({
 
   const summaryCells = (summary: Extract<DataGridSummaryRow, { cells: unknown }>, columns: readonly PlacedColumn<T>[]) =>
     columns.map(({ def, className }) => (
-      <div key={def.id} role="gridcell" data-column={def.id} className={className}>
-        <div className={contentClass(summary.cellClass?.[def.id])} style={summary.cellStyle?.[def.id]}>
-          {summary.cells[def.id] ?? null}
-        </div>
+      <div key={def.id} role="gridcell" data-column={def.id} className={`${className} ${contentClass(summary.cellClass?.[def.id])}`} style={summary.cellStyle?.[def.id]}>
+        {summary.cells[def.id] ?? null}
       </div>
     ));
 
@@ -314,6 +350,7 @@ export function DataGrid<T extends RowData>({
             frozen={placed.frozen}
             scrolling={placed.scrolling}
             focused={focusedRow === range.start + i}
+            fill={fill}
           />
         ))}
         <div style={{ height: Math.max(0, sortedRows.length - range.end) * rowHeight }} />
@@ -388,11 +425,15 @@ function gridStyles<T extends RowData>(scope: string, v: GridStyleValues<T>): CS
     // The frozen columns stick as one block, which grows by the shares of its growing columns.
     [at('.dg-frozen')]: { display: 'flex', position: 'sticky', left: 0, zIndex: 1, flex: `${v.layout.frozenGrowing} 0 ${v.layout.frozenWidth}px` },
     [at('.dg-cell')]: { boxSizing: 'border-box', overflow: 'hidden', minWidth: 0, background: v.base },
-    [at('.dg-content')]: { width: '100%', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
+    [at('.dg-gap')]: { flexShrink: 0, flexGrow: 0, background: v.base },
+    [at('.dg-content')]: { boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
     [at('.dg-header')]: { display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: `1px solid ${v.line}`, background: v.base },
     [at('.dg-colheader')]: { minHeight: v.headerHeight, background: v.base, boxSizing: 'border-box', overflow: 'hidden' },
     [at('.dg-hc')]: headerContent,
     [at('button.dg-hc-button')]: { all: 'unset', cursor: 'pointer', ...headerContent },
+    // Under a cell whose look makes it see-through, as the ground its content stood on.
+    [`${at('.dg-row')}, ${at('.dg-row .dg-frozen')}`]: { background: v.base },
+    [`${at('.dg-summary-row')}, ${at('.dg-summary-row .dg-frozen')}`]: { background: v.summary },
     [at('.dg-row')]: { display: 'flex', height: v.rowHeight, boxSizing: 'border-box', borderBottom: `1px solid ${v.line}` },
     [at('.dg-row .dg-cell')]: { height: v.rowHeight - 1 },
     [at('.dg-focused')]: { outline: `2px solid ${v.focus}`, outlineOffset: -2 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnLayout, headerLeastWidth, nextRowRange, scrollTopToShow, visibleRowRange } from './DataGridLayout';
+import { columnLayout, columnsInView, headerLeastWidth, nextRowRange, scrollTopToShow, visibleRowRange } from './DataGridLayout';
 
 describe('column layout', () => {
   it('raises a column to its header, sums the row and sizes the frozen block with its growing columns', () => {
@@ -65,5 +65,20 @@ describe('rows drawn', () => {
     expect(scrollTopToShow(3, 48, 0, 400)).toBeNull();
     expect(scrollTopToShow(9, 48, 0, 400)).toBe(48 * 10 - 400);
     expect(scrollTopToShow(2, 48, 200, 400)).toBe(96);
+  });
+});
+
+describe('columns drawn first', () => {
+  it('takes the columns that reach into the stretch, also those only partly in it', () => {
+    const starts = [0, 100, 250, 300];
+    const ends = [100, 250, 300, 400];
+    const cases: Array<[number, number, { from: number; to: number }]> = [
+      [0, 120, { from: 0, to: 2 }],
+      [100, 250, { from: 1, to: 2 }],
+      [260, 1000, { from: 2, to: 4 }],
+      [-200, 0, { from: 0, to: 0 }],
+      [400, 600, { from: 4, to: 4 }],
+    ];
+    for (const [left, right, range] of cases) expect(columnsInView(starts, ends, left, right), `${left}..${right}`).toEqual(range);
   });
 });

@@ -95,3 +95,21 @@ export function scrollTopToShow(index: number, rowHeight: number, scrollTop: num
   if (top + rowHeight > scrollTop + viewport) return top + rowHeight - viewport;
   return null;
 }
+
+/** The scrolling columns a row draws, by index: from `from` up to (not with) `to`. */
+export interface ColumnRange {
+  from: number;
+  to: number;
+}
+
+/**
+ * The columns, given by their left and right edges in ascending order, that reach into the
+ * stretch from `left` to `right`; an empty stretch draws none.
+ */
+export function columnsInView(starts: readonly number[], ends: readonly number[], left: number, right: number): ColumnRange {
+  let from = 0;
+  while (from < ends.length && ends[from] <= left) from++;
+  let to = from;
+  while (to < starts.length && starts[to] < right) to++;
+  return { from, to };
+}

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { ColumnFill } from './DataGridColumnFill';
 import { nextRowRange, visibleRowRange, type RowRange } from './DataGridLayout';
 
 type TextContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -79,6 +80,8 @@ interface ViewportOptions {
   height: number | undefined;
   rowHeight: number;
   rowCount: number;
+  /** Told where the grid's view stands sideways, when its rows draw the columns in view first. */
+  fill?: ColumnFill | null;
 }
 
 const MIN_FILL_HEIGHT = 120;
@@ -116,7 +119,7 @@ const fillHeight = (top: number) => Math.max(MIN_FILL_HEIGHT, Math.floor(windowH
  * The page's layout is read only where the browser has just laid it out (the size observer, a
  * scroll), never while the grid is being drawn or committed.
  */
-export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, rowHeight, rowCount }: ViewportOptions): RowRange {
+export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, rowHeight, rowCount, fill = null }: ViewportOptions): RowRange {
   const [view, setView] = useState(() => {
     const viewHeight = height ?? (typeof window === 'undefined' ? 0 : fillHeight(lastTop));
     return { range: visibleRowRange(0, viewHeight, rowHeight, rowCount, FIRST_OVERSCAN_ROWS), scrollTop: 0, height: viewHeight };
@@ -138,6 +141,10 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let viewWidth: number | null = null;
+    const sideways = (scrollTop: number) => {
+      if (fill && viewWidth !== null) fill.scrolled(el.scrollLeft, viewWidth, Math.floor(scrollTop / rowHeight));
+    };
     const fills = height === undefined;
     let viewHeight = fills ? fillHeight(lastTop) : height;
     // Only written here: the page is laid out with the rest of the frame.
@@ -160,7 +167,11 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
     };
     const onResize = () => fillFrom(el.getBoundingClientRect().top + window.scrollY);
     if (fills) window.addEventListener('resize', onResize);
-    const onScroll = () => follow(el.scrollTop, viewHeight);
+    const onScroll = () => {
+      const scrollTop = el.scrollTop;
+      sideways(scrollTop);
+      follow(scrollTop, viewHeight);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     // Called right after the page's layout, so reading the box costs nothing. A grid that fills
     // the window finds its top at the first call.
@@ -177,6 +188,11 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
               viewHeight = entry.contentRect.height;
             }
             el.style.setProperty(VIEW_WIDTH_PROPERTY, `${entry.contentRect.width}px`);
+            // A hidden grid has no width and no scroll position: it keeps those it had when shown.
+            if (entry.contentRect.width > 0) {
+              viewWidth = entry.contentRect.width;
+              sideways(scrollTop);
+            }
             follow(scrollTop, viewHeight);
           });
     observer?.observe(el);
@@ -187,7 +203,7 @@ export function useGridViewport(ref: RefObject<HTMLElement | null>, { height, ro
       window.removeEventListener('resize', onResize);
       observer?.disconnect();
     };
-  }, [ref, height]);
+  }, [ref, height, fill, rowHeight]);
 
   return range;
 }
