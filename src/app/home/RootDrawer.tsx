@@ -21,10 +21,10 @@ import {
   Typography,
   type SvgIconProps,
 } from '@mui/material';
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useTheme } from '@mui/material/styles';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KeptDrawer } from './KeptDrawer';
+import { drawRippleAhead } from '../screens/drawAhead';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { config } from '../../config';
@@ -142,55 +142,31 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
       live = false;
     };
   }, []);
+  // The first tap on the page is often the one that opens the drawer.
+  const theme = useTheme();
+  useEffect(() => void idle().then(() => drawRippleAhead(theme, notifier)), [theme, notifier]);
 
   // Kept mounted once drawn, and its content is drawn again only when what it shows changes: opening
   // the drawer then only slides it in.
   return (
-    <>
-      <RippleStylesAhead />
-      <KeptDrawer open={open} onClose={onClose} label={tr('rootPage.mainMenu')}>
-        <DrawerContent
-          isManager={isManager}
-          currentPageIndex={currentPageIndex}
-          onSelectSection={onSelectSection}
-          onChangeCareer={onChange}
-          pictures={pictures}
-          name={person?.name ?? null}
-          withName={!!person && person.teamId !== ''}
-          clubImage={imageOf(club)}
-          clubLabel={labelOf(club)}
-          nationalTeamImage={nationalTeam && imageOf(nationalTeam)}
-          nationalTeamLabel={labelOf(nationalTeam)}
-          nationalityImage={imageOf(nationality)}
-        />
-      </KeptDrawer>
-    </>
+    <KeptDrawer open={open} onClose={onClose} label={tr('rootPage.mainMenu')}>
+      <DrawerContent
+        isManager={isManager}
+        currentPageIndex={currentPageIndex}
+        onSelectSection={onSelectSection}
+        onChangeCareer={onChange}
+        pictures={pictures}
+        name={person?.name ?? null}
+        withName={!!person && person.teamId !== ''}
+        clubImage={imageOf(club)}
+        clubLabel={labelOf(club)}
+        nationalTeamImage={nationalTeam && imageOf(nationalTeam)}
+        nationalTeamLabel={labelOf(nationalTeam)}
+        nationalityImage={imageOf(nationality)}
+      />
+    </KeptDrawer>
   );
 }
-
-/**
- * One touch ripple drawn out of sight, once: the toolkit puts the ripples' styles into the page at
- * the first one, and on a phone that holds up the first tap of all (the one that opens this drawer,
- * often) by a frame or two.
- */
-function RippleStylesAhead() {
-  const ripple = useRef<TouchRippleActions>(null);
-  const [done, setDone] = useState(rippled);
-  useEffect(() => {
-    if (rippled) return;
-    rippled = true;
-    ripple.current?.start(undefined, { center: true }, () => setDone(true));
-  }, []);
-  if (done) return null;
-  return (
-    <span aria-hidden style={{ position: 'fixed', width: 0, height: 0, overflow: 'hidden', visibility: 'hidden' }}>
-      <Ripples ref={ripple} center />
-    </span>
-  );
-}
-let rippled = false;
-// Typed as its render function.
-const Ripples = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 /** Settles once the page's load event has passed. */
 const afterPageLoad = () =>
