@@ -22,7 +22,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KeptDrawer } from './KeptDrawer';
 import { drawRippleAhead } from '../screens/drawAhead';
 import { Navigation } from '../../ui/navigation/Navigation';
@@ -128,20 +128,11 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
     changeCareer.current = onChangeCareer;
   });
   const onChange = useCallback(() => changeCareer.current(), []);
-  // Its pictures are fetched once the page has loaded, in an idle moment, or at its first opening if
-  // that comes first: a picture host that does not answer would otherwise hold every start's page
-  // load; drawn at the opening, they would hold up its first frame.
+  // Its pictures are fetched only at its first opening: a picture host that does not answer would
+  // otherwise hold every start's page load, for a drawer that may never be opened. The header
+  // alone is drawn again for them.
   const [pictures, setPictures] = useState(open);
   if (open && !pictures) setPictures(true);
-  useEffect(() => {
-    let live = true;
-    void afterPageLoad()
-      .then(idle)
-      .then(() => live && startTransition(() => setPictures(true)));
-    return () => {
-      live = false;
-    };
-  }, []);
   // The first tap on the page is often the one that opens the drawer.
   const theme = useTheme();
   useEffect(() => void idle().then(() => drawRippleAhead(theme, notifier)), [theme, notifier]);
@@ -167,10 +158,6 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
     </KeptDrawer>
   );
 }
-
-/** Settles once the page's load event has passed. */
-const afterPageLoad = () =>
-  new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve(), { once: true })));
 
 const imageOf = (map: { imageUrl?: unknown } | null) => (typeof map?.imageUrl === 'string' ? map.imageUrl : '');
 const labelOf = (map: { label?: unknown } | null) => (map ? String(map.label ?? '') : '');

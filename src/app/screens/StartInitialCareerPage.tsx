@@ -28,6 +28,8 @@ let formsDrawn: Promise<void> | undefined;
  * the toolkit's styles for its ripple and for the form's fields in the page, and their code warm.
  */
 function drawFormsAhead(mode: PaletteMode, notifier: StateNotifier): Promise<void> {
+  // A warm-up only: code that cannot be fetched now (offline, before the offline cache has it) is
+  // fetched again when its form opens.
   formsDrawn ??= whenFirstPageShown().then(async () => {
     for (const kind of [CareerMode.player, CareerMode.manager]) {
       const player = kind === CareerMode.player;
@@ -47,7 +49,7 @@ function drawFormsAhead(mode: PaletteMode, notifier: StateNotifier): Promise<voi
         notifier,
       );
     }
-  });
+  }).catch(() => undefined);
   return formsDrawn;
 }
 
