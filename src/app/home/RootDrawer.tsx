@@ -12,7 +12,6 @@ import {
   Box,
   Button,
   Card,
-  Drawer,
   IconButton,
   Link,
   ListItemButton,
@@ -23,7 +22,9 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { KeptDrawer } from './KeptDrawer';
+import { drawRippleAhead } from '../screens/drawAhead';
 import { Navigation } from '../../ui/navigation/Navigation';
 import { NetImage } from '../../platform/netImage/NetImage';
 import { config } from '../../config';
@@ -31,6 +32,7 @@ import { tr } from '../../translations/i18n';
 import { switchToOtherKind } from '../../ui/careers/careerCallbacks';
 import { getNationality, getTeam } from '../../reference/databaseUtils';
 import { useStateNotifier } from '../../ui/state/context';
+import { idle } from '../../ui/navigation/firstPage';
 import { highlightColor, kindHighlightColor, textColour } from '../../ui/theme/themes';
 
 function PitchIcon(props: SvgIconProps) {
@@ -127,20 +129,24 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
   });
   const onChange = useCallback(() => changeCareer.current(), []);
   // Its pictures are fetched only at its first opening: a picture host that does not answer would
-  // otherwise hold every start's page load, for a drawer that may never be opened.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  // otherwise hold every start's page load, for a drawer that may never be opened. The header
+  // alone is drawn again for them.
+  const [pictures, setPictures] = useState(open);
+  if (open && !pictures) setPictures(true);
+  // The first tap on the page is often the one that opens the drawer.
+  const theme = useTheme();
+  useEffect(() => void idle().then(() => drawRippleAhead(theme, notifier)), [theme, notifier]);
 
   // Kept mounted once drawn, and its content is drawn again only when what it shows changes: opening
   // the drawer then only slides it in.
   return (
-    <Drawer open={open} onClose={onClose} ModalProps={{ keepMounted: true, disableScrollLock: true }} slotProps={{ paper: { 'aria-label': tr('rootPage.mainMenu'), sx: { width: 304, maxWidth: '85vw' } } }}>
+    <KeptDrawer open={open} onClose={onClose} label={tr('rootPage.mainMenu')}>
       <DrawerContent
         isManager={isManager}
         currentPageIndex={currentPageIndex}
         onSelectSection={onSelectSection}
         onChangeCareer={onChange}
-        pictures={opened}
+        pictures={pictures}
         name={person?.name ?? null}
         withName={!!person && person.teamId !== ''}
         clubImage={imageOf(club)}
@@ -149,17 +155,32 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
         nationalTeamLabel={labelOf(nationalTeam)}
         nationalityImage={imageOf(nationality)}
       />
-    </Drawer>
+    </KeptDrawer>
   );
 }
 
 const imageOf = (map: { imageUrl?: unknown } | null) => (typeof map?.imageUrl === 'string' ? map.imageUrl : '');
 const labelOf = (map: { label?: unknown } | null) => (map ? String(map.label ?? '') : '');
 
-interface DrawerContentProps {
-  isManager: boolean;
+interface DrawerContentProps extends DrawerHeaderProps {
   currentPageIndex: number;
   onSelectSection: (pageIndex: number) => void;
+}
+
+// In parts, each drawn again only for what it shows: the first opening, which brings the pictures,
+// draws the header alone.
+const DrawerContent = memo(function DrawerContent({ currentPageIndex, onSelectSection, ...header }: DrawerContentProps) {
+  return (
+    <Box role="navigation" sx={{ overflowY: 'auto', pb: 2 }}>
+      <DrawerHeader {...header} />
+      <DrawerSections isManager={header.isManager} currentPageIndex={currentPageIndex} onSelectSection={onSelectSection} />
+      <DrawerFooter isManager={header.isManager} />
+    </Box>
+  );
+});
+
+interface DrawerHeaderProps {
+  isManager: boolean;
   onChangeCareer: () => void;
   /** Whether the pictures are drawn: an empty circle holds each place until then. */
   pictures: boolean;
@@ -173,14 +194,10 @@ interface DrawerContentProps {
   nationalityImage: string;
 }
 
-const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
-  const { isManager, currentPageIndex, onSelectSection, onChangeCareer, pictures, name, withName, clubImage, clubLabel, nationalTeamImage, nationalTeamLabel, nationalityImage } = props;
-  const notifier = useStateNotifier();
+const DrawerHeader = memo(function DrawerHeader(props: DrawerHeaderProps) {
+  const { isManager, onChangeCareer, pictures, name, withName, clubImage, clubLabel, nationalTeamImage, nationalTeamLabel, nationalityImage } = props;
   const theme = useTheme();
-  const [sections] = useState(() => translated(isManager ? MANAGER_SECTIONS : PLAYER_SECTIONS));
   const highlight = highlightColor(theme);
-  const mode = theme.palette.mode;
-  const otherKindColour = kindHighlightColor(isManager ? 'player' : 'manager', mode);
 
   const crestCircle = (src: string, alt: string) => (
     <Box
@@ -201,55 +218,69 @@ const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
   );
 
   return (
-    <Box role="navigation" sx={{ overflowY: 'auto', pb: 2 }}>
-      <Box
-        data-testid="drawer-header"
-        sx={{ bgcolor: highlight, px: 2, pb: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          {crestCircle(clubImage, clubLabel)}
-          {nationalTeamImage !== null && crestCircle(nationalTeamImage, nationalTeamLabel)}
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={onChangeCareer}
-            sx={{ ml: 'auto', borderRadius: 999, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#F5F5F5' } }}
-          >
-            {tr(isManager ? 'rootPage.changeManager' : 'rootPage.changePlayer')}
-          </Button>
-        </Box>
-        {withName && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-            {pictures && <NetImage src={nationalityImage} fallback={null} height={32} alt="" />}
-            <Typography data-testid="career-name" title={name ?? undefined} noWrap sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600, minWidth: 0 }}>
-              {name}
-            </Typography>
-          </Box>
-        )}
+    <Box data-testid="drawer-header" sx={{ bgcolor: highlight, px: 2, pb: 2, pt: 'calc(env(safe-area-inset-top, 0px) + 16px)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        {crestCircle(clubImage, clubLabel)}
+        {nationalTeamImage !== null && crestCircle(nationalTeamImage, nationalTeamLabel)}
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={onChangeCareer}
+          sx={{ ml: 'auto', borderRadius: 999, bgcolor: '#FFFFFF', color: '#000000', '&:hover': { bgcolor: '#F5F5F5' } }}
+        >
+          {tr(isManager ? 'rootPage.changeManager' : 'rootPage.changePlayer')}
+        </Button>
       </Box>
-      {sections.map((entry) => {
-        const selected = entry.pageIndex === currentPageIndex;
-        const colour = selected ? theme.palette.onPrimary : theme.palette.onSurface;
-        return (
-          <Card
-            key={entry.pageIndex}
-            elevation={0}
-            sx={{ m: `${entry.margin}px 10px 0 10px`, bgcolor: 'transparent', backgroundImage: 'none' }}
+      {withName && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          {pictures && <NetImage src={nationalityImage} fallback={null} height={32} alt="" />}
+          <Typography data-testid="career-name" title={name ?? undefined} noWrap sx={{ color: theme.palette.onPrimary, fontSize: 20, fontWeight: 600, minWidth: 0 }}>
+            {name}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+interface DrawerSectionsProps {
+  isManager: boolean;
+  currentPageIndex: number;
+  onSelectSection: (pageIndex: number) => void;
+}
+
+const DrawerSections = memo(function DrawerSections({ isManager, currentPageIndex, onSelectSection }: DrawerSectionsProps) {
+  const theme = useTheme();
+  const [sections] = useState(() => translated(isManager ? MANAGER_SECTIONS : PLAYER_SECTIONS));
+  const highlight = highlightColor(theme);
+  return sections.map((entry) => {
+    const selected = entry.pageIndex === currentPageIndex;
+    const colour = selected ? theme.palette.onPrimary : theme.palette.onSurface;
+    return (
+      <Card key={entry.pageIndex} elevation={0} sx={{ m: `${entry.margin}px 10px 0 10px`, bgcolor: 'transparent', backgroundImage: 'none' }}>
+        <Box sx={{ borderRadius: '3px', bgcolor: selected ? highlight : theme.palette.surface }}>
+          <ListItemButton
+            data-section-index={entry.pageIndex}
+            aria-current={selected ? 'page' : undefined}
+            sx={{ borderRadius: '3px', color: colour }}
+            onClick={() => onSelectSection(entry.pageIndex)}
           >
-            <Box sx={{ borderRadius: '3px', bgcolor: selected ? highlight : theme.palette.surface }}>
-              <ListItemButton
-                data-section-index={entry.pageIndex}
-                aria-current={selected ? 'page' : undefined}
-                sx={{ borderRadius: '3px', color: colour }}
-                onClick={() => onSelectSection(entry.pageIndex)}
-              >
-                <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{entry.icon}</ListItemIcon>
-                <ListItemText primary={entry.label} />
-              </ListItemButton>
-            </Box>
-          </Card>
-        );
-      })}
+            <ListItemIcon sx={{ color: colour, minWidth: 40 }}>{entry.icon}</ListItemIcon>
+            <ListItemText primary={entry.label} />
+          </ListItemButton>
+        </Box>
+      </Card>
+    );
+  });
+});
+
+const DrawerFooter = memo(function DrawerFooter({ isManager }: { isManager: boolean }) {
+  const notifier = useStateNotifier();
+  const theme = useTheme();
+  const mode = theme.palette.mode;
+  const otherKindColour = kindHighlightColor(isManager ? 'player' : 'manager', mode);
+  return (
+    <>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: '10px', mt: 2 }}>
         <IconButton aria-label={tr('settings.settings')} onClick={() => void Navigation.pushNamed('/settings')}>
           <SettingsIcon />
@@ -263,19 +294,12 @@ const DrawerContent = memo(function DrawerContent(props: DrawerContentProps) {
           {tr(isManager ? 'rootPage.goToPlayerCareer' : 'rootPage.goToManagerCareer')}
         </Button>
       </Box>
-      <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>
-        {tr('rootPage.version', config.appVersion)}
-      </Typography>
+      <Typography sx={{ color: theme.palette.hint, fontSize: 14, textAlign: 'center', mt: 2 }}>{tr('rootPage.version', config.appVersion)}</Typography>
       <Box sx={{ textAlign: 'center', mt: 0.5 }}>
-        <Link
-          component="button"
-          underline="hover"
-          onClick={() => void Navigation.pushNamed('/whatsNew')}
-          sx={{ color: textColour('link', mode), fontSize: 14 }}
-        >
+        <Link component="button" underline="hover" onClick={() => void Navigation.pushNamed('/whatsNew')} sx={{ color: textColour('link', mode), fontSize: 14 }}>
           {tr('rootPage.whatsNew')}
         </Link>
       </Box>
-    </Box>
+    </>
   );
 });

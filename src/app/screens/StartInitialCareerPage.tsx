@@ -1,21 +1,57 @@
 import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type PaletteMode } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import firstRunPicture from '../../assets/football-game.png';
 import { CareerMode } from '../../models/enums';
 import { tr } from '../../translations/i18n';
 import { startFirstCareer } from '../../ui/careers/careerCallbacks';
-import { markFirstSectionShown } from '../../ui/navigation/firstPage';
+import { idle, markFirstSectionShown, whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { useStateNotifierOnce } from '../../ui/state/context';
-import { kindHighlightColor } from '../../ui/theme/themes';
+import { kindHighlightColor, managerDarkTheme, managerLightTheme, playerDarkTheme, playerLightTheme } from '../../ui/theme/themes';
+import type { StateNotifier } from '../../ui/state/StateNotifier';
+import { loadReferenceData } from '../../reference/databaseUtils';
+import { drawAhead, RippleAhead } from './drawAhead';
 
 // Imported, so its name carries its content's hash: fetched once, and a new picture reaches installed apps.
 export const FIRST_RUN_PICTURE = firstRunPicture;
 
 // Plain spacers: the styling engine's work for each styled box is felt on the very first page shown.
 const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
+
+let formsDrawn: Promise<void> | undefined;
+
+/**
+ * Once the page is shown, draws the form each button opens ahead, off the page, as it will be drawn:
+ * in the theme of its kind (a tap on the button switches to it). The first tap of all then finds
+ * the toolkit's styles for its ripple and for the form's fields in the page, and their code warm.
+ */
+function drawFormsAhead(mode: PaletteMode, notifier: StateNotifier): Promise<void> {
+  // A warm-up only: code that cannot be fetched now (offline, before the offline cache has it) is
+  // fetched again when its form opens.
+  formsDrawn ??= whenFirstPageShown().then(async () => {
+    for (const kind of [CareerMode.player, CareerMode.manager]) {
+      const player = kind === CareerMode.player;
+      // The same code as their routes', which the background load has fetched by now.
+      const [{ default: Form }] = await Promise.all([
+        player ? import('../../features/player/createCareer/CreatePlayerCareer') : import('../../features/manager/CreateManagerCareerPage'),
+        loadReferenceData(),
+        idle(),
+      ]);
+      const theme = player ? (mode === 'dark' ? playerDarkTheme() : playerLightTheme()) : mode === 'dark' ? managerDarkTheme() : managerLightTheme();
+      await drawAhead(
+        <>
+          {player && <RippleAhead />}
+          <Form />
+        </>,
+        theme,
+        notifier,
+      );
+    }
+  }).catch(() => undefined);
+  return formsDrawn;
+}
 
 /** The home screen while no career is active: pick the kind of the first career. */
 export default function StartInitialCareerPage() {
@@ -25,6 +61,7 @@ export default function StartInitialCareerPage() {
   const hint = { color: theme.palette.hint, fontSize: 15, textAlign: 'center', px: '20px' } as const;
   // It reads nothing: drawn, it shows all it has, and the code of the forms its buttons open may follow.
   useEffect(() => markFirstSectionShown(), []);
+  useEffect(() => void drawFormsAhead(mode, notifier), [mode, notifier]);
 
   const kindButton = (kind: CareerMode, label: string, icon: ReactNode) => {
     const colour = kindHighlightColor(kind === CareerMode.player ? 'player' : 'manager', mode);
