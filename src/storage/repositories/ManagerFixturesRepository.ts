@@ -116,6 +116,17 @@ function attach(fixtures: readonly ManagerFixture[], lines: readonly ManagerFixt
   }
 }
 
+/** The one row of a read built with SQLite's JSON functions; none when the rows hold bytes, which JSON cannot hold. */
+async function firstRowUnlessBytes(read: Promise<Row[]>): Promise<Row | null> {
+  try {
+    const [row] = await read;
+    return row;
+  } catch (e) {
+    if (isBlobInJson(e)) return null;
+    throw e;
+  }
+}
+
 /** The matches of manager careers with each squad player's line in them. */
 export class ManagerFixturesRepository {
   constructor(
@@ -192,14 +203,8 @@ export class ManagerFixturesRepository {
 
   /** The career's lines with a card, as match id and cards; none when a card is one that a line's record would not read. */
   private async cardLines(read: Promise<Row[]>): Promise<[string, number | null, number | null][] | null> {
-    let row: Row;
-    try {
-      [row] = await read;
-    } catch (e) {
-      // Bytes, which JSON cannot hold.
-      if (isBlobInJson(e)) return null;
-      throw e;
-    }
+    const row = await firstRowUnlessBytes(read);
+    if (!row) return null;
     const lines = JSON.parse(String(row.lines)) as [string, unknown, unknown][];
     return lines.every(([, yellow, red]) => isCardReadable(yellow) && isCardReadable(red)) ? (lines as [string, number | null, number | null][]) : null;
   }
@@ -228,14 +233,8 @@ export class ManagerFixturesRepository {
   }
 
   private async lineColumns(read: Promise<Row[]>): Promise<ManagerLineColumns | null> {
-    let row: Row;
-    try {
-      [row] = await read;
-    } catch (e) {
-      // Bytes, which JSON cannot hold.
-      if (isBlobInJson(e)) return null;
-      throw e;
-    }
+    const row = await firstRowUnlessBytes(read);
+    if (!row) return null;
     return row.odd ? null : readableColumns(JSON.parse(String(row.columns)) as unknown[][]);
   }
 
