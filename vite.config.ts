@@ -213,7 +213,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // The page's own module, which starts the database worker: it must not wait for the start-up code.
-            { name: 'index', priority: 4, test: (id) => entryModules.has(id) || /vite\/(preload-helper|modulepreload-polyfill)|rolldown\/runtime|\/index\.html$/.test(id) },
+            { name: 'index', priority: 5, test: (id) => entryModules.has(id) || /vite\/(preload-helper|modulepreload-polyfill)|rolldown\/runtime|\/index\.html$/.test(id) },
+            // The libraries the start-up code draws with, evaluated before it (see main.tsx).
+            { name: 'startLibraries', priority: 4, test: (id) => id === sourcePath('app/boot/startLibraries.ts') },
             { name: 'startApp', priority: 3, test: (id) => startModules.has(id) },
             // The fixtures section's frame and the toolkit's parts it draws, which the first-run page shares,
             // apart from the grid, which the first-run page does not need.

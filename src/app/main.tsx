@@ -20,4 +20,8 @@ loadTranslations(preferences.getString(STORED_LANGUAGE_KEY) ?? 'en').catch(() =>
 fetchFirstPageCode().catch(() => undefined);
 
 // Its code missing (a deploy between this page and its chunk) is fetched afresh by one reload.
-void import('./boot/startApp').then(({ startApp }) => startApp(), () => reloadForFailedCode());
+// The libraries first, then a moment for the browser, then the app: two shorter tasks in place of one.
+void import('./boot/startLibraries')
+  .then(() => new Promise((resolve) => setTimeout(resolve)))
+  .then(() => import('./boot/startApp'))
+  .then(({ startApp }) => startApp(), () => reloadForFailedCode());
