@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
+import { watchForSheets } from '../support/sheets.mjs';
 import { en, openGroup, openSection, query, route, sectionPage as section, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
@@ -406,19 +407,6 @@ describe('every action is in reach of the keyboard', () => {
     await context.close();
   });
 });
-
-/**
- * Run in the page: records in window.__sheetsShown every action sheet (a bottom sheet with a menu)
- * put on the page from now on, however briefly.
- */
-function watchForSheets() {
-  window.__sheetsShown = 0;
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes)
-        if (node instanceof Element && (node.matches('.MuiDrawer-modal [role="menu"]') || node.querySelector('.MuiDrawer-modal [role="menu"]'))) window.__sheetsShown++;
-  }).observe(document.body, { childList: true, subtree: true });
-}
 
 describe('a pick on a page opened from an action sheet', () => {
   /**

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rows } from '../support/rows.mjs';
+import { watchForSheets } from '../support/sheets.mjs';
 import { en } from '../support/texts.mjs';
 import { VERSION_NOTICE_SEEN } from '../support/version.mjs';
 import { named } from './drivers.mjs';
@@ -197,14 +198,7 @@ export const sheetStaysAwayAfterPick = named('pick a club from the club sheet an
   // The sheet slides away over the picker; until it is gone, it takes the taps.
   await gone(app, '.MuiDrawer-modal');
   await openGroup(app, route('/selectTeam'), 'Premier League');
-  await app.evaluate(() => {
-    window.__sheetsShown = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof Element && (node.matches('.MuiDrawer-modal [role="menu"]') || node.querySelector('.MuiDrawer-modal [role="menu"]'))) window.__sheetsShown++;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await app.evaluate(watchForSheets);
   await app.click(button('Arsenal', route('/selectTeam')));
   await app.click(field(en('common', 'nationality'), create));
   await shown(app, route('/selectNationality'));
