@@ -1,4 +1,5 @@
 import { fetchFirstPageCode } from './boot/firstPageCode';
+import { showStartPicture } from './boot/startPicture';
 import { listenForFailedChunks } from '../ui/navigation/chunkErrors';
 import { reloadForFailedCode } from '../ui/navigation/reloadApp';
 import { preferences } from '../platform/preferences';
@@ -6,6 +7,9 @@ import { loadTranslations, STORED_LANGUAGE_KEY } from '../translations/translati
 import { DATABASE_FILE } from '../platform/database/databaseFile';
 import { openWorkerDatabase } from '../platform/database/workerEngine';
 import { startDatabaseWorker } from '../storage/databaseWorker';
+
+// Before anything else: the home screen as it was last seen, while the app's code comes in.
+showStartPicture();
 
 listenForFailedChunks();
 
