@@ -9,7 +9,7 @@ import { openWorkerDatabase } from '../platform/database/workerEngine';
 import { startDatabaseWorker } from '../storage/databaseWorker';
 
 // Before anything else: the home screen as it was last seen, while the app's code comes in.
-showStartPicture();
+const pictured = showStartPicture();
 
 listenForFailedChunks();
 
@@ -25,7 +25,10 @@ fetchFirstPageCode().catch(() => undefined);
 
 // Its code missing (a deploy between this page and its chunk) is fetched afresh by one reload.
 // The libraries first, then a moment for the browser, then the app: two shorter tasks in place of one.
-void import('./boot/startLibraries')
+// With a picture shown, they wait for it to be painted: their first task takes a while.
+const painted = new Promise((resolve) => (pictured ? requestAnimationFrame(() => setTimeout(resolve)) : resolve(undefined)));
+void painted
+  .then(() => import('./boot/startLibraries'))
   .then(() => new Promise((resolve) => setTimeout(resolve)))
   .then(() => import('./boot/startApp'))
   .then(({ startApp }) => startApp(), () => reloadForFailedCode());

@@ -6,13 +6,23 @@ import { BODY_CLASS, currentFit, drawnMatchRows, dropPicture, FORMAT, STORAGE_KE
 /** A picture is taken once the home screen has been still for this long. */
 const STILL_MS = 1000;
 
+/** Whether a rule's selector may match an element of the picture, its states (hover, focus, before) aside. */
+function mayMatch(selector: string, picture: Element): boolean {
+  for (const part of selector.split(',')) {
+    const plain = part.trim().replace(/::?[\w-]+(\([^)]*\))?/g, '').trim();
+    // Rules of the page's own elements, and those whose states cannot be set aside, stay.
+    if (!plain || /(^|[\s>+~])(html|body)(?![\w-])/.test(plain)) return true;
+    try {
+      if (picture.querySelector(plain)) return true;
+    } catch {
+      return true;
+    }
+  }
+  return false;
+}
 
-/** The page's style rules as text, without those of elements the picture does not hold. */
-function styleText(usedClasses: ReadonlySet<string>): string {
-  const own = (selector: string) => {
-    const classes = selector.match(/\.css-[\w-]+/g);
-    return !classes || classes.some((c) => usedClasses.has(c.slice(1)));
-  };
+/** The page's style rules as text, without those that match nothing of `picture`. */
+function styleText(picture: Element): string {
   const page = (selector: string) =>
     selector
       .split(',')
@@ -22,7 +32,7 @@ function styleText(usedClasses: ReadonlySet<string>): string {
     let out = '';
     for (const rule of rules) {
       if (rule instanceof CSSStyleRule) {
-        if (rule.selectorText.includes('::backdrop') || !own(rule.selectorText)) continue;
+        if (rule.selectorText.includes('::backdrop') || !mayMatch(rule.selectorText, picture)) continue;
         out += `${page(rule.selectorText)} { ${rule.style.cssText} }\n`;
       } else if (rule instanceof CSSMediaRule) {
         const inner = text(rule.cssRules);
@@ -55,15 +65,41 @@ function startScreenShown(root: HTMLElement): Element[] | null {
   return rows;
 }
 
+/** Keeps an element's place and size in the picture without its content. */
+function standIn(copy: Element, box: DOMRect): void {
+  copy.replaceChildren();
+  if (!(copy instanceof HTMLElement)) return;
+  // The size it was drawn at, within whatever limits its rules set.
+  copy.style.width = `${box.width}px`;
+  copy.style.height = `${box.height}px`;
+  copy.style.flex = 'none';
+}
+
+/**
+ * Leaves out of `copy` (a copy of `live`) what cannot show in the window: what lies wholly below it
+ * goes, what lies wholly beside it keeps only its size, which may give its row or its column theirs.
+ * Answers whether anything of `live` may be on screen.
+ */
+function keepOnScreen(live: Element, copy: Element): boolean {
+  const box = live.getBoundingClientRect();
+  const below = box.top >= innerHeight;
+  let shown = !below && box.left < innerWidth;
+  const copies = [...copy.children];
+  for (const [i, child] of [...live.children].entries()) if (keepOnScreen(child, copies[i])) shown = true;
+  if (shown) return true;
+  if (below) copy.remove();
+  else standIn(copy, box);
+  return false;
+}
+
 function takePicture(storage: Storage, root: HTMLElement, rows: readonly Element[]): string {
-  // A touch's ripple or a focus ring of the moment is not part of the screen.
   const copy = root.cloneNode(true) as HTMLElement;
+  // What lies below the window would only make the picture slower to draw.
+  for (const [i, child] of [...root.children].entries()) if (!keepOnScreen(child, copy.children[i])) copy.children[i].remove();
+  // A touch's ripple or a focus ring of the moment is not part of the screen.
   for (const ripple of copy.querySelectorAll('.MuiTouchRipple-ripple')) ripple.remove();
   for (const focused of copy.querySelectorAll('.Mui-focusVisible')) focused.classList.remove('Mui-focusVisible');
-  const used = new Set<string>();
-  for (const el of copy.querySelectorAll('[class]')) for (const c of el.classList) used.add(c);
-  const html = copy.innerHTML;
-  const picture: Picture = { format: FORMAT, fit: currentFit(storage), html, css: styleText(used), rows: rows.length };
+  const picture: Picture = { format: FORMAT, fit: currentFit(storage), html: copy.innerHTML, css: styleText(copy), rows: rows.length };
   try {
     storage.setItem(STORAGE_KEY, JSON.stringify(picture));
   } catch {
@@ -75,38 +111,43 @@ function takePicture(storage: Storage, root: HTMLElement, rows: readonly Element
 
 /**
  * Keeps a picture of the home screen whenever it shows what a start shows and has been still for a
- * moment, and drops it at each change of the data until the screen has been drawn again.
- * `onWrite` hears every change of the data.
+ * moment. A change of the data drops it, and none is taken again before the screen has changed since
+ * and been still: the screen of the moment may not show that change yet. `onWrite` hears every change
+ * of the data.
  */
 export function keepStartPicture(onWrite: (listener: () => void) => void): void {
   const root = document.getElementById('root');
   const storage = webStorage;
   if (!root || !storage) return;
   let still: ReturnType<typeof setTimeout> | undefined;
+  let stale = false;
   let taken = { html: '', fit: '' };
-  const take = () => {
+  const take = ({ redrawn }: { redrawn: boolean }) => {
     clearTimeout(still);
     still = undefined;
+    if (stale && !redrawn) return;
     const rows = startScreenShown(root);
     if (!rows) return;
+    stale = false;
     const html = root.innerHTML;
     if (html === taken.html && currentFit(storage) === taken.fit) return;
     taken = { html, fit: takePicture(storage, root, rows) };
   };
   const changed = () => {
     clearTimeout(still);
-    const timer = (still = setTimeout(() => void idle().then(() => still === timer && take()), STILL_MS));
+    const timer = (still = setTimeout(() => void idle().then(() => still === timer && take({ redrawn: true })), STILL_MS));
   };
   onWrite(() => {
+    clearTimeout(still);
+    still = undefined;
+    stale = true;
     taken = { html: '', fit: '' };
     dropPicture();
-    changed();
   });
   new MutationObserver(changed).observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
-  addEventListener('scrollend', changed, true);
   // The last moment before the app may be closed: the screen as it is now, with the settings as they are.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') take();
+    if (document.visibilityState === 'hidden') take({ redrawn: false });
   });
   changed();
 }

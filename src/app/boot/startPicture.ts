@@ -86,13 +86,13 @@ function appScreenDrawn(root: HTMLElement, pictureRows: number): boolean {
 
 /**
  * Shows the kept picture over the page, if there is one drawn for this window and these settings,
- * until the app draws its own first screen. The picture is used once.
+ * until the app draws its own first screen; answers whether it did. The picture is used once.
  */
-export function showStartPicture(): void {
+export function showStartPicture(): boolean {
   const root = document.getElementById('root');
   const picture = readPicture();
   dropPicture();
-  if (!root || !picture) return;
+  if (!root || !picture) return false;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
@@ -121,4 +121,5 @@ export function showStartPicture(): void {
   observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'data-page-index'] });
   const limit = setTimeout(end, PICTURE_AT_MOST_MS);
   for (const type of inputs) addEventListener(type, end, { capture: true, passive: true });
+  return true;
 }
