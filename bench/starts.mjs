@@ -134,7 +134,7 @@ export async function returningGroup({ url, report, reps, profile }) {
       const label = kind === 'player' ? 'player' : 'manager, 16 lines a match';
       report.figure(`${label}: rows on screen`, at.map((t) => t[kind].seen), null, 'ms');
       report.figure(`${label}: rows on screen / floor`, at.map((t) => t[kind].seen / t.floor), cpu === 1 ? 1.3 : 1.5, 'x');
-      report.figure(`${label}: the app's own rows, taking taps`, at.map((t) => t[kind].shown), null, 'ms');
+      report.figure(`${label}: the app's own rows drawn`, at.map((t) => t[kind].shown), null, 'ms');
       report.figure(`${label}: the app's own rows / floor`, at.map((t) => t[kind].shown / t.floor), null, 'x');
       report.figure(`${label}: longest task, to 1 s after`, at.map((t) => t[kind].longestTask), cpu === 1 ? 50 : null, 'task');
     }

@@ -1,7 +1,18 @@
 // Takes the picture that a returning start shows while the app draws (see startPicture.ts).
 import { webStorage } from '../../platform/preferences';
 import { idle } from '../../ui/navigation/firstPage';
-import { BODY_CLASS, currentFit, drawnMatchRows, dropPicture, FORMAT, STORAGE_KEY, type Picture } from './startPicture';
+import { fitOf, matchRowsOf, START_PICTURE, type Picture } from './startPicture';
+
+const { storageKey, format, bodyClass } = START_PICTURE;
+
+/** Forgets the kept picture. */
+function dropPicture(storage: Storage): void {
+  try {
+    storage.removeItem(storageKey);
+  } catch {
+    // Nothing kept, nothing to drop.
+  }
+}
 
 /** A picture is taken once the home screen has been still for this long. */
 const STILL_MS = 1000;
@@ -26,7 +37,7 @@ function styleText(picture: Element): string {
   const page = (selector: string) =>
     selector
       .split(',')
-      .map((part) => part.trim().replace(/^(html|:root)(?![\w-])/, ':host').replace(/^body(?![\w-])/, `.${BODY_CLASS}`))
+      .map((part) => part.trim().replace(/^(html|:root)(?![\w-])/, ':host').replace(/^body(?![\w-])/, `.${bodyClass}`))
       .join(', ');
   const text = (rules: CSSRuleList): string => {
     let out = '';
@@ -54,12 +65,12 @@ function styleText(picture: Element): string {
   return css;
 }
 
-/** The home screen as a start would show it: the first section at its top, nothing else on screen. */
+/** The home screen as a start would show it: the first section with its rows, at its top. */
 function startScreenShown(root: HTMLElement): Element[] | null {
   const section = root.querySelector('[data-testid="section-page"]');
   // What stands over it (a notice, a dialog, the drawer) is not part of it, and is not shown at a start.
   if (!section?.checkVisibility() || scrollY !== 0) return null;
-  const rows = drawnMatchRows(root);
+  const rows = matchRowsOf(root);
   if (!rows.length) return null;
   for (const el of section.querySelectorAll('*')) if (el.scrollTop !== 0 || el.scrollLeft !== 0) return null;
   return rows;
@@ -99,12 +110,12 @@ function takePicture(storage: Storage, root: HTMLElement, rows: readonly Element
   // A touch's ripple or a focus ring of the moment is not part of the screen.
   for (const ripple of copy.querySelectorAll('.MuiTouchRipple-ripple')) ripple.remove();
   for (const focused of copy.querySelectorAll('.Mui-focusVisible')) focused.classList.remove('Mui-focusVisible');
-  const picture: Picture = { format: FORMAT, fit: currentFit(storage), html: copy.innerHTML, css: styleText(copy), rows: rows.length };
+  const picture: Picture = { format, fit: fitOf(storage, storageKey), html: copy.innerHTML, css: styleText(copy), rows: rows.length };
   try {
-    storage.setItem(STORAGE_KEY, JSON.stringify(picture));
+    storage.setItem(storageKey, JSON.stringify(picture));
   } catch {
     // No room: the next start draws without it.
-    dropPicture();
+    dropPicture(storage);
   }
   return picture.fit;
 }
@@ -130,7 +141,7 @@ export function keepStartPicture(onWrite: (listener: () => void) => void): void 
     if (!rows) return;
     stale = false;
     const html = root.innerHTML;
-    if (html === taken.html && currentFit(storage) === taken.fit) return;
+    if (html === taken.html && fitOf(storage, storageKey) === taken.fit) return;
     taken = { html, fit: takePicture(storage, root, rows) };
   };
   const changed = () => {
@@ -142,7 +153,7 @@ export function keepStartPicture(onWrite: (listener: () => void) => void): void 
     still = undefined;
     stale = true;
     taken = { html: '', fit: '' };
-    dropPicture();
+    dropPicture(storage);
   });
   new MutationObserver(changed).observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
   // The last moment before the app may be closed: the screen as it is now, with the settings as they are.

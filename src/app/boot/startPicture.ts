@@ -4,14 +4,23 @@
 // app under it, is hidden from assistive technology, and goes at the first touch or key. It is kept only
 // of the screen a start shows (the first section at its top, nothing over it) and is dropped at every
 // change of the data, so that it never shows what the data no longer holds.
-import { webStorage } from '../../platform/preferences';
+//
+// The page shows it from a script of its own, before the app's code is even fetched: the functions
+// here that the page runs use nothing but their arguments, so that the build can write them into it.
+// Imports nothing, as the build config reads it.
 
-export const STORAGE_KEY = 'startPicture';
-export const FORMAT = 1;
-/** A start whose own screen takes longer than this shows it as it is drawing. */
-const PICTURE_AT_MOST_MS = 5000;
-/** The class that stands for the page's body inside the picture. */
-export const BODY_CLASS = 'start-picture-body';
+export const START_PICTURE = {
+  storageKey: 'startPicture',
+  format: 1,
+  /** The class that stands for the page's body inside the picture. */
+  bodyClass: 'start-picture-body',
+  /** The attribute that marks the picture's element while it is shown. */
+  hostAttribute: 'data-start-picture',
+  /** A start whose own screen takes longer than this shows it as it is drawing. */
+  atMostMs: 5000,
+} as const;
+
+type Config = typeof START_PICTURE;
 
 export interface Picture {
   readonly format: number;
@@ -25,16 +34,17 @@ export interface Picture {
 
 /**
  * The window's size, the system's colour scheme and everything else the app keeps in local storage
- * (its settings among them), as a short text: a picture is shown only where all are as they were.
+ * (its settings among them) but the picture, as a short text: a picture is shown only where all are
+ * as they were.
  */
-export function currentFit(storage: Storage): string {
+export function fitOf(storage: Storage, pictureKey: string): string {
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
   // FNV-1a over every other entry, in key order.
   let hash = 0x811c9dc5;
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key !== null && key !== STORAGE_KEY) keys.push(key);
+    if (key !== null && key !== pictureKey) keys.push(key);
   }
   for (const key of keys.sort()) {
     const text = `${key}\u0000${storage.getItem(key) ?? ''}\u0000`;
@@ -43,57 +53,37 @@ export function currentFit(storage: Storage): string {
   return JSON.stringify([innerWidth, innerHeight, devicePixelRatio, dark, hash >>> 0]);
 }
 
-function readPicture(): Picture | null {
-  try {
-    if (!webStorage) return null;
-    const picture = JSON.parse(webStorage.getItem(STORAGE_KEY) ?? 'null') as Picture | null;
-    return picture?.format === FORMAT && picture.fit === currentFit(webStorage) ? picture : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Forgets the kept picture. */
-export function dropPicture(): void {
-  try {
-    webStorage?.removeItem(STORAGE_KEY);
-  } catch {
-    // Nothing kept, nothing to drop.
-  }
-}
-
-// ---- what the live screen shows ----
-
-const SCORE = /\d\s*-\s*\d/;
-
-/** The match rows of the first section that show their score and opponent. */
-export function drawnMatchRows(root: ParentNode): Element[] {
+/** The match rows of the first section that show their score and opponent; none while it loads. */
+export function matchRowsOf(root: ParentNode): Element[] {
   const section = root.querySelector('[data-testid="section-page"]');
   if (!section || section.getAttribute('data-page-index') !== '0' || section.querySelector('[role="progressbar"]')) return [];
   return [...section.querySelectorAll('[role="grid"] [role="row"][data-row-id]')].filter(
-    (row) => SCORE.test(row.querySelector('[data-column="score"]')?.textContent ?? '') && (row.querySelector('[data-column="opponent"]')?.textContent ?? '').trim() !== '',
+    (row) =>
+      /\d\s*-\s*\d/.test(row.querySelector('[data-column="score"]')?.textContent ?? '') &&
+      (row.querySelector('[data-column="opponent"]')?.textContent ?? '').trim() !== '',
   );
 }
 
-/** Whether the app has drawn its own first screen: the section's rows, or another page (first run, an error). */
-function appScreenDrawn(root: HTMLElement, pictureRows: number): boolean {
-  if (!root.querySelector('[data-testid="section-page"]')) return !!root.querySelector('button') && !root.querySelector('[role="progressbar"]');
-  const rows = drawnMatchRows(root);
-  return rows.length >= Math.min(pictureRows, 6) && rows[0].checkVisibility();
-}
-
-// ---- showing ----
-
 /**
  * Shows the kept picture over the page, if there is one drawn for this window and these settings,
- * until the app draws its own first screen; answers whether it did. The picture is used once.
+ * until the app draws its own first screen (its first section's rows, or another page: the first-run
+ * page, an error). The picture is used once. Answers whether it is shown.
  */
-export function showStartPicture(): boolean {
+export function showStartPicture(config: Config, fit: typeof fitOf, matchRows: typeof matchRowsOf): boolean {
   const root = document.getElementById('root');
-  const picture = readPicture();
-  dropPicture();
+  let picture: Picture | null = null;
+  try {
+    const storage = localStorage;
+    const kept = JSON.parse(storage.getItem(config.storageKey) ?? 'null') as Picture | null;
+    storage.removeItem(config.storageKey);
+    if (kept?.format === config.format && kept.fit === fit(storage, config.storageKey)) picture = kept;
+  } catch {
+    // No storage, or nothing readable in it: the start draws without a picture.
+  }
   if (!root || !picture) return false;
+  const rows = picture.rows;
   const host = document.createElement('div');
+  host.setAttribute(config.hostAttribute, '');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none;overflow:hidden;contain:strict';
@@ -102,24 +92,33 @@ export function showStartPicture(): boolean {
   const style = document.createElement('style');
   style.textContent = picture.css;
   const body = document.createElement('div');
-  body.className = BODY_CLASS;
+  body.className = config.bodyClass;
   body.innerHTML = picture.html;
   shadow.append(style, body);
   document.body.append(host);
 
-  const inputs = ['pointerdown', 'keydown', 'wheel'] as const;
+  const drawn = () => {
+    if (!root.querySelector('[data-testid="section-page"]')) return !!root.querySelector('button') && !root.querySelector('[role="progressbar"]');
+    const shown = matchRows(root);
+    return shown.length >= Math.min(rows, 6) && shown[0].checkVisibility();
+  };
+  const inputs = ['pointerdown', 'keydown', 'wheel'];
   const end = () => {
     host.remove();
     observer.disconnect();
     clearTimeout(limit);
     for (const type of inputs) removeEventListener(type, end, true);
   };
-  // Checked as the app's changes land, before they are painted: the first frame of its own screen shows no picture.
-  const observer = new MutationObserver(() => {
-    if (appScreenDrawn(root, picture.rows)) end();
-  });
+  // Checked as the app's changes land, before they are painted: the first frame of its own screen has no picture.
+  const observer = new MutationObserver(() => drawn() && end());
   observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'data-page-index'] });
-  const limit = setTimeout(end, PICTURE_AT_MOST_MS);
+  const limit = setTimeout(end, config.atMostMs);
   for (const type of inputs) addEventListener(type, end, { capture: true, passive: true });
   return true;
 }
+
+/** The page's own script that shows the picture, as the build writes it into the page. */
+export const startPictureScript = (): string => `(${showStartPicture.toString()})(${JSON.stringify(START_PICTURE)}, ${fitOf.toString()}, ${matchRowsOf.toString()})`;
+
+/** Whether the picture is on screen now. */
+export const startPictureShown = (): boolean => document.querySelector(`[${START_PICTURE.hostAttribute}]`) !== null;
