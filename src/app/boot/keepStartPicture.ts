@@ -155,7 +155,7 @@ export function keepStartPicture(onWrite: (listener: () => void) => void): void 
     taken = { html: '', fit: '' };
     dropPicture(storage);
   });
-  new MutationObserver(changed).observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+  new MutationObserver(changed).observe(root, { childList: true, subtree: true, characterData: true });
   // The last moment before the app may be closed: the screen as it is now, with the settings as they are.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') take({ redrawn: false });
