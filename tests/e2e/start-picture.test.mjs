@@ -91,6 +91,44 @@ describe('the picture of the home screen at a returning start', () => {
     await context.close();
   });
 
+  /** Starts the app again with its libraries held back until `release` is called: the picture stays meanwhile. */
+  async function startHeldBack(context, page) {
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await context.route(/\/assets\/startLibraries-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const url = page.url();
+    await page.goto('about:blank');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__picture?.opponents);
+    return release;
+  }
+
+  it('looks as the screen the app then draws, and goes at the first touch', async () => {
+    const { context, page } = await seededApp(browser, seed, { arg: OPPONENTS });
+    await context.addInitScript(watchPicture);
+    await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
+    await page.waitForFunction(() => localStorage.getItem('startPicture'));
+    let release = await startHeldBack(context, page);
+    const picture = await page.screenshot();
+    release();
+    await page.waitForFunction(() => window.__picture.appRowsAtEnd !== null);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.ok(picture.equals(await page.screenshot()), 'the picture differs from the screen the app draws');
+
+    await page.waitForFunction(() => localStorage.getItem('startPicture'));
+    await context.unroute(/\/assets\/startLibraries-[\w-]+\.js$/);
+    release = await startHeldBack(context, page);
+    await page.mouse.click(200, 400);
+    await page.waitForFunction(() => !document.querySelector('[data-start-picture]'));
+    assert.equal(await page.locator('#root [role="row"][data-row-id]').count(), 0);
+    release();
+    await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
+    await context.close();
+  });
+
   // Each made while the app is away.
   const changes = [
     ['another window size', ({ page }) => page.setViewportSize({ width: 600, height: 900 })],

@@ -61,9 +61,10 @@ export async function startApp() {
     </StrictMode>,
   );
   void loadInBackground(Promise.all([SqlService.db.database, firstPage]), start);
-  // The picture for the next start is taken once this one's own work is done.
+  // The picture for the next start is taken once this one's own work is done; data kept only in
+  // memory is gone at the next start, and so is its picture.
   void Promise.all([SqlService.db.database, whenFirstPageShown()]).then(
-    ([db]) => keepStartPicture((listener) => db.onWrite(listener)),
+    ([db]) => db.persistent && keepStartPicture((listener) => db.onWrite(listener)),
     () => undefined,
   );
 }

@@ -96,6 +96,7 @@ export function showStartPicture(config: Config, fit: typeof fitOf, matchRows: t
   body.innerHTML = picture.html;
   shadow.append(style, body);
   document.body.append(host);
+  performance.mark('start picture shown');
 
   const drawn = () => {
     if (!root.querySelector('[data-testid="section-page"]')) return !!root.querySelector('button') && !root.querySelector('[role="progressbar"]');
@@ -104,13 +105,28 @@ export function showStartPicture(config: Config, fit: typeof fitOf, matchRows: t
   };
   const inputs = ['pointerdown', 'keydown', 'wheel'];
   const end = () => {
+    frames = Infinity;
     host.remove();
+    performance.mark('start picture gone');
     observer.disconnect();
     clearTimeout(limit);
     for (const type of inputs) removeEventListener(type, end, true);
   };
-  // Checked as the app's changes land, before they are painted: the first frame of its own screen has no picture.
-  const observer = new MutationObserver(() => drawn() && end());
+  // Once the app has drawn its screen, the picture stays until what moves in it (a button that zooms in
+  // as it appears) has come to rest, so that nothing jumps; it goes before a frame is painted.
+  let frames = 0;
+  const whenStill = () => {
+    if (frames === Infinity) return;
+    frames++;
+    const moving = root.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running');
+    if ((frames > 2 && !moving) || frames > 60) end();
+    else requestAnimationFrame(whenStill);
+  };
+  const observer = new MutationObserver(() => {
+    if (frames || !drawn()) return;
+    frames = 1;
+    requestAnimationFrame(whenStill);
+  });
   observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'data-page-index'] });
   const limit = setTimeout(end, config.atMostMs);
   for (const type of inputs) addEventListener(type, end, { capture: true, passive: true });
