@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 import { DATABASE_FILE } from './src/platform/database/databaseFile';
 import { earlyWorkerScript } from './src/platform/database/workerProtocol';
 import { FIXTURES_FRAME, START_CODE, START_PAGES } from './src/app/boot/startPages';
+import { startPictureScript } from './src/app/boot/startPicture';
 
 // Files under a fixed name are fetched a second time by the service worker's precache (with a revision
 // query, so that a changed file reaches installed apps). The icon and the web manifest are named by
@@ -91,6 +92,8 @@ function earlyStart(): Plugin {
         if (!startUp.size) throw new Error('The build has no start-up chunk to preload');
         return [
           { tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' },
+          // Once the root is there, before the entry has run: the entry waits for the service worker.
+          { tag: 'script', children: startPictureScript(), injectTo: 'body' },
           ...[...startUp].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ];
       },

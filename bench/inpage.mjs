@@ -4,7 +4,15 @@
 
 export function benchInit() {
   if (window.__bench) return;
-  const bench = (window.__bench = { longTasks: [] });
+  const bench = (window.__bench = { longTasks: [], shadows: [], waits: {} });
+  // The app draws its start picture in a closed shadow root, out of reach of page queries: kept here
+  // so that the clock can see it as a user does.
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const shadow = attachShadow.call(this, init);
+    bench.shadows.push(shadow);
+    return shadow;
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -21,18 +29,22 @@ export function benchInit() {
     return drawn && r.bottom >= 0 && r.right >= 0 && r.top <= innerHeight && r.left <= innerWidth;
   };
   const text = (el) => (el?.textContent ?? '').trim();
-  const section = () => [...document.querySelectorAll('[data-testid="section-page"]')].find(onScreen);
+  const section = (within = document) => [...within.querySelectorAll('[data-testid="section-page"]')].find(onScreen);
   const noSpinner = (el) => !el.querySelector('[role="progressbar"]');
   const gridRows = (root) => [...(root?.querySelectorAll('[role="grid"] [role="row"][data-row-id]') ?? [])].filter(onScreen);
 
   // What each wait looks for. Each is true only once the content with its data is drawn in view.
   const shown = {
-    /** The Fixtures section's rows in view, each with its score and opponent. */
-    fixtures({ least = 6 } = {}) {
-      const page = section();
+    /** The Fixtures section's rows in view, each with its score and opponent, as the app draws them. */
+    fixtures({ least = 6, within = document } = {}) {
+      const page = section(within);
       if (!page || page.dataset.pageIndex !== '0' || !noSpinner(page)) return false;
       const rows = gridRows(page);
       return rows.length >= least && rows.every((r) => /\d\s*-\s*\d/.test(text(r.querySelector('[data-column="score"]'))) && text(r.querySelector('[data-column="opponent"]')) !== '');
+    },
+    /** The same rows on screen, drawn by the app or in the picture it shows while it starts. */
+    fixturesSeen(args = {}) {
+      return shown.fixtures(args) || bench.shadows.some((within) => onScreen(within.host) && shown.fixtures({ ...args, within }));
     },
     /** One match's row in view with the given score. */
     row({ id, score }) {
@@ -112,9 +124,9 @@ export function benchInit() {
    * frame was painted. With `afterInput`, the clock starts at the next tap or key the page gets
    * (the event's own time stamp, so a busy page's delay counts), and the check only then; a list
    * of event types names the input to wait for instead. With `fromNow` the clock starts at once,
-   * otherwise at the navigation.
+   * otherwise at the navigation. With `as`, the wait is kept as `waits[as]`, beside the one of `wait`.
    */
-  bench.arm = (name, args = {}, { afterInput = false, fromNow = false, timeout = 60000 } = {}) => {
+  bench.arm = (name, args = {}, { afterInput = false, fromNow = false, timeout = 60000, as } = {}) => {
     let input = afterInput ? null : fromNow ? performance.now() : 0;
     bench.downloadAt = undefined;
     const onInput = (e) => {
@@ -122,7 +134,7 @@ export function benchInit() {
     };
     const events = Array.isArray(afterInput) ? afterInput : ['pointerdown', 'touchstart', 'mousedown', 'keydown'];
     if (afterInput) for (const type of events) addEventListener(type, onInput, { capture: true });
-    bench.wait = new Promise((resolve, reject) => {
+    const wait = new Promise((resolve, reject) => {
       const started = performance.now();
       const done = (result) => {
         for (const type of events) removeEventListener(type, onInput, { capture: true });
@@ -141,6 +153,8 @@ export function benchInit() {
       };
       requestAnimationFrame(frame);
     });
+    if (as) bench.waits[as] = wait;
+    else bench.wait = wait;
     // A wait that holds before its input measures nothing.
     if (afterInput && shown[name](args)) throw new Error(`already shown before the input: ${name}`);
   };

@@ -28,7 +28,11 @@ export async function benchPage(session, { cpu = 1, armFixtures = false } = {}) 
   const cdp = await session.context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(benchInit);
-  if (armFixtures) await page.addInitScript(() => window.__bench.arm('fixtures'));
+  if (armFixtures)
+    await page.addInitScript(() => {
+      window.__bench.arm('fixtures');
+      window.__bench.arm('fixturesSeen', {}, { as: 'seen' });
+    });
   return { page, cdp };
 }
 
@@ -78,6 +82,10 @@ export async function careerProfile(url, log, career) {
     await page.reload();
     await page.evaluate(() => window.__bench.wait);
     await settle(page, log);
+    // The user leaves the app, as a phone's user does before it is closed.
+    await page.goto('about:blank');
+    // The browser writes local storage to disk a moment later.
+    await sleep(1000);
   } finally {
     await session.release();
   }
@@ -92,8 +100,9 @@ export function copyProfile(dir) {
 
 /**
  * Opens a copy of a career's profile and starts the app on it: `shown` is the start's timing from
- * the navigation to the Fixtures rows with their data painted, `longestTask` the longest task from
- * the navigation to a second after that.
+ * the navigation to the app's own Fixtures rows with their data painted, `seen` to the same rows on
+ * screen in the app or in its start picture, whichever came first; `longestTask` the longest task
+ * from the navigation to a second after `shown`.
  */
 export async function returningStart(url, profile, { cpu = 1 } = {}) {
   const session = await openContext({ dir: copyProfile(profile), disk: true, serviceWorkers: 'allow' });
@@ -101,9 +110,10 @@ export async function returningStart(url, profile, { cpu = 1 } = {}) {
     const { page, cdp } = await benchPage(session, { cpu, armFixtures: true });
     await page.goto(url);
     const shown = await page.evaluate(() => window.__bench.wait);
+    const seen = await page.evaluate(() => window.__bench.waits.seen);
     await sleep(1000);
     const longestTask = await page.evaluate((to) => window.__bench.longestTask(0, to), shown.at + 1000);
-    return { session, page, cdp, shown, longestTask };
+    return { session, page, cdp, shown, seen, longestTask };
   } catch (e) {
     await session.close();
     throw e;

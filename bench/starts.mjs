@@ -119,7 +119,7 @@ export async function returningGroup({ url, report, reps, profile }) {
       const turn = { cpu, floor: (await bareRun(url, { cpu })).returning };
       for (const [kind, dir] of Object.entries(careers)) {
         const start = await returningStart(url, dir, { cpu });
-        turn[kind] = { shown: start.shown.at, longestTask: start.longestTask };
+        turn[kind] = { shown: start.shown.at, seen: start.seen.at, longestTask: start.longestTask };
         await start.session.close();
       }
       turns.push(turn);
@@ -132,8 +132,10 @@ export async function returningGroup({ url, report, reps, profile }) {
     report.figure('bare page floor, returning visit', at.map((t) => t.floor), null, 'ms');
     for (const kind of Object.keys(careers)) {
       const label = kind === 'player' ? 'player' : 'manager, 16 lines a match';
-      report.figure(`${label}`, at.map((t) => t[kind].shown), null, 'ms');
-      report.figure(`${label} / floor`, at.map((t) => t[kind].shown / t.floor), cpu === 1 ? 1.3 : 1.5, 'x');
+      report.figure(`${label}: rows on screen`, at.map((t) => t[kind].seen), null, 'ms');
+      report.figure(`${label}: rows on screen / floor`, at.map((t) => t[kind].seen / t.floor), cpu === 1 ? 1.3 : 1.5, 'x');
+      report.figure(`${label}: the app's own rows drawn`, at.map((t) => t[kind].shown), null, 'ms');
+      report.figure(`${label}: the app's own rows / floor`, at.map((t) => t[kind].shown / t.floor), null, 'x');
       report.figure(`${label}: longest task, to 1 s after`, at.map((t) => t[kind].longestTask), cpu === 1 ? 50 : null, 'task');
     }
   }

@@ -1,4 +1,5 @@
 import { fetchFirstPageCode } from './boot/firstPageCode';
+import { fitOf, matchRowsOf, showStartPicture, START_PICTURE, startPictureShown } from './boot/startPicture';
 import { listenForFailedChunks } from '../ui/navigation/chunkErrors';
 import { reloadForFailedCode } from '../ui/navigation/reloadApp';
 import { preferences } from '../platform/preferences';
@@ -6,6 +7,10 @@ import { loadTranslations, STORED_LANGUAGE_KEY } from '../translations/translati
 import { DATABASE_FILE } from '../platform/database/databaseFile';
 import { openWorkerDatabase } from '../platform/database/workerEngine';
 import { startDatabaseWorker } from '../storage/databaseWorker';
+
+// The home screen as it was last seen, while the app's code comes in: shown by the page's own script
+// (a build's) or else before anything else.
+const pictured = startPictureShown() || showStartPicture(START_PICTURE, fitOf, matchRowsOf);
 
 listenForFailedChunks();
 
@@ -21,7 +26,10 @@ fetchFirstPageCode().catch(() => undefined);
 
 // Its code missing (a deploy between this page and its chunk) is fetched afresh by one reload.
 // The libraries first, then a moment for the browser, then the app: two shorter tasks in place of one.
-void import('./boot/startLibraries')
+// With a picture shown, they wait for it to be painted: their first task takes a while.
+const painted = new Promise((resolve) => (pictured ? requestAnimationFrame(() => setTimeout(resolve)) : resolve(undefined)));
+void painted
+  .then(() => import('./boot/startLibraries'))
   .then(() => new Promise((resolve) => setTimeout(resolve)))
   .then(() => import('./boot/startApp'))
   .then(({ startApp }) => startApp(), () => reloadForFailedCode());

@@ -22,7 +22,9 @@ describe(firefoxVersion(FIREFOX_PATH), { concurrency: FLOWS_AT_ONCE }, () => {
       await flow.closeNotice(app, refused);
       await flow.addWin(app);
       assert.deepEqual(await flow.seasonOnScreen(app), flow.expectedSeason);
+      await flow.startPictureKept(app);
       await app.reload();
+      await flow.startPictureGaveWay(app);
       assert.deepEqual(await flow.seasonOnScreen(app), flow.expectedSeason);
       // Asked again at this start, refused again, and not told again.
       assert.deepEqual(await flow.standingNotices(app), []);

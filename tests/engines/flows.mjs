@@ -209,6 +209,20 @@ export const sheetStaysAwayAfterPick = named('pick a club from the club sheet an
 });
 
 /** What the fixtures grid and the career statistics show of the season. */
+/** The home screen has been still for a moment: a picture of it is kept for the next start. */
+export const startPictureKept = named('wait for the picture of the home screen to be kept', (app) =>
+  app.waitFor(() => localStorage.getItem('startPicture') !== null, undefined, { what: 'the picture of the home screen' }),
+);
+
+/** A returning start showed the home screen's picture, and it has given way to the app's own rows. */
+export const startPictureGaveWay = named('see the start picture give way to the rows', (app) =>
+  app.waitFor(
+    () => performance.getEntriesByName('start picture shown').length === 1 && !document.querySelector('[data-start-picture]') && document.querySelectorAll('#root [role="row"][data-row-id]').length > 0,
+    undefined,
+    { what: 'the start picture, then the rows' },
+  ),
+);
+
 export const seasonOnScreen = named('read the season off the screen', async (app) => {
   await app.waitFor(() => !!document.querySelector('[data-testid="section-page"] [role="grid"] [data-row-id]'), undefined, { what: 'a match row' });
   const fixtures = await app.evaluate(() => ({

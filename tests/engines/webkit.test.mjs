@@ -41,6 +41,8 @@ describe('WebKitGTK', { concurrency: FLOWS_AT_ONCE }, () => {
       await app.reload();
       await app.waitForText(en('initialPage', 'startNewPlayerCareer'));
       await app.waitForText(memoryOnly, '.MuiAlert-message');
+      // Nor is a picture of the home screen kept, which would show the data that is gone.
+      assert.equal(await app.evaluate(() => performance.getEntriesByName('start picture shown').length), 0);
       assert.deepEqual(await app.pageErrors(), []);
     } finally {
       await app.close();

@@ -14,6 +14,8 @@ import { PlayersProvider } from '../../ui/state/PlayersProvider';
 import { StateNotifier } from '../../ui/state/StateNotifier';
 import { SqlService } from '../../storage/SqlService';
 import { settleThemeModeAndLanguage } from './startup';
+import { keepStartPicture } from './keepStartPicture';
+import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { CareerMode } from '../../models/enums';
 
 /** Start-up in its fixed order: localisation, key-value store, state holders, then the tree. */
@@ -59,5 +61,11 @@ export async function startApp() {
     </StrictMode>,
   );
   void loadInBackground(Promise.all([SqlService.db.database, firstPage]), start);
+  // The picture for the next start is taken once this one's own work is done; data kept only in
+  // memory is gone at the next start, and so is its picture.
+  void Promise.all([SqlService.db.database, whenFirstPageShown()]).then(
+    ([db]) => db.persistent && keepStartPicture((listener) => db.onWrite(listener)),
+    () => undefined,
+  );
 }
 

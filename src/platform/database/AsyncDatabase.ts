@@ -29,13 +29,24 @@ export interface Transport {
 
 /** The database interface over a transport; both engines share it. */
 export class AsyncDatabase implements Database {
+  private readonly writeListeners = new Set<() => void>();
+
   constructor(
     private readonly transport: Transport,
     readonly persistent: boolean,
     readonly fullAtOpen = false,
   ) {}
 
+  onWrite(listener: () => void) {
+    this.writeListeners.add(listener);
+    return () => void this.writeListeners.delete(listener);
+  }
+  private writing() {
+    for (const listener of this.writeListeners) listener();
+  }
+
   async execute(sql: string, args?: SqlValue[]) {
+    this.writing();
     await this.transport.run({ kind: 'execute', sql, args });
   }
   async rawQuery(sql: string, args?: SqlValue[]) {
@@ -48,12 +59,15 @@ export class AsyncDatabase implements Database {
     return this.transport.queryText({ kind: 'query', table, ...options });
   }
   async insert(table: string, values: Row, options: { replace?: boolean } = {}) {
+    this.writing();
     return (await this.transport.run({ kind: 'insert', table, values, replace: options.replace })) as number;
   }
   async update(table: string, values: Row, where?: string, whereArgs?: SqlValue[]) {
+    this.writing();
     return (await this.transport.run({ kind: 'update', table, values, where, whereArgs })) as number;
   }
   async delete(table: string, where?: string, whereArgs?: SqlValue[]) {
+    this.writing();
     return (await this.transport.run({ kind: 'delete', table, where, whereArgs })) as number;
   }
   batch(): Batch {
@@ -69,6 +83,7 @@ export class AsyncDatabase implements Database {
       commit: () => {
         if (committed) return Promise.reject(new Error('A batch can be committed only once.'));
         committed = true;
+        this.writing();
         const packed = packInserts(ops);
         return this.transport.batch(packed.ops).then((results) =>
           // A packed run answers 1 for each of its inserts, as each insert alone would.
@@ -81,9 +96,11 @@ export class AsyncDatabase implements Database {
     return this.transport.userVersion();
   }
   setUserVersion(version: number) {
+    this.writing();
     return this.transport.setUserVersion(version);
   }
   restoreBackup(text: string, key: string, onProgress?: (share: number) => void) {
+    this.writing();
     return this.transport.restore(text, key, onProgress);
   }
   close() {

@@ -14,6 +14,34 @@ describe('database engine', () => {
     expect(await db.delete('T', 'id = ?', ['nope'])).toBe(0);
   });
 
+  it('tells its write listeners of every change sent, and of no read', async () => {
+    const db = await openNodeDatabase();
+    await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY, n INTEGER)');
+    let heard = 0;
+    const stop = db.onWrite(() => heard++);
+    const count = async (step: () => Promise<unknown>) => {
+      const before = heard;
+      await step();
+      return heard - before;
+    };
+    const reads = [() => db.query('T'), () => db.rawQuery('SELECT * FROM T'), () => db.queryText('T'), () => db.getUserVersion()];
+    for (const read of reads) expect(await count(read)).toBe(0);
+    const batch = db.batch();
+    batch.insert('T', { id: 'b', n: 2 });
+    batch.update('T', { n: 3 }, 'id = ?', ['b']);
+    const writes = [
+      () => db.insert('T', { id: 'a', n: 1 }),
+      () => db.update('T', { n: 2 }, 'id = ?', ['a']),
+      () => db.delete('T', 'id = ?', ['a']),
+      () => db.execute('DELETE FROM T'),
+      () => batch.commit(),
+      () => db.setUserVersion(7),
+    ];
+    for (const write of writes) expect(await count(write)).toBe(1);
+    stop();
+    expect(await count(() => db.insert('T', { id: 'c', n: 1 }))).toBe(0);
+  });
+
   it('commits a batch as one transaction: a failing op leaves nothing behind', async () => {
     const db = await openNodeDatabase();
     await db.execute('CREATE TABLE T (id TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL)');

@@ -54,6 +54,8 @@ export interface Database {
    */
   restoreBackup(text: string, key: string, onProgress?: (share: number) => void): Promise<void>;
   close(): Promise<void>;
+  /** Calls `listener` as each change of the data is sent (a write, a batch, a restore); answers how to stop. */
+  onWrite(listener: () => void): () => void;
   /** False when the data lives only in memory and is gone when the app closes. */
   readonly persistent: boolean;
   /** The storage had no room left when the file was opened: the data reads, saves fail until room is made. */
