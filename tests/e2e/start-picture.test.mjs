@@ -106,8 +106,9 @@ describe('the picture of the home screen at a returning start', () => {
     return release;
   }
 
-  it('looks as the screen the app then draws, and goes at the first touch', async () => {
-    const { context, page } = await seededApp(browser, seed, { arg: OPPONENTS });
+  for (const colorScheme of ['light', 'dark']) {
+  it(`looks as the screen the app then draws (${colorScheme}), and goes at the first touch`, async () => {
+    const { context, page } = await seededApp(browser, seed, { arg: OPPONENTS, newApp: { colorScheme } });
     await context.addInitScript(watchPicture);
     await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
     await page.waitForFunction(() => localStorage.getItem('startPicture'));
@@ -128,6 +129,7 @@ describe('the picture of the home screen at a returning start', () => {
     await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
     await context.close();
   });
+  }
 
   // Each made while the app is away.
   const changes = [

@@ -54,7 +54,8 @@ function styleText(picture: Element): string {
     }
     return out;
   };
-  let css = `:host { display: block; box-sizing: border-box; }\n`;
+  // The page's background reaches the whole window, under content that stops short of its foot.
+  let css = `:host { display: block; box-sizing: border-box; }\n.${bodyClass} { min-height: 100%; }\n`;
   for (const sheet of document.styleSheets) {
     try {
       css += text(sheet.cssRules);
@@ -103,14 +104,14 @@ function keepOnScreen(live: Element, copy: Element): boolean {
   return false;
 }
 
-function takePicture(storage: Storage, root: HTMLElement, rows: readonly Element[]): string {
+function takePicture(storage: Storage, root: HTMLElement, rows: readonly Element[], dark: boolean): string {
   const copy = root.cloneNode(true) as HTMLElement;
   // What lies below the window would only make the picture slower to draw.
   for (const [i, child] of [...root.children].entries()) if (!keepOnScreen(child, copy.children[i])) copy.children[i].remove();
   // A touch's ripple or a focus ring of the moment is not part of the screen.
   for (const ripple of copy.querySelectorAll('.MuiTouchRipple-ripple')) ripple.remove();
   for (const focused of copy.querySelectorAll('.Mui-focusVisible')) focused.classList.remove('Mui-focusVisible');
-  const picture: Picture = { format, fit: fitOf(storage, storageKey), html: copy.innerHTML, css: styleText(copy), rows: rows.length };
+  const picture: Picture = { format, fit: fitOf(storage, storageKey, dark), html: copy.innerHTML, css: styleText(copy), rows: rows.length };
   try {
     storage.setItem(storageKey, JSON.stringify(picture));
   } catch {
@@ -130,6 +131,10 @@ export function keepStartPicture(onWrite: (listener: () => void) => void): void 
   const root = document.getElementById('root');
   const storage = webStorage;
   if (!root || !storage) return;
+  // The system's colour scheme as the page last drew: a page being left may read it as light.
+  const scheme = matchMedia('(prefers-color-scheme: dark)');
+  let dark = scheme.matches;
+  scheme.addEventListener('change', (event) => (dark = event.matches));
   let still: ReturnType<typeof setTimeout> | undefined;
   let stale = false;
   let taken = { html: '', fit: '' };
@@ -141,8 +146,8 @@ export function keepStartPicture(onWrite: (listener: () => void) => void): void 
     if (!rows) return;
     stale = false;
     const html = root.innerHTML;
-    if (html === taken.html && fitOf(storage, storageKey) === taken.fit) return;
-    taken = { html, fit: takePicture(storage, root, rows) };
+    if (html === taken.html && fitOf(storage, storageKey, dark) === taken.fit) return;
+    taken = { html, fit: takePicture(storage, root, rows, dark) };
   };
   const changed = () => {
     clearTimeout(still);

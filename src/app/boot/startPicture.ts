@@ -33,12 +33,11 @@ export interface Picture {
 }
 
 /**
- * The window's size, the system's colour scheme and everything else the app keeps in local storage
- * (its settings among them) but the picture, as a short text: a picture is shown only where all are
- * as they were.
+ * The window's size, the system's colour scheme (`dark`) and everything else the app keeps in local
+ * storage (its settings among them) but the picture, as a short text: a picture is shown only where
+ * all are as they were.
  */
-export function fitOf(storage: Storage, pictureKey: string): string {
-  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+export function fitOf(storage: Storage, pictureKey: string, dark: boolean): string {
   // FNV-1a over every other entry, in key order.
   let hash = 0x811c9dc5;
   const keys: string[] = [];
@@ -76,7 +75,8 @@ export function showStartPicture(config: Config, fit: typeof fitOf, matchRows: t
     const storage = localStorage;
     const kept = JSON.parse(storage.getItem(config.storageKey) ?? 'null') as Picture | null;
     storage.removeItem(config.storageKey);
-    if (kept?.format === config.format && kept.fit === fit(storage, config.storageKey)) picture = kept;
+    const dark = matchMedia('(prefers-color-scheme: dark)').matches;
+    if (kept?.format === config.format && kept.fit === fit(storage, config.storageKey, dark)) picture = kept;
   } catch {
     // No storage, or nothing readable in it: the start draws without a picture.
   }
