@@ -128,9 +128,11 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   } catch {
     // Fetched below.
   }
-  // A build file's fetch does not follow the page's request: a page that leaves meanwhile would cut it
-  // off, and Firefox reports that in the page as the worker's failure. Fetched to its end, it is kept.
-  const response = await fetch(request.mode === 'navigate' ? request : new Request(request, { signal: null }));
+  // A build file's fetch is a request of the worker's own, made from its address alone: one that
+  // follows the page's request is cut off when the page leaves meanwhile (Firefox keeps the page's
+  // signal on a copy of its request), and Firefox reports that in the page as the worker's failure.
+  // Fetched to its end, it is kept.
+  const response = await fetch(request.mode === 'navigate' ? request : new Request(request.url, { credentials: 'same-origin' }));
   const entry = precached.get(key);
   // A build file not taken in yet is kept as it comes (a plain answer of the file, not a redirect or a part).
   if (cache && entry && response.status === 200 && !response.redirected && request.mode !== 'navigate') {
