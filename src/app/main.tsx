@@ -1,5 +1,5 @@
 import { fetchFirstPageCode } from './boot/firstPageCode';
-import { fitOf, matchRowsOf, showStartPicture, START_PICTURE, startPictureShown } from './boot/startPicture';
+import { startPictureShown } from './boot/startPicture';
 import { listenForFailedChunks } from '../ui/navigation/chunkErrors';
 import { reloadForFailedCode } from '../ui/navigation/reloadApp';
 import { preferences } from '../platform/preferences';
@@ -8,9 +8,8 @@ import { DATABASE_FILE } from '../platform/database/databaseFile';
 import { openWorkerDatabase } from '../platform/database/workerEngine';
 import { startDatabaseWorker } from '../storage/databaseWorker';
 
-// The home screen as it was last seen, while the app's code comes in: shown by the page's own script
-// (a build's) or else before anything else.
-const pictured = startPictureShown() || showStartPicture(START_PICTURE, fitOf, matchRowsOf);
+// The home screen as it was last seen, shown by the page's own script (a build's) while the app's code comes in.
+const pictured = startPictureShown();
 
 listenForFailedChunks();
 

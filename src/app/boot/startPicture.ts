@@ -68,7 +68,7 @@ export function matchRowsOf(root: ParentNode): Element[] {
  * until the app draws its own first screen (its first section's rows, or another page: the first-run
  * page, an error). The picture is used once. Answers whether it is shown.
  */
-export function showStartPicture(config: Config, fit: typeof fitOf, matchRows: typeof matchRowsOf): boolean {
+function showStartPicture(config: Config, fit: typeof fitOf, matchRows: typeof matchRowsOf): boolean {
   const root = document.getElementById('root');
   let picture: Picture | null = null;
   try {
