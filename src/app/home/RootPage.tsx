@@ -25,7 +25,7 @@ import {
 } from './sectionPages';
 import { config } from '../../config';
 import { CareerMode } from '../../models/enums';
-import { whenFirstPageShown } from '../../ui/navigation/firstPage';
+import { idle, whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
 import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { preloadable } from '../../ui/navigation/preloadable';
@@ -123,6 +123,12 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     mounted.current = true;
     // After the first section's content, which it would otherwise compete with for its code.
     void whenFirstPageShown().then(() => mounted.current && showVersionNoticeOnce());
+    // The toolkit adds a button's touch ripple at its first press, which holds that tap up by a
+    // frame; the menu button's is often the page's first tap. A drag leaving a button stops its
+    // ripple, adding it, and there is none to stop yet, so nothing shows.
+    void whenFirstPageShown()
+      .then(idle)
+      .then(() => mounted.current && sectionBox.current?.querySelector('header button')?.dispatchEvent(new Event('dragleave', { bubbles: true })));
     void whenFirstPageShown()
       .then(RootDrawer.load)
       .then(() => mounted.current && startTransition(() => setDrawerUsed(true)), () => undefined);
@@ -131,8 +137,15 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     };
   }, []);
 
+  // A drawer already drawn is shown at once, and the page follows in a transition: the opening frame
+  // then waits for none of React's work, which on a phone is most of it.
+  const showDrawer = useRef<(() => boolean) | null>(null);
   const openDrawer = useCallback(() => {
     if (!mounted.current) return;
+    if (showDrawer.current?.()) {
+      startTransition(() => setDrawerOpen(true));
+      return;
+    }
     setDrawerUsed(true);
     setDrawerOpen(true);
   }, []);
@@ -192,6 +205,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
             currentPageIndex={currentPageIndex}
             onSelectSection={selectSection}
             onChangeCareer={() => void changeCareer()}
+            showRef={showDrawer}
           />
         </Suspense>
       )}
