@@ -432,6 +432,19 @@ describe('the drawer at once after its opening', () => {
       open: false,
     },
     {
+      name: 'back at once closes it for good and keeps the page',
+      async act(page) {
+        await menuButton(page).evaluate(async (button) => {
+          button.click();
+          // Its history entry is made at the end of the task.
+          await Promise.resolve();
+          history.back();
+        });
+      },
+      open: false,
+      pageIndex: '0',
+    },
+    {
       name: 'a section tapped at once closes it for good and shows the section',
       async act(page) {
         await menuButton(page).evaluate((button) => {
