@@ -433,7 +433,12 @@ export async function drawerGroup({ url, log, report, reps, profile }) {
         const open = await timed(page, 'element', { selector: '[data-testid="drawer-header"]' }, () => menu.tap());
         // The drawer slides in for a quarter of a second.
         await sleep(600);
-        const frames = await page.evaluate(() => window.__bench.stopFrames());
+        // From the tap on: the frames before it hold the test driver's own work for the tap (its
+        // script in the page, its check of what the tap will hit), which no user's tap waits for.
+        const frames = await page.evaluate((from) => {
+          const stamps = window.__bench.frames ?? [];
+          return window.__bench.stopFrames().filter((_, i) => stamps[i + 1] >= from);
+        }, open.from);
         openings.push({ took: open.took, longestFrame: Math.max(...frames) });
         await page.keyboard.press('Escape');
         await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });

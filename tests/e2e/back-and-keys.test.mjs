@@ -408,6 +408,86 @@ describe('every action is in reach of the keyboard', () => {
   });
 });
 
+describe('the drawer at once after its opening', () => {
+  // Each acts without waiting for the drawer to have slid in, as fast fingers and keys do.
+  const cases = [
+    {
+      name: 'a key pressed at once finds the focus in it, and Tab keeps it there',
+      async act(page) {
+        await menuButton(page).focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Tab');
+      },
+      open: true,
+    },
+    // These two in the opening's own task, before the page has drawn anything for it.
+    {
+      name: 'Escape at once closes it for good',
+      async act(page) {
+        await menuButton(page).evaluate((button) => {
+          button.click();
+          button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        });
+      },
+      open: false,
+    },
+    {
+      name: 'back at once closes it for good and keeps the page',
+      async act(page) {
+        await menuButton(page).evaluate(async (button) => {
+          button.click();
+          // Its history entry is made at the end of the task.
+          await Promise.resolve();
+          history.back();
+        });
+      },
+      open: false,
+      pageIndex: '0',
+    },
+    {
+      name: 'a section tapped at once closes it for good and shows the section',
+      async act(page) {
+        await menuButton(page).evaluate((button) => {
+          button.click();
+          document.querySelector('[data-section-index="1"]').click();
+        });
+      },
+      open: false,
+      pageIndex: '1',
+    },
+    {
+      name: 'left alone, it takes the focus once it has slid in',
+      async act(page) {
+        await menuButton(page).click();
+      },
+      open: true,
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      const { context, page, errors } = await appWith('player');
+      // The drawer is drawn, closed, once the first section shows.
+      await page.locator('[role="presentation"].MuiDrawer-root').waitFor({ state: 'attached' });
+      await c.act(page);
+      const drawer = page.getByRole('dialog', { name: en('rootPage', 'mainMenu') });
+      if (c.open) {
+        await drawer.waitFor();
+        await page.waitForFunction(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement));
+        await page.keyboard.press('Tab');
+        assert.ok(await drawer.evaluate((el) => el.contains(document.activeElement)), 'Tab left the drawer');
+      } else {
+        await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+        // Long enough for an opening left behind to have come.
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId('drawer-header').isVisible(), false, 'the drawer came back');
+      }
+      if (c.pageIndex) assert.equal(await page.locator('[data-testid="section-page"]').getAttribute('data-page-index'), c.pageIndex);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('a pick on a page opened from an action sheet', () => {
   /**
    * Each sheet: how its page opens and what it picks there (`watch` runs just before the pick); then

@@ -1,6 +1,6 @@
 import { Unstable_TrapFocus as FocusTrap } from '@mui/material';
 import { styled, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface KeptDrawerProps {
@@ -8,6 +8,11 @@ export interface KeptDrawerProps {
   onClose: () => void;
   /** The drawer's accessible name. */
   label: string;
+  /**
+   * Given a function that shows the closed drawer at once, ahead of `open`, and answers whether it
+   * did; `open` must then follow (a transition will do), or the drawer closes again.
+   */
+  showRef?: RefObject<(() => boolean) | null>;
   children: ReactNode;
 }
 
@@ -15,16 +20,6 @@ type Phase = 'open' | 'closing' | 'closed';
 
 // Elements an aria-hidden means nothing on, left alone as the toolkit's modals leave them.
 const NOT_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'COL', 'COLGROUP', 'PARAM', 'SLOT', 'SOURCE', 'TRACK']);
-
-/** Runs `run` once the next frame is painted; answers how to call it off. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Hides the page's other top elements from screen readers; answers how to show them again. */
 function hideOthers(own: Element): () => void {
@@ -96,17 +91,43 @@ const Paper = styled('div')(({ theme }) => ({
  * drawn and moved by its CSS alone. An opening then changes one attribute: the toolkit's own drawer
  * runs its transitions' state through React and measures the page on every opening, which a phone
  * feels as a stuck frame. It carries the toolkit's class names, which the notices and the checks
- * look for on an open modal.
+ * look for on an open modal. Shown ahead (`showRef`), the opening frame waits for no drawing by React
+ * at all; the focus comes in once it has slid in.
  */
-export function KeptDrawer({ open, onClose, label, children }: KeptDrawerProps) {
+export function KeptDrawer({ open, onClose, label, showRef, children }: KeptDrawerProps) {
   const [phase, setPhase] = useState<Phase>(open ? 'open' : 'closed');
   if (open && phase !== 'open') setPhase('open');
   if (!open && phase === 'open') setPhase('closing');
   const root = useRef<HTMLDivElement>(null);
   const shown = phase !== 'closed';
+  // Whether it shows open: it may be ahead of `phase`.
+  const isOpen = useCallback(() => root.current?.hasAttribute('data-open') ?? false, []);
+
+  // What the drawing for an opening would change, done at once. Its own phase follows with the
+  // page's `open`, in the same transition when the page starts one: a page that closes it
+  // meanwhile finds it open, and it slides out.
+  const drawnPhase = useRef(phase);
+  useLayoutEffect(() => {
+    drawnPhase.current = phase;
+  });
+  useLayoutEffect(() => {
+    if (!showRef) return;
+    showRef.current = () => {
+      const el = root.current;
+      if (!el || drawnPhase.current !== 'closed') return false;
+      el.classList.remove('MuiModal-hidden');
+      el.removeAttribute('aria-hidden');
+      el.setAttribute('data-open', '');
+      startTransition(() => setPhase('open'));
+      return true;
+    };
+    return () => {
+      showRef.current = null;
+    };
+  }, [showRef]);
 
   // Hidden once it has slid out.
-  const leaving = useTheme().transitions.duration.leavingScreen;
+  const { leavingScreen: leaving, enteringScreen: entering } = useTheme().transitions.duration;
   useEffect(() => {
     if (phase !== 'closing') return;
     const timer = setTimeout(() => setPhase('closed'), leaving);
@@ -125,25 +146,29 @@ export function KeptDrawer({ open, onClose, label, children }: KeptDrawerProps) 
     close.current = onClose;
   });
 
-  // The focus comes in once the opening frame is painted, which it would otherwise hold up; until
-  // then Escape is taken wherever the focus still is.
+  // The focus comes in once it has slid in, or at a key pressed before: moved at once, it would
+  // hold up the first frames of the slide. Escape is taken wherever the focus still is.
   const paper = useRef<HTMLDivElement>(null);
+  const focusIn = useCallback(() => {
+    const el = paper.current;
+    if (el && isOpen() && onTop() && !el.contains(document.activeElement)) el.focus();
+  }, [isOpen, onTop]);
   useEffect(() => {
-    if (!open) return;
     const onKeyDown = (e: KeyboardEvent) => {
+      if (!isOpen() || !onTop()) return;
       // A key an input method is still composing is not the user's Escape.
-      if (e.key === 'Escape' && !e.isComposing && onTop()) close.current();
+      if (e.key === 'Escape') {
+        if (!e.isComposing) close.current();
+      } else focusIn();
     };
     document.addEventListener('keydown', onKeyDown);
-    const cancel = afterPaint(() => {
-      const el = paper.current;
-      if (el && onTop() && !el.contains(document.activeElement)) el.focus();
-    });
-    return () => {
-      cancel();
-      document.removeEventListener('keydown', onKeyDown);
-    };
-  }, [open, onTop]);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isOpen, onTop, focusIn]);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(focusIn, entering);
+    return () => clearTimeout(timer);
+  }, [open, entering, focusIn]);
 
   return createPortal(
     <Root
@@ -157,7 +182,7 @@ export function KeptDrawer({ open, onClose, label, children }: KeptDrawerProps) 
         className="MuiBackdrop-root MuiModal-backdrop"
         aria-hidden
         onClick={(e) => {
-          if (e.target === e.currentTarget && open) onClose();
+          if (e.target === e.currentTarget && isOpen()) onClose();
         }}
       />
       <FocusTrap open={open} isEnabled={onTop} disableAutoFocus>

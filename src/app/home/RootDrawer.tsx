@@ -22,7 +22,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { KeptDrawer } from './KeptDrawer';
 import { drawRippleAhead } from '../screens/drawAhead';
 import { Navigation } from '../../ui/navigation/Navigation';
@@ -112,10 +112,12 @@ export interface RootDrawerProps {
   /** A row was tapped: show its section and close the drawer. */
   onSelectSection: (pageIndex: number) => void;
   onChangeCareer: () => void;
+  /** See `KeptDrawer`'s. */
+  showRef?: RefObject<(() => boolean) | null>;
 }
 
 /** The main page's drawer: the career's header, a row for each section, the settings and the other kind. */
-export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelectSection, onChangeCareer }: RootDrawerProps) {
+export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelectSection, onChangeCareer, showRef }: RootDrawerProps) {
   const notifier = useStateNotifier();
   const person = notifier.activePerson;
   const club = person ? getTeam(person.lumoVersion, person.leagueId, person.teamId, person.id) : null;
@@ -140,7 +142,7 @@ export function RootDrawer({ open, onClose, isManager, currentPageIndex, onSelec
   // Kept mounted once drawn, and its content is drawn again only when what it shows changes: opening
   // the drawer then only slides it in.
   return (
-    <KeptDrawer open={open} onClose={onClose} label={tr('rootPage.mainMenu')}>
+    <KeptDrawer open={open} onClose={onClose} label={tr('rootPage.mainMenu')} showRef={showRef}>
       <DrawerContent
         isManager={isManager}
         currentPageIndex={currentPageIndex}

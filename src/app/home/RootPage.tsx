@@ -25,8 +25,9 @@ import {
 } from './sectionPages';
 import { config } from '../../config';
 import { CareerMode } from '../../models/enums';
-import { whenFirstPageShown } from '../../ui/navigation/firstPage';
+import { idle, whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
+import { backLayers, type BackLayer } from '../../ui/navigation/backLayers';
 import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
 import { preloadable } from '../../ui/navigation/preloadable';
 import { preferences } from '../../platform';
@@ -123,6 +124,12 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     mounted.current = true;
     // After the first section's content, which it would otherwise compete with for its code.
     void whenFirstPageShown().then(() => mounted.current && showVersionNoticeOnce());
+    // The toolkit adds a button's touch ripple at its first press, which holds that tap up by a
+    // frame; the menu button's is often the page's first tap. A drag leaving a button stops its
+    // ripple, adding it, and there is none to stop yet, so nothing shows.
+    void whenFirstPageShown()
+      .then(idle)
+      .then(() => mounted.current && sectionBox.current?.querySelector('header button')?.dispatchEvent(new Event('dragleave', { bubbles: true })));
     void whenFirstPageShown()
       .then(RootDrawer.load)
       .then(() => mounted.current && startTransition(() => setDrawerUsed(true)), () => undefined);
@@ -131,8 +138,30 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     };
   }, []);
 
+  // A drawer already drawn is shown at once, and the page follows in a transition: the opening frame
+  // then waits for none of React's work, which on a phone is most of it. Back closes it from the
+  // start, through a layer of its own until the page's state holds it.
+  const showDrawer = useRef<(() => boolean) | null>(null);
+  const aheadLayer = useRef<BackLayer | null>(null);
+  const dropAheadLayer = useCallback(() => {
+    if (aheadLayer.current) backLayers.remove(aheadLayer.current);
+    aheadLayer.current = null;
+  }, []);
   const openDrawer = useCallback(() => {
     if (!mounted.current) return;
+    if (showDrawer.current?.()) {
+      if (!aheadLayer.current) {
+        aheadLayer.current = {
+          onBack: () => {
+            aheadLayer.current = null;
+            setDrawerOpen(false);
+          },
+        };
+        backLayers.add(aheadLayer.current);
+      }
+      startTransition(() => setDrawerOpen(true));
+      return;
+    }
     setDrawerUsed(true);
     setDrawerOpen(true);
   }, []);
@@ -141,12 +170,20 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     setCurrentPageIndex(index);
     rebuild();
   }, []);
-  const selectSection = useCallback((index: number) => {
-    setCurrentPageIndex(index);
+  const selectSection = useCallback(
+    (index: number) => {
+      dropAheadLayer();
+      setCurrentPageIndex(index);
+      setDrawerOpen(false);
+    },
+    [dropAheadLayer],
+  );
+  const closeDrawer = useCallback(() => {
+    dropAheadLayer();
     setDrawerOpen(false);
-  }, []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  }, [dropAheadLayer]);
   useCloseOnBack(drawerOpen, closeDrawer);
+  useEffect(dropAheadLayer, [drawerOpen, dropAheadLayer]);
 
   // Once the drawer is gone, the focus goes back to the menu button of the section it was opened
   // on (or of the section chosen in it). The toolkit's own return finds nothing to go back to when
@@ -192,6 +229,7 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
             currentPageIndex={currentPageIndex}
             onSelectSection={selectSection}
             onChangeCareer={() => void changeCareer()}
+            showRef={showDrawer}
           />
         </Suspense>
       )}
