@@ -2,8 +2,8 @@
 // the app has drawn its own: on a phone the app's code takes a second or more to draw its first
 // section, the copy a few milliseconds. The copy is only a picture: it lets every touch through to the
 // app under it, is hidden from assistive technology, and goes at the first touch or key. It is kept only
-// of the screen a start shows (the first section at its top, nothing over it) and is dropped at every
-// change of the data, so that it never shows what the data no longer holds.
+// of the screen a start shows (the first section's rows, at its top) and is dropped at every change of
+// the data, so that it never shows what the data no longer holds.
 //
 // The page shows it from a script of its own, before the app's code is even fetched: the functions
 // here that the page runs use nothing but their arguments, so that the build can write them into it.
