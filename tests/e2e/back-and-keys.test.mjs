@@ -11,6 +11,11 @@ const browser = useBrowser();
  * season 2024/25 (the manager's with its first squad); the first one named is active. Then a restart.
  */
 function appWith(...kinds) {
+  return appOn({}, ...kinds);
+}
+
+/** As `appWith`, in a browser context made with `newApp`'s options. */
+function appOn(newApp, ...kinds) {
   return seededApp(
     browser,
     async (kinds) => {
@@ -42,7 +47,7 @@ function appWith(...kinds) {
       await sql.createDefaultSettingsIfNeeded();
       await sql.setActivePersonId(kinds[0] === 'player' ? 'p1' : 'm1');
     },
-    { arg: kinds, time: new Date('2025-01-15T10:00:00') },
+    { arg: kinds, time: new Date('2025-01-15T10:00:00'), newApp },
   );
 }
 
@@ -546,6 +551,57 @@ describe('a pick on a page opened from an action sheet', () => {
       // One more frame: what the end of the action draws is on the page.
       await page.evaluate(() => new Promise(requestAnimationFrame));
       assert.equal(await page.evaluate(() => window.__sheetsShown), 0, 'the sheet came back after the pick');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe("the menu button's touch ripple", () => {
+  const cases = [
+    {
+      name: 'a mouse press shows it while held, and it fades once released',
+      async press(page, { x, y }) {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.waitForFunction(() => window.__ripples.added === 1);
+        await page.waitForTimeout(300);
+        assert.equal(await page.evaluate(() => window.__ripples.now()), 1, 'gone while held');
+        await page.mouse.up();
+      },
+    },
+    {
+      name: 'a tap shows it as the finger lifts, and it fades',
+      newApp: { hasTouch: true },
+      async press(page, { x, y }) {
+        await page.touchscreen.tap(x, y);
+      },
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      const { context, page, errors } = await appOn(c.newApp ?? {}, 'player');
+      const box = await menuButton(page).evaluate((button) => {
+        const seen = { added: 0, covers: true, now: () => button.querySelectorAll('.MuiTouchRipple-ripple').length };
+        window.__ripples = seen;
+        const { width, height } = button.getBoundingClientRect();
+        new MutationObserver((records) => {
+          for (const node of records.flatMap((r) => [...r.addedNodes])) {
+            if (!node.classList?.contains('MuiTouchRipple-ripple')) continue;
+            seen.added++;
+            // Centred on the button and round over all of it.
+            const size = parseFloat(node.style.width);
+            const centre = [parseFloat(node.style.left) + size / 2, parseFloat(node.style.top) + size / 2];
+            seen.covers &&= size >= Math.max(width, height) && Math.abs(centre[0] - width / 2) <= 1 && Math.abs(centre[1] - height / 2) <= 1;
+          }
+        }).observe(button, { childList: true, subtree: true });
+        const r = button.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+      await c.press(page, box);
+      await page.waitForFunction(() => window.__ripples.added === 1 && window.__ripples.now() === 0);
+      assert.equal(await page.evaluate(() => window.__ripples.covers), true);
+      await page.getByTestId('drawer-header').waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -308,8 +308,8 @@ describe('empty sections and numbers in the language', () => {
 
 /**
  * A manager career of Nottingham Forest with two matches of season "s1" against Independiente del
- * Valle (three words, one wider than a grid column at 13 px), the fixtures in `view`, and an empty
- * season "s2" when `empty`.
+ * Valle (three words, one wider than a grid column at 13 px) and one against Southampton (a word
+ * that no size fits in the column), the fixtures in `view`, and an empty season "s2" when `empty`.
  */
 async function fixturesSeed({ view, empty = false }) {
   const { manager, season, managerMatch } = window.__rows;
@@ -317,9 +317,9 @@ async function fixturesSeed({ view, empty = false }) {
   const db = await sql.database;
   await db.insert('Persons', manager({ id: 'm1', teamId: '8-16' }));
   await db.insert('Seasons', season('s1', 'm1', 2024));
-  for (const [id, own, opp] of [['f1', 10, 10], ['f2', 1, 0]]) {
+  for (const [id, own, opp, league, team] of [['f1', 10, 10, '1003', '39-16'], ['f2', 1, 0, '1003', '39-16'], ['f3', 2, 1, '13', '8-17']]) {
     await db.insert('ManagerFixtures', managerMatch({
-      id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamLeagueId: '1003', oppositeTeamId: '39-16', playerTeamScore: own, oppositeTeamScore: opp,
+      id, date: `2024-08-1${id.slice(1)}T00:00:00.000`, playerTeamId: '8-16', oppositeTeamLeagueId: league, oppositeTeamId: team, playerTeamScore: own, oppositeTeamScore: opp,
     }));
   }
   if (empty) await db.insert('Seasons', season('s2', 'm1', 2025));
@@ -387,6 +387,37 @@ function nameFaults(scope, selector, box, { scrolls = false } = {}) {
   );
 }
 
+/**
+ * The grid's cells and names drawn without a clip whose content runs out of them: a name's text, or
+ * the boxes in a cell (a name that clips is its box).
+ */
+function unclippedFaults(scope) {
+  return scope.evaluate((root) => {
+    const found = [];
+    const textOf = (node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect();
+    };
+    const check = (el, rects) => {
+      const box = el.getBoundingClientRect();
+      for (const r of rects) {
+        if (r.width === 0 && r.height === 0) continue;
+        if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) {
+          found.push(`${el.closest('[data-column]')?.dataset.column}: "${(el.textContent ?? '').trim()}" runs out of its box`);
+          return;
+        }
+      }
+    };
+    const cells = [...root.querySelectorAll('.dg-row .dg-fits')];
+    const names = [...root.querySelectorAll('.cell-name-fits')];
+    if (!cells.length || !names.length) found.push('no cell or name drawn without a clip');
+    for (const cell of cells) check(cell, [...cell.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? textOf(n) : n.getBoundingClientRect())));
+    for (const name of names) check(name, [textOf(name)]);
+    return found;
+  });
+}
+
 describe('club names of the fixtures pages at 360 px', { concurrency: 3 }, () => {
   for (const language of ['en', 'de', 'ru']) {
     it(`in ${language}, the grid, the calendar and the match form give each name its room`, async () => {
@@ -396,6 +427,7 @@ describe('club names of the fixtures pages at 360 px', { concurrency: 3 }, () =>
       await section.locator('.cell-picture-name').first().waitFor();
       // The grid scrolls sideways, so a cell may lie beyond the screen's edge.
       assert.deepEqual(await nameFaults(section, '.cell-picture-name', '.dg-cell', { scrolls: true }), []);
+      assert.deepEqual(await unclippedFaults(section), []);
 
       await page.evaluate(() => localStorage.setItem('pref.prefferedFixturesView', JSON.stringify('calendar')));
       await page.reload();

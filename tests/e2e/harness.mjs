@@ -22,8 +22,8 @@ export function useBrowser() {
     await state.browser?.close();
   });
   return {
-    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '', url = baseUrl + path } = {}) {
-      const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, viewport: { width: 412, height: 915 } });
+    async newApp({ locale = 'en-US', colorScheme = 'light', serviceWorkers = 'block', path = '', url = baseUrl + path, hasTouch = false } = {}) {
+      const context = await state.browser.newContext({ locale, colorScheme, serviceWorkers, hasTouch, viewport: { width: 412, height: 915 } });
       await context.addInitScript(`${rowsInPage} window.__versionNoticeSeen = ${JSON.stringify(VERSION_NOTICE_SEEN)};`);
       // Chromium lets routed requests bypass the service worker: where it is allowed, the pictures of
       // other hosts go out through it.

@@ -25,7 +25,7 @@ import {
 } from './sectionPages';
 import { config } from '../../config';
 import { CareerMode } from '../../models/enums';
-import { idle, whenFirstPageShown } from '../../ui/navigation/firstPage';
+import { whenFirstPageShown } from '../../ui/navigation/firstPage';
 import { Navigation, useIsTopPage } from '../../ui/navigation/Navigation';
 import { backLayers, type BackLayer } from '../../ui/navigation/backLayers';
 import { useCloseOnBack } from '../../ui/navigation/useCloseOnBack';
@@ -124,12 +124,6 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
     mounted.current = true;
     // After the first section's content, which it would otherwise compete with for its code.
     void whenFirstPageShown().then(() => mounted.current && showVersionNoticeOnce());
-    // The toolkit adds a button's touch ripple at its first press, which holds that tap up by a
-    // frame; the menu button's is often the page's first tap. A drag leaving a button stops its
-    // ripple, adding it, and there is none to stop yet, so nothing shows.
-    void whenFirstPageShown()
-      .then(idle)
-      .then(() => mounted.current && sectionBox.current?.querySelector('header button')?.dispatchEvent(new Event('dragleave', { bubbles: true })));
     void whenFirstPageShown()
       .then(RootDrawer.load)
       .then(() => mounted.current && startTransition(() => setDrawerUsed(true)), () => undefined);

@@ -30,6 +30,11 @@ export interface DataGridColumn<T extends RowData> {
   sortValue?: (row: T) => SortValue;
   /** Frozen columns stay at the start while the grid scrolls sideways. */
   frozen?: boolean;
+  /**
+   * Its body cells' content never runs out of them (numbers, icons, texts that clip themselves), so
+   * they are drawn without a clip of their own, which a phone feels in every frame of a long grid.
+   */
+  fits?: boolean;
 }
 
 /** A row at the bottom of the grid: one cell under each column, or one line across the row. */
@@ -200,7 +205,7 @@ export function DataGrid<T extends RowData>({
   }, [ordered, headerTextBox?.fontSize, headerTextBox?.extraWidth, sortedId, fonts]);
 
   const placed = useMemo(() => {
-    const all = ordered.map((def, i): PlacedColumn<T> => ({ def, width: layout.widths.get(def.id) ?? def.width, sized: `c${i}`, className: `dg-cell c${i}` }));
+    const all = ordered.map((def, i): PlacedColumn<T> => ({ def, width: layout.widths.get(def.id) ?? def.width, sized: `c${i}`, className: def.fits ? `dg-cell c${i} dg-fits` : `dg-cell c${i}` }));
     return { frozen: all.filter((c) => c.def.frozen), scrolling: all.filter((c) => !c.def.frozen) };
   }, [ordered, layout]);
 
@@ -424,11 +429,15 @@ function gridStyles<T extends RowData>(scope: string, v: GridStyleValues<T>): CS
     [at('.dg-inner')]: { width: v.layout.total, minWidth: '100%', position: 'relative' },
     // The frozen columns stick as one block, which grows by the shares of its growing columns.
     [at('.dg-frozen')]: { display: 'flex', position: 'sticky', left: 0, zIndex: 1, flex: `${v.layout.frozenGrowing} 0 ${v.layout.frozenWidth}px` },
-    [at('.dg-cell')]: { boxSizing: 'border-box', overflow: 'hidden', minWidth: 0, background: v.base },
+    // Each clip or position is a layer of the page, which every frame composes again: cells clip
+    // without being scroll boxes, and only where their content may run out; a cell look that places
+    // something absolutely gives its own cell a position.
+    [at('.dg-cell')]: { boxSizing: 'border-box', overflow: 'clip', minWidth: 0, background: v.base },
+    [at('.dg-row .dg-fits')]: { overflow: 'visible' },
     [at('.dg-gap')]: { flexShrink: 0, flexGrow: 0, background: v.base },
-    [at('.dg-content')]: { boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' },
+    [at('.dg-content')]: { boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' },
     [at('.dg-header')]: { display: 'flex', position: 'sticky', top: 0, zIndex: 3, borderBottom: `1px solid ${v.line}`, background: v.base },
-    [at('.dg-colheader')]: { minHeight: v.headerHeight, background: v.base, boxSizing: 'border-box', overflow: 'hidden' },
+    [at('.dg-colheader')]: { minHeight: v.headerHeight, background: v.base, boxSizing: 'border-box', overflow: 'clip' },
     [at('.dg-hc')]: headerContent,
     [at('button.dg-hc-button')]: { all: 'unset', cursor: 'pointer', ...headerContent },
     // Under a cell whose look makes it see-through, as the ground its content stood on.

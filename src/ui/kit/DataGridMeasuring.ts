@@ -57,6 +57,27 @@ export function headerTextMeasure(fonts: number, size?: number): (text: string) 
 }
 
 /**
+ * Whether `text`, wrapped between words as a browser wraps it, takes at most `lines` lines of
+ * `room` px with no word cut; false where nothing can measure. A pixel is kept spare, as a canvas
+ * and the page may round a width apart.
+ */
+export function textFitsLines(text: string, measure: (text: string) => number, room: number, lines: number): boolean {
+  if (measure('M') <= 0) return false;
+  let count = 0;
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const longer = line ? `${line} ${word}` : word;
+    if (line && measure(longer) <= room - 1) {
+      line = longer;
+      continue;
+    }
+    if (measure(word) > room - 1 || ++count > lines) return false;
+    line = word;
+  }
+  return true;
+}
+
+/**
  * The page's fonts as texts are measured in: 0 while its web fonts still load (the font that
  * stands in is measured), 1 once they have, so that what was measured is measured again.
  */

@@ -1,11 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { isFailedChunk } from '../navigation/chunkErrors';
 import { LoadAttempt, newLoadAttempt } from '../navigation/preloadable';
 import { reloadApp, reloadForFailedCode } from '../navigation/reloadApp';
 import { tr } from '../../translations/i18n';
+import { MenuButton } from './MenuButton';
 
 export interface PageErrorBoundaryProps {
   children: ReactNode;
@@ -79,9 +79,7 @@ function PageFailed({ failedChunk, onRetry, onBack, onOpenDrawer }: { failedChun
         <AppBar position="sticky">
           <Toolbar>
             {onOpenDrawer ? (
-              <IconButton edge="start" color="inherit" aria-label={tr('common.openMenu')} onClick={onOpenDrawer}>
-                <MenuIcon />
-              </IconButton>
+              <MenuButton onClick={onOpenDrawer} />
             ) : (
               <IconButton edge="start" color="inherit" aria-label={tr('common.back')} onClick={onBack}>
                 <ArrowBackIcon />

@@ -1,8 +1,7 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr } from '../../translations/i18n';
 import { appBarTitleSx } from './appBarTitle';
+import { MenuButton } from './MenuButton';
 
 /** What the main page gives every section page. */
 export interface SectionPageProps {
@@ -25,9 +24,7 @@ export function SectionPage({ title, onOpenDrawer, actions, children }: SectionP
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('common.openMenu')} onClick={onOpenDrawer} sx={{ mr: 1 }}>
-            <MenuIcon />
-          </IconButton>
+          <MenuButton onClick={onOpenDrawer} sx={{ mr: 1 }} />
           <Typography variant="h6" component="h1" sx={appBarTitleSx}>
             {title}
           </Typography>
