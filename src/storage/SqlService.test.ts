@@ -295,11 +295,12 @@ describe('indexes', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await sql().database;
+      // The open sends the batch and does not wait for it; a call after it is answered after it.
+      expect(await indexes(lacking)).toEqual([]);
       expect(warned).toHaveBeenCalledTimes(1);
     } finally {
       warned.mockRestore();
     }
-    expect(await indexes(lacking)).toEqual([]);
     expect(await sql().getSeasons('p')).toEqual([]);
   });
 });

@@ -35,6 +35,7 @@ export class AsyncDatabase implements Database {
     private readonly transport: Transport,
     readonly persistent: boolean,
     readonly fullAtOpen = false,
+    readonly versionAtOpen?: number,
   ) {}
 
   onWrite(listener: () => void) {

@@ -60,6 +60,8 @@ export interface Database {
   readonly persistent: boolean;
   /** The storage had no room left when the file was opened: the data reads, saves fail until room is made. */
   readonly fullAtOpen: boolean;
+  /** The file's schema version as its open found it, where the engine read it then; `getUserVersion` reads it now. */
+  readonly versionAtOpen?: number;
 }
 
 export class DatabaseLockedError extends Error {

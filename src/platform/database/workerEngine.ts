@@ -110,5 +110,6 @@ async function start(fileName: string, startWorker: (name: string) => Worker): P
     },
     info.persistent,
     info.storageFull === true,
+    info.userVersion,
   );
 }

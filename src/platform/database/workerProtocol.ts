@@ -19,6 +19,8 @@ export interface OpenAnswer {
   locked?: boolean;
   /** The storage had no room for a new file: the data reads, and saves fail until room is made. */
   storageFull?: boolean;
+  /** The file's schema version as the open found it. */
+  userVersion?: number;
 }
 
 export type WorkerResponse =

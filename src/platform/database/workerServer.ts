@@ -65,7 +65,8 @@ async function open(fileName: string): Promise<OpenAnswer> {
       reportStorageFullAsFull(sqlite3 as unknown as IoMethodsApi, db as unknown as { pointer: number });
       db.exec(PRAGMAS);
       core = new SqliteCore(db);
-      return { persistent: true, storageFull: storageFullAtInstall() };
+      // Every start asks for it next: told now, it costs the start no turn of its own.
+      return { persistent: true, storageFull: storageFullAtInstall(), userVersion: core.userVersion() };
     } catch (e) {
       if (isHeldElsewhere(e)) return { persistent: false, locked: true };
       // An empty database in memory over stored data would look as if every career were gone, and
@@ -75,7 +76,7 @@ async function open(fileName: string): Promise<OpenAnswer> {
     }
   }
   core = new SqliteCore(new sqlite3.oo1.DB(':memory:', 'c') as unknown as CoreDb);
-  return { persistent: false };
+  return { persistent: false, userVersion: core.userVersion() };
 }
 
 // The file the page named in the worker's name, and the open started for it.
