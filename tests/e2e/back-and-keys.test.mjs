@@ -226,6 +226,26 @@ const overlays = [
   },
 ];
 
+describe('a page pushed over the home screen', () => {
+  it('leaves the home screen no room and no key, and back finds it at work', async () => {
+    const { context, page, errors } = await appWith('player');
+    const list = await fromFixturesBar(page, en('seasons', 'selectSeason'), '/selectSeason');
+    assert.equal((await list.boundingBox()).y, 0, 'the pushed page starts below the home screen');
+    assert.equal(await page.locator('[data-testid="section-page"] header button').first().isVisible(), false);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const home = page.locator('[data-testid="section-page"]');
+      assert.equal(await home.evaluate((el) => el.contains(document.activeElement)), false, `Tab ${i + 1} reached the home screen`);
+    }
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await menuButton(page).click();
+    await page.getByTestId('drawer-header').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('back closes what is open first', () => {
   for (const overlay of overlays) {
     it(`over ${overlay.name}: back closes it and keeps the page, a second back goes on`, async () => {
