@@ -30,9 +30,9 @@ function bodyFont(): PageFont {
 const widths = new Map<string, number>();
 
 /**
- * Measures texts as the grid's headers draw them: the page's font, semi-bold, at `size` pixels or
- * the page's own size, in the fonts of `fonts` (see `useFonts`). Where no canvas can measure,
- * every text measures 0 and the columns keep their given widths.
+ * Measures texts as the grid's headers (and its semi-bold cell texts) draw them: the page's font,
+ * semi-bold, at `size` pixels or the page's own size, in the fonts of `fonts` (see `useFonts`).
+ * Where no canvas can measure, every text measures 0 and the columns keep their given widths.
  */
 export function headerTextMeasure(fonts: number, size?: number): (text: string) => number {
   const ctx = textContext();
