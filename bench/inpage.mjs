@@ -108,8 +108,8 @@ export function benchInit() {
     },
     { capture: true },
   );
-  // The club picker's team rows: its buttons but the group headers, which say whether they are open.
-  bench.teamRows = (page) => [...page.querySelectorAll('ul [role="button"]:not([aria-expanded])')];
+  // The club picker's team rows: the buttons of the groups' lists (a group's header is no button).
+  bench.teamRows = (page) => [...page.querySelectorAll('ul ul button')];
 
   /** The moment after the next frame is painted. */
   const afterPaint = (resolve) =>

@@ -260,7 +260,7 @@ try {
     await record('club picker, backspace to every club', s.cdp, async () => {
       const t0 = Date.now();
       await s.page.keyboard.press('Backspace');
-      await s.page.waitForFunction(() => window.__bench.teamRows(document.querySelector('[data-route="/selectTeam"]')).length > 700);
+      await s.page.waitForFunction(() => window.__bench.teamRows(document.querySelector('[data-route="/selectTeam"]')).some((r) => !r.textContent.toLowerCase().includes('c')));
       return { took: Date.now() - t0 };
     });
     await s.session.close();

@@ -42,11 +42,46 @@ describe('club picker', () => {
     await context.close();
   });
 
+  it('a club row ripples from where it is pressed, over all of it, and a club reached by keyboard is picked with Enter', async () => {
+    const { context, page, errors } = await browser.newApp();
+    await open(page, '/selectTeam', fc25Clubs);
+    const picker = page.locator('[data-route="/selectTeam"]');
+    await openGroup(picker, 'Premier League');
+    const row = picker.getByRole('button', { name: 'Liverpool', exact: true });
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    const at = { x: box.x + 60, y: box.y + 15 };
+    await row.evaluate((button) => {
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!node.classList?.contains('MuiTouchRipple-ripple')) continue;
+          const b = button.getBoundingClientRect();
+          const size = parseFloat(node.style.width);
+          window.__ripple = { x: b.x + parseFloat(node.style.left) + size / 2, y: b.y + parseFloat(node.style.top) + size / 2, radius: size / 2 };
+        }
+      }).observe(button, { childList: true, subtree: true });
+    });
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    const ripple = await page.waitForFunction(() => window.__ripple).then((h) => h.jsonValue());
+    assert.ok(Math.abs(ripple.x - at.x) <= 1 && Math.abs(ripple.y - at.y) <= 1, `ripple centred at ${ripple.x},${ripple.y}, pressed at ${at.x},${at.y}`);
+    assert.ok(ripple.radius >= Math.hypot(box.x + box.width - at.x, box.y + box.height - at.y), 'the ripple reaches the far corner');
+    // Released elsewhere: no pick, and the ripple fades.
+    await page.mouse.move(at.x, box.y - 100);
+    await page.mouse.up();
+    await page.waitForFunction(() => !document.querySelector('[data-route="/selectTeam"] .MuiTouchRipple-ripple'));
+    await row.focus();
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await result(page), { teamId: '8-12', leagueId: '13' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('with every group open draws only the clubs near the screen, and a club reached by scrolling is picked', async () => {
     const { context, page, errors } = await browser.newApp();
     await open(page, '/selectTeam', { ...fc25Clubs, expandAll: true });
     const picker = page.locator('[data-route="/selectTeam"]');
-    const rows = picker.locator('ul [role="button"]:not([aria-expanded])');
+    const rows = picker.locator('ul ul button');
     await rows.first().waitFor();
     const drawn = await rows.count();
     assert.ok(drawn > 5 && drawn < 100, `${drawn} club rows drawn`);

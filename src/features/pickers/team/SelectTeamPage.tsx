@@ -1,7 +1,7 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import WomanIcon from '@mui/icons-material/Woman';
-import { Accordion, AccordionDetails, AccordionSummary, Box, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Accordion, AccordionDetails, AccordionSummary, Box, GlobalStyles, Typography } from '@mui/material';
+import { easing, useTheme, type Theme } from '@mui/material/styles';
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import type { RefMap } from '../../../reference/referenceData';
 import { Navigation, useRouteArgs } from '../../../ui/navigation/Navigation';
@@ -9,12 +9,19 @@ import { GENERIC_CLUB_LOGO, NetImage } from '../../../platform/netImage/NetImage
 import { tr } from '../../../translations/i18n';
 import { EXPANDABLE_TILE_BG_DARK, EXPANDABLE_TILE_BG_LIGHT } from '../../../ui/theme/themes';
 import { PickerList, WindowedRows } from '../../../ui/kit/PickerList';
+import { addTouchRipple } from '../../../ui/kit/touchRipple';
 import { indexTeamGroups, isGroupExpandedAtStart, NATIONAL_GROUP_ID, searchTeamIndex } from './teamGroups';
 import type { SelectTeamPageArguments, SelectTeamPageReturnType } from '../../../ui/navigation/pageContracts';
 
 const BADGE_BACKING = '#FFFDE7';
 // One line of text beside the 40 px badge: every row is as high, so only those on the screen are drawn.
 const TEAM_ROW_HEIGHT = 52;
+
+// The toolkit's list row and its parts, built for each of the dozens of rows a letter typed brings
+// into view, cost most of what that letter costs: a row is a plain button styled once for the page,
+// looking and answering as the toolkit's does.
+const ROW = 'team-row';
+const rowRipple = (button: HTMLButtonElement) => addTouchRipple(button, { easing: easing.easeInOut, center: false });
 
 const TeamRow = memo(function TeamRow({ team, groupId }: { team: RefMap; groupId: string }) {
   const pick = () => {
@@ -25,15 +32,47 @@ const TeamRow = memo(function TeamRow({ team, groupId }: { team: RefMap; groupId
     Navigation.pop(result);
   };
   return (
-    <ListItemButton onClick={pick} sx={{ py: 0.75, height: TEAM_ROW_HEIGHT }}>
-      <ListItemText primary={String(team.label)} slotProps={{ primary: { noWrap: true } }} />
-      <Box
-        sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: BADGE_BACKING, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 }}
-      >
+    <button type="button" className={ROW} onClick={pick} ref={rowRipple}>
+      <span className={`${ROW}-label`}>{String(team.label)}</span>
+      <span className={`${ROW}-badge`}>
         <NetImage src={team.imageUrl as string | null | undefined} fallback={GENERIC_CLUB_LOGO} width={30} height={30} />
-      </Box>
-    </ListItemButton>
+      </span>
+    </button>
   );
+});
+
+// The toolkit's list button with one line of text: its padding and colours, in the page's theme.
+const rowStyles = (theme: Theme) => ({
+  [`.${ROW}`]: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: TEAM_ROW_HEIGHT,
+    boxSizing: 'border-box',
+    padding: theme.spacing(0.75, 2),
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    position: 'relative',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&:hover': { backgroundColor: theme.palette.action.hover, '@media (hover: none)': { backgroundColor: 'transparent' } },
+    '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+  },
+  [`.${ROW}-label`]: { ...theme.typography.body1, flex: '1 1 auto', minWidth: 0, margin: '4px 0', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  [`.${ROW}-badge`]: { width: 40, height: 40, borderRadius: '50%', backgroundColor: BADGE_BACKING, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 },
+});
+
+// Drawn once with the page, not at every letter typed.
+const TeamRowStyles = memo(function TeamRowStyles() {
+  return <GlobalStyles styles={rowStyles} />;
 });
 
 // The teams each group offers for the search text. A letter typed draws again only the rows of the
@@ -109,6 +148,7 @@ export default function SelectTeamPage() {
 
   return (
     <PickerList title={tr('teams.selectTeam')} searchHint={tr('teams.searchByText')} search={search} onSearchChange={setSearch}>
+      <TeamRowStyles />
       <GroupTeams.Provider value={byId}>
         {index.groups.map((group, g) => (
           <GroupTile
