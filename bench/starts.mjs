@@ -19,12 +19,13 @@ worker.onmessage = (e) => { window.__bare = { at: performance.now(), persistent:
 worker.postMessage({ id: 1, type: 'open', fileName: 'bare.db' });
 </script>`;
 
-// Notes when the app first shows a page of its own (any button of it drawn), from navigation start.
+// Notes when the app first shows a page of its own (any button of it on the page, not hidden), from
+// navigation start.
 const watchFirstPage = () => {
   const check = () => {
-    if (window.__firstPage === undefined && document.querySelector('#root button')) window.__firstPage = performance.now();
+    if (window.__firstPage === undefined && [...document.querySelectorAll('#root button')].some((b) => b.checkVisibility())) window.__firstPage = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
 };
 
 /** The floor's first and returning visit, each on a tab of its own, the CPU slowed `cpu` times. */

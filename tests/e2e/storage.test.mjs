@@ -106,6 +106,35 @@ describe('in-browser database', () => {
   });
 });
 
+describe('a start over a stored career', () => {
+  // Run before the app's scripts: notes whether the first-run page ever showed a button of its own.
+  function watchFirstRunPage(label) {
+    window.__firstRunShown = false;
+    const check = () => {
+      window.__firstRunShown ||= [...document.querySelectorAll('#root button')].some((b) => b.textContent.includes(label) && b.checkVisibility());
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = () => {
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+
+  for (const forgotten of [false, true]) {
+    it(`shows its section and never the first-run page${forgotten ? ', also when the browser forgot which kind of career it showed last' : ''}`, async () => {
+      const { context, page, errors } = await seededApp(browser, seedCareer);
+      await page.addInitScript(watchFirstRunPage, en('initialPage', 'startNewPlayerCareer'));
+      if (forgotten) await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('lastShownCareerKind')).forEach((k) => localStorage.removeItem(k)));
+      await page.reload();
+      await sectionPage(page).waitFor();
+      assert.equal(await page.evaluate(() => window.__firstRunShown), false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 /** A player career with one season, made active; the new-version notice is taken as seen. */
 async function seedCareer() {
   localStorage.setItem(window.__versionNoticeSeen, 'true');

@@ -1,7 +1,7 @@
 import { Box, Button, CssBaseline, GlobalStyles, Typography, useMediaQuery } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from '../../ui/kit/dialogs';
 import { NoticeHost } from '../../ui/kit/notices';
 import { lastShownKind, loadFirstSection, rememberShownKind } from '../home/sectionPages';
@@ -94,6 +94,11 @@ export default function MyApp() {
   const language = useCurrentLanguage();
   const [rebuilds, setRebuilds] = useState(0);
   const [home, setHome] = useState<ReactNode>(null);
+  // A start that showed no career last draws the first-run page ahead, hidden, while the database
+  // opens: once the reads find no career it is only revealed (its effects run then), where drawing
+  // it from scratch was most of what the start still did after the open.
+  const [ahead, setAhead] = useState<ReactElement | null>(null);
+  const drawnAhead = useRef<ReactElement | null>(null);
   const [locked, setLocked] = useState(false);
   const [opening, setOpening] = useState(false);
   const [startupError, setStartupError] = useState<StartupError | null>(null);
@@ -111,6 +116,7 @@ export default function MyApp() {
   if (builtKey !== rebuildKey) {
     setBuiltKey(rebuildKey);
     setHome(null);
+    setAhead(null);
     setStartupError(null);
     setLocked(false);
   }
@@ -119,6 +125,10 @@ export default function MyApp() {
   const base = isDarkMode(notifier.themeMode, prefersDark) ? notifier.darkTheme : notifier.lightTheme;
   const theme = useMemo(() => localized(base, language), [base, language]);
   const warmUpWithTheme = useEffectEvent((page: ReactNode) => warmUp(page, theme, notifier));
+  const drawFirstRunPageAhead = useEffectEvent(() => {
+    drawnAhead.current = <StartInitialCareerPage key={`start-${rebuildKey}`} />;
+    setAhead(drawnAhead.current);
+  });
 
   // Also what a backup restore calls (from the tools page or the start-up error page): the restored
   // active career may be of the other kind, so its theme pair is applied again rather than keeping
@@ -141,7 +151,7 @@ export default function MyApp() {
           storageKeeper.refusalTold();
         });
     if (lastShownKind()) warmUpWithTheme(sectionControls);
-    else void loadFirstRunPage().then(() => warmUpWithTheme(<StartInitialCareerPage />), () => undefined);
+    else void loadFirstRunPage().then(drawFirstRunPageAhead, () => undefined);
     // Once the database is open (or failed to), the first page's own reads and drawing come first.
     void SqlService.db.foundFile.then(endWarmUp, endWarmUp);
     void datePickersLoaded.then(setDatePickers);
@@ -197,7 +207,9 @@ export default function MyApp() {
         notifier.rebuildApp = rebuildApp;
         if (!person) {
           await loadFirstRunPage().catch(() => undefined);
-          if (current) setHome(<StartInitialCareerPage key={`start-${rebuildKey}`} />);
+          // The very page drawn ahead (for this build), so that it is not drawn again.
+          const key = `start-${rebuildKey}`;
+          if (current) setHome(drawnAhead.current?.key === key ? drawnAhead.current : <StartInitialCareerPage key={key} />);
           // A new file's schema may still be being written: should that fail, the error page says so.
           SqlService.db.database.catch(failed);
           return;
@@ -215,7 +227,10 @@ export default function MyApp() {
           }, 0);
         }
         await loadFirstSection(person.category).catch(() => undefined);
-        if (current) setHome(<RootPage key={`root-${rebuildKey}`} />);
+        if (current) {
+          setHome(<RootPage key={`root-${rebuildKey}`} />);
+          setAhead(null);
+        }
       },
       failed,
     );
@@ -285,7 +300,16 @@ export default function MyApp() {
             <StartupErrorPage error={startupError} />
           </Suspense>
         ) : (
-          <NavigationHost home={home && <>{storageWarnings}{home}</>} />
+          <NavigationHost
+            home={
+              (home || ahead) && (
+                <>
+                  {storageWarnings}
+                  <Activity mode={home ? 'visible' : 'hidden'}>{home ?? ahead}</Activity>
+                </>
+              )
+            }
+          />
         )}
         <DialogHost />
         <NoticeHost />
