@@ -431,6 +431,21 @@ describe('every action is in reach of the keyboard', () => {
     assert.ok(await isFocused(), 'after a page pushed from the drawer');
     await context.close();
   });
+
+  it('a section chosen in the drawer by keyboard gives the focus to its own menu button, once its code is in', async () => {
+    const { context, page, errors } = await appWith('player');
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-header').waitFor();
+    await tabTo(page, page.locator('[data-section-index="1"]'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+    await page.locator('[data-testid="section-page"][data-page-index="1"]').waitFor();
+    await menuButton(page).waitFor();
+    await page.waitForFunction(() => document.activeElement?.matches('[data-testid="section-page"] header button'), null, { timeout: 2000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('the drawer at once after its opening', () => {

@@ -107,6 +107,33 @@ export default function RootPage() {
   return <RootPageState key={notifier.careerMode} notifier={notifier} />;
 }
 
+// A section chosen in the drawer may still be loading its code as the drawer goes.
+const MENU_BUTTON_WAIT_MS = 3000;
+
+/**
+ * Focuses the first element in `box` matching `selector`, at once or as soon as it is drawn, unless
+ * the user has moved the focus meanwhile. Answers how to stop waiting.
+ */
+function focusWhenDrawn(box: HTMLElement, selector: string): () => void {
+  const left = document.activeElement;
+  const focus = () => {
+    const target = box.querySelector<HTMLElement>(selector);
+    if (!target) return false;
+    const now = document.activeElement;
+    if (now === left || now === null || now === document.body || !now.checkVisibility()) target.focus();
+    return true;
+  };
+  if (focus()) return () => undefined;
+  const observer = new MutationObserver(() => focus() && stop());
+  const limit = setTimeout(() => stop(), MENU_BUTTON_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(limit);
+  };
+  observer.observe(box, { childList: true, subtree: true });
+  return stop;
+}
+
 function RootPageState({ notifier }: { notifier: StateNotifier }) {
   const isManager = notifier.careerMode === CareerMode.manager;
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
@@ -186,8 +213,11 @@ function RootPageState({ notifier }: { notifier: StateNotifier }) {
   const drawerShown = drawerOpen && isTop;
   const drawerWasShown = useRef(false);
   useEffect(() => {
-    if (drawerWasShown.current && !drawerShown && isTop) sectionBox.current?.querySelector<HTMLElement>('header button')?.focus();
+    const wasShown = drawerWasShown.current;
     drawerWasShown.current = drawerShown;
+    const box = sectionBox.current;
+    if (!wasShown || drawerShown || !isTop || !box) return;
+    return focusWhenDrawn(box, 'header button');
   }, [drawerShown, isTop]);
 
   const changeCareer = async () => {
