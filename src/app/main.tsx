@@ -6,7 +6,7 @@ import { preferences } from '../platform/preferences';
 import { loadTranslations, STORED_LANGUAGE_KEY } from '../translations/translations';
 import { DATABASE_FILE } from '../platform/database/databaseFile';
 import { openWorkerDatabase } from '../platform/database/workerEngine';
-import { startDatabaseWorker } from '../storage/databaseWorker';
+import { FIRST_READS, startDatabaseWorker } from '../storage/databaseWorker';
 
 // The home screen as it was last seen, shown by the page's own script (a build's) while the app's code comes in.
 const pictured = startPictureShown();
@@ -15,7 +15,7 @@ listenForFailedChunks();
 
 // The database worker and its wasm load while the app's own code is still on its way; the app's
 // first open then finds the same worker ready. A failure here is met again, and reported, there.
-openWorkerDatabase(DATABASE_FILE, startDatabaseWorker).catch(() => undefined);
+openWorkerDatabase(DATABASE_FILE, startDatabaseWorker, FIRST_READS).catch(() => undefined);
 
 // So are the texts of the language the last run showed, which the first page waits for.
 loadTranslations(preferences.getString(STORED_LANGUAGE_KEY) ?? 'en').catch(() => undefined);

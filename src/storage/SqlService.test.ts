@@ -263,6 +263,8 @@ describe('indexes', () => {
   const indexes = async (db: Database) =>
     (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).map((r) => r.name);
   const made = INDEX_STATEMENTS.map((s) => /INDEX IF NOT EXISTS (\w+)/.exec(s)![1]).sort();
+  // A file of this version has its indexes looked for once the start's first reads are sent.
+  const afterTheFirstReads = () => new Promise((resolve) => setTimeout(resolve));
 
   it.each([
     ['a new file', undefined],
@@ -274,10 +276,12 @@ describe('indexes', () => {
   ])('are made at the open of %s, which keeps its version', async (_, prepare) => {
     const db = await useFreshDatabase(prepare);
     await sql().database;
+    await afterTheFirstReads();
     expect(await indexes(db)).toEqual(made);
     expect(await db.getUserVersion()).toBe(4);
     SqlService.resetForTests(async () => db);
     await sql().database;
+    await afterTheFirstReads();
     expect(await indexes(db)).toEqual(made);
   });
 
@@ -295,7 +299,9 @@ describe('indexes', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await sql().database;
-      // The open sends the batch and does not wait for it; a call after it is answered after it.
+      // The open sends the batch after the start's first reads and does not wait for it; a call
+      // after it is answered after it.
+      await afterTheFirstReads();
       expect(await indexes(lacking)).toEqual([]);
       expect(warned).toHaveBeenCalledTimes(1);
     } finally {

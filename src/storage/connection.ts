@@ -121,8 +121,8 @@ export class Connection {
     const db = await this.opener(DATABASE_FILE);
     try {
       // Every start waits for this. A file at this version is ready after one read (which the open may
-      // have made already); the batch that finds its indexes there goes ahead of every later call,
-      // which the database answers in order, and nothing waits for its answer. A file a newer app
+      // have made already); the batch that finds its indexes there follows the start's first reads
+      // (a write would void the answers read along with the open), and nothing waits for its answer. A file a newer app
       // wrote is left alone (lowering its version would invite that app to redo its own upgrades on
       // our rows); a new file takes one batch of the whole schema and its version, all or nothing.
       const found = db.versionAtOpen ?? (await db.getUserVersion());
@@ -130,7 +130,7 @@ export class Connection {
       // A newer app's file is left as that app made it, indexes and all.
       if (found > SCHEMA_VERSION) return db;
       if (found === SCHEMA_VERSION) {
-        void ensureIndexes(db);
+        setTimeout(() => void ensureIndexes(db));
         return db;
       }
       if (found === 0) {

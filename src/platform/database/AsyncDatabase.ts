@@ -27,15 +27,24 @@ export interface Transport {
   close(): Promise<void>;
 }
 
+/** A table query as a key: the same table, condition and arguments. */
+export const queryKey = (op: Extract<SqlOp, { kind: 'query' }>) => JSON.stringify([op.table, op.where ?? null, op.whereArgs ?? []]);
+
 /** The database interface over a transport; both engines share it. */
 export class AsyncDatabase implements Database {
   private readonly writeListeners = new Set<() => void>();
 
+  /**
+   * `early` holds the answers of table queries the engine ran right after the open, before any other
+   * call: each answers the first identical query, as long as no change of the data has been sent
+   * since (which may have changed its rows).
+   */
   constructor(
     private readonly transport: Transport,
     readonly persistent: boolean,
     readonly fullAtOpen = false,
     readonly versionAtOpen?: number,
+    private readonly early = new Map<string, Promise<Row[]>>(),
   ) {}
 
   onWrite(listener: () => void) {
@@ -43,6 +52,7 @@ export class AsyncDatabase implements Database {
     return () => void this.writeListeners.delete(listener);
   }
   private writing() {
+    this.early.clear();
     for (const listener of this.writeListeners) listener();
   }
 
@@ -54,7 +64,18 @@ export class AsyncDatabase implements Database {
     return (await this.transport.run({ kind: 'rawQuery', sql, args })) as Row[];
   }
   async query(table: string, options: { where?: string; whereArgs?: SqlValue[] } = {}) {
-    return (await this.transport.run({ kind: 'query', table, ...options })) as Row[];
+    const op = { kind: 'query', table, ...options } as const;
+    const key = queryKey(op);
+    const early = this.early.get(key);
+    if (early) {
+      this.early.delete(key);
+      try {
+        return await early;
+      } catch {
+        // Asked again, as if it had not been read early.
+      }
+    }
+    return (await this.transport.run(op)) as Row[];
   }
   queryText(table: string, options: { where?: string; whereArgs?: SqlValue[] } = {}) {
     return this.transport.queryText({ kind: 'query', table, ...options });

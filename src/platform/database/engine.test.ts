@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AsyncDatabase, queryKey, type Transport } from './AsyncDatabase';
 import { loadSqlite, openNodeDatabase } from './nodeEngine';
 import { SqliteCore, type CoreDb } from './sqliteCore';
-import type { SqlValue } from './types';
+import type { Row, SqlValue } from './types';
 
 describe('database engine', () => {
   it('binds values, replaces on insert and reports changed rows', async () => {
@@ -236,5 +237,53 @@ describe('prepared statements kept across calls', () => {
     core.close();
     expect(core.cachedStatements).toBe(0);
     expect(() => core.run({ kind: 'insert', table: 'T', values: { id: 'b' } })).toThrow(/closed/);
+  });
+});
+
+describe('table queries read along with the open', () => {
+  const T = { kind: 'query', table: 'T' } as const;
+
+  /** A database whose engine read `early` (each answer made of `core` now) at its open, counting the calls it gets after. */
+  async function openedWith(early: (core: SqliteCore) => Map<string, Promise<Row[]>>) {
+    const s = await loadSqlite();
+    const core = new SqliteCore(new s.oo1.DB(':memory:', 'c') as unknown as CoreDb);
+    core.runBatch([
+      { kind: 'execute', sql: 'CREATE TABLE T (id TEXT PRIMARY KEY)' },
+      { kind: 'insert', table: 'T', values: { id: 'a' } },
+    ]);
+    const calls = { n: 0 };
+    const later = <R>(fn: () => R) => {
+      calls.n++;
+      return Promise.resolve().then(fn);
+    };
+    const transport: Transport = {
+      run: (op) => later(() => core.run(op)),
+      queryText: (op) => later(() => core.queryJson(op.table, op.where, op.whereArgs ?? [])),
+      batch: (ops) => later(() => core.runBatch(ops)),
+      userVersion: () => later(() => core.userVersion()),
+      setUserVersion: (v) => later(() => core.setUserVersion(v)),
+      restore: () => Promise.reject(new Error('no restore here')),
+      close: () => later(() => core.close()),
+    };
+    return { db: new AsyncDatabase(transport, true, false, 0, early(core)), calls };
+  }
+
+  it('answer the first identical query only, without asking the engine again', async () => {
+    const { db, calls } = await openedWith((core) => new Map([[queryKey(T), Promise.resolve(core.run(T) as Row[])]]));
+    expect(await db.query('T', { where: 'id = ?', whereArgs: ['a'] })).toEqual([{ id: 'a' }]);
+    expect(calls.n).toBe(1);
+    expect(await db.query('T')).toEqual([{ id: 'a' }]);
+    expect(calls.n).toBe(1);
+    expect(await db.query('T')).toEqual([{ id: 'a' }]);
+    expect(calls.n).toBe(2);
+  });
+
+  it('are let go of at the first change sent, and a failed one is asked again', async () => {
+    const written = await openedWith((core) => new Map([[queryKey(T), Promise.resolve(core.run(T) as Row[])]]));
+    await written.db.insert('T', { id: 'b' });
+    expect(await written.db.query('T')).toEqual([{ id: 'a' }, { id: 'b' }]);
+    const failed = await openedWith(() => new Map([[queryKey(T), Promise.reject(new Error('no such table: T'))]]));
+    expect(await failed.db.query('T')).toEqual([{ id: 'a' }]);
+    expect(failed.calls.n).toBe(1);
   });
 });

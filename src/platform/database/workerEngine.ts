@@ -1,6 +1,6 @@
-import { AsyncDatabase } from './AsyncDatabase';
+import { AsyncDatabase, queryKey } from './AsyncDatabase';
 import { parseRowListsJson } from './rowsJson';
-import { DatabaseLockedError, type OpResult } from './types';
+import { DatabaseLockedError, type OpResult, type Row, type SqlOp } from './types';
 import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type OpenAnswer, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
@@ -23,9 +23,16 @@ export async function whenDatabaseQuiet(quietMs: number): Promise<void> {
   }
 }
 
-/** Opens `fileName` in the worker that `startWorker` starts, unless the page's own first script started it. */
-export function openWorkerDatabase(fileName: string, startWorker: (name: string) => Worker): Promise<AsyncDatabase> {
-  opened ??= start(fileName, startWorker).catch((e) => {
+/** A table query that every start makes first. */
+export type FirstRead = Extract<SqlOp, { kind: 'query' }>;
+
+/**
+ * Opens `fileName` in the worker that `startWorker` starts, unless the page's own first script
+ * started it. `firstReads` are sent along with the open, so that the worker runs them as soon as
+ * the file is open rather than when this side has heard of it and asked.
+ */
+export function openWorkerDatabase(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly FirstRead[] = []): Promise<AsyncDatabase> {
+  opened ??= start(fileName, startWorker, firstReads).catch((e) => {
     opened = undefined;
     throw e;
   });
@@ -57,7 +64,7 @@ function holdForPageLife(fileName: string) {
   navigator.locks.request(`database:${fileName}`, () => new Promise<never>(() => undefined)).catch(() => undefined);
 }
 
-async function start(fileName: string, startWorker: (name: string) => Worker): Promise<AsyncDatabase> {
+async function start(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly FirstRead[]): Promise<AsyncDatabase> {
   holdForPageLife(fileName);
   const worker = takeEarlyWorker(fileName) ?? startWorker(openOnStart(fileName));
   let nextId = 1;
@@ -76,12 +83,12 @@ async function start(fileName: string, startWorker: (name: string) => Worker): P
     if (res.ok) waiter.resolve(res.result);
     else waiter.reject(Object.assign(new Error(res.error), res.name ? { name: res.name } : {}));
   };
-  worker.onerror = (event) => {
-    const error = new Error(`Database worker failed: ${event.message}`);
+  const failAll = (error: Error) => {
     for (const waiter of pending.values()) waiter.reject(error);
     inFlight -= pending.size;
     pending.clear();
   };
+  worker.onerror = (event) => failAll(new Error(`Database worker failed: ${event.message}`));
   const call = <T>(body: RequestBody, onProgress?: (share: number) => void): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
@@ -91,16 +98,26 @@ async function start(fileName: string, startWorker: (name: string) => Worker): P
       worker.postMessage({ ...body, id });
     });
 
-  const info = await call<OpenAnswer>({ type: 'open', fileName });
+  const query = (op: FirstRead) => call<string>({ type: 'queryJson', op, shape: 'lists' }).then(parseRowListsJson);
+  const opening = call<OpenAnswer>({ type: 'open', fileName });
+  // The worker answers in order: these run right after the open, before anything else is asked.
+  const early = new Map<string, Promise<Row[]>>();
+  for (const op of firstReads) {
+    const rows = query(op);
+    rows.catch(() => undefined);
+    early.set(queryKey(op), rows);
+  }
+  const info = await opening;
   if (info.locked) {
     worker.terminate();
+    // The reads sent along with the open are answered by no one now.
+    failAll(new DatabaseLockedError());
     throw new DatabaseLockedError();
   }
   return new AsyncDatabase(
     {
       // Rows of a table query come over as one text and are parsed on this side.
-      run: (op) =>
-        op.kind === 'query' ? call<string>({ type: 'queryJson', op, shape: 'lists' }).then(parseRowListsJson) : call<OpResult>({ type: 'run', op }),
+      run: (op) => (op.kind === 'query' ? query(op) : call<OpResult>({ type: 'run', op })),
       queryText: (op) => call<string>({ type: 'queryJson', op, shape: 'objects' }),
       batch: (ops) => call<OpResult[]>({ type: 'batch', ops }),
       userVersion: () => call<number>({ type: 'userVersion' }),
@@ -111,5 +128,6 @@ async function start(fileName: string, startWorker: (name: string) => Worker): P
     info.persistent,
     info.storageFull === true,
     info.userVersion,
+    early,
   );
 }
