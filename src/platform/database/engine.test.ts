@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncDatabase, queryKey, type Transport } from './AsyncDatabase';
-import { loadSqlite, openNodeDatabase } from './nodeEngine';
+import { coreTransport, loadSqlite, openNodeDatabase } from './nodeEngine';
 import { SqliteCore, type CoreDb } from './sqliteCore';
 import type { Row, SqlValue } from './types';
 
@@ -243,7 +243,7 @@ describe('prepared statements kept across calls', () => {
 describe('table queries read along with the open', () => {
   const T = { kind: 'query', table: 'T' } as const;
 
-  /** A database whose engine read `early` (each answer made of `core` now) at its open, counting the calls it gets after. */
+  /** A database whose engine read `early` (each answer made of `core` now) at its open, counting the calls it runs after. */
   async function openedWith(early: (core: SqliteCore) => Map<string, Promise<Row[]>>) {
     const s = await loadSqlite();
     const core = new SqliteCore(new s.oo1.DB(':memory:', 'c') as unknown as CoreDb);
@@ -252,18 +252,13 @@ describe('table queries read along with the open', () => {
       { kind: 'insert', table: 'T', values: { id: 'a' } },
     ]);
     const calls = { n: 0 };
-    const later = <R>(fn: () => R) => {
-      calls.n++;
-      return Promise.resolve().then(fn);
-    };
+    const engine = coreTransport(core);
     const transport: Transport = {
-      run: (op) => later(() => core.run(op)),
-      queryText: (op) => later(() => core.queryJson(op.table, op.where, op.whereArgs ?? [])),
-      batch: (ops) => later(() => core.runBatch(ops)),
-      userVersion: () => later(() => core.userVersion()),
-      setUserVersion: (v) => later(() => core.setUserVersion(v)),
-      restore: () => Promise.reject(new Error('no restore here')),
-      close: () => later(() => core.close()),
+      ...engine,
+      run: (op) => {
+        calls.n++;
+        return engine.run(op);
+      },
     };
     return { db: new AsyncDatabase(transport, true, false, 0, early(core)), calls };
   }
