@@ -91,7 +91,7 @@ function earlyStart(): Plugin {
         Object.values(bundle).forEach((c) => c.type === 'chunk' && c.name === 'startApp' && add(c.fileName));
         if (!startUp.size) throw new Error('The build has no start-up chunk to preload');
         return [
-          { tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head' },
+          { tag: 'script', children: earlyWorkerScript(`${base}${worker[0]}`, DATABASE_FILE), injectTo: 'head-prepend' },
           // Once the root is there, before the entry has run: the entry waits for the service worker.
           { tag: 'script', children: startPictureScript(), injectTo: 'body' },
           ...[...startUp].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),

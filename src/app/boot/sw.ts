@@ -60,6 +60,14 @@ function precacheKey(request: Request): string | undefined {
   return precached.has(key) ? key : undefined;
 }
 
+// Opened once while the worker runs, rather than at each of the dozen files a start asks for at once.
+let opened: Promise<Cache> | undefined;
+const appCache = () =>
+  (opened ??= caches.open(CACHE).catch((e: unknown) => {
+    opened = undefined;
+    throw e;
+  }));
+
 async function takeIn(cache: Cache, entry: ManifestEntry) {
   const url = urlOf(entry.url);
   // An install tried again keeps what the last try took in.
@@ -76,7 +84,7 @@ async function takeIn(cache: Cache, entry: ManifestEntry) {
  * to be tried again later; a fill goes on past it, as that file is taken in when first asked for.
  */
 async function takeInAll(entries: readonly ManifestEntry[], { goOn = false } = {}): Promise<void> {
-  const cache = await caches.open(CACHE);
+  const cache = await appCache();
   const queue = [...entries];
   const takeNext = async (): Promise<void> => {
     const entry = queue.shift();
@@ -122,7 +130,7 @@ worker.addEventListener('message', (event) => {
 async function fromCache(key: string, request: Request): Promise<Response> {
   let cache: Cache | undefined;
   try {
-    cache = await caches.open(CACHE);
+    cache = await appCache();
     const cached = await cache.match(key);
     if (cached) return cached;
   } catch {
