@@ -1,5 +1,5 @@
 import { packInserts } from './packInserts';
-import type { Batch, Database, OpResult, Row, SqlOp, SqlValue } from './types';
+import type { Batch, Database, OpResult, QueryOp, Row, SqlOp, SqlValue } from './types';
 
 /**
  * The rows go to the engine as one JSON text: a text crosses to the worker as one copy, where
@@ -19,7 +19,7 @@ function insertRowsOp(table: string, columns: readonly string[], rows: readonly 
 export interface Transport {
   run(op: SqlOp): Promise<OpResult>;
   /** A table query answered as the JSON text of its rows. */
-  queryText(op: Extract<SqlOp, { kind: 'query' }>): Promise<string>;
+  queryText(op: QueryOp): Promise<string>;
   batch(ops: SqlOp[]): Promise<OpResult[]>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
@@ -28,7 +28,7 @@ export interface Transport {
 }
 
 /** A table query as a key: the same table, condition and arguments. */
-export const queryKey = (op: Extract<SqlOp, { kind: 'query' }>) => JSON.stringify([op.table, op.where ?? null, op.whereArgs ?? []]);
+export const queryKey = (op: QueryOp) => JSON.stringify([op.table, op.where ?? null, op.whereArgs ?? []]);
 
 /** The database interface over a transport; both engines share it. */
 export class AsyncDatabase implements Database {

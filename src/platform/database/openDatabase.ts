@@ -1,12 +1,12 @@
 import type { LoadBackupRestorer } from './backupRestorer';
-import type { Database, SqlOp } from './types';
+import type { Database, QueryOp } from './types';
 
 /** What the engines are given by the storage above them: the worker that runs the engine, and the backup code. */
 export interface EngineParts {
   startWorker: (name: string) => Worker;
   loadBackupRestorer: LoadBackupRestorer;
   /** The table queries every start makes first, which the worker may run as soon as the file is open. */
-  firstReads?: readonly Extract<SqlOp, { kind: 'query' }>[];
+  firstReads?: readonly QueryOp[];
 }
 
 /** The one place that picks the engine: the worker in a browser, in-process SQLite under Node. */

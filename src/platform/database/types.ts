@@ -13,6 +13,9 @@ export type SqlOp =
   | { kind: 'update'; table: string; values: Row; where?: string; whereArgs?: SqlValue[] }
   | { kind: 'delete'; table: string; where?: string; whereArgs?: SqlValue[] };
 
+/** A query of one table's rows. */
+export type QueryOp = Extract<SqlOp, { kind: 'query' }>;
+
 /** What a single op answers: rows for reads, the number of changed rows for writes. */
 export type OpResult = Row[] | number;
 

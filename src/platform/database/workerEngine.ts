@@ -1,6 +1,6 @@
 import { AsyncDatabase, queryKey } from './AsyncDatabase';
 import { parseRowListsJson } from './rowsJson';
-import { DatabaseLockedError, type OpResult, type Row, type SqlOp } from './types';
+import { DatabaseLockedError, type OpResult, type QueryOp, type Row } from './types';
 import { EARLY_WORKER_KEY, openOnStart, type EarlyWorker, type OpenAnswer, type RequestBody, type WorkerResponse } from './workerProtocol';
 
 // The worker is started once for the page: React's development double effects and concurrent
@@ -23,15 +23,12 @@ export async function whenDatabaseQuiet(quietMs: number): Promise<void> {
   }
 }
 
-/** A table query that every start makes first. */
-export type FirstRead = Extract<SqlOp, { kind: 'query' }>;
-
 /**
  * Opens `fileName` in the worker that `startWorker` starts, unless the page's own first script
  * started it. `firstReads` are sent along with the open, so that the worker runs them as soon as
  * the file is open rather than when this side has heard of it and asked.
  */
-export function openWorkerDatabase(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly FirstRead[] = []): Promise<AsyncDatabase> {
+export function openWorkerDatabase(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly QueryOp[] = []): Promise<AsyncDatabase> {
   opened ??= start(fileName, startWorker, firstReads).catch((e) => {
     opened = undefined;
     throw e;
@@ -64,7 +61,7 @@ function holdForPageLife(fileName: string) {
   navigator.locks.request(`database:${fileName}`, () => new Promise<never>(() => undefined)).catch(() => undefined);
 }
 
-async function start(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly FirstRead[]): Promise<AsyncDatabase> {
+async function start(fileName: string, startWorker: (name: string) => Worker, firstReads: readonly QueryOp[]): Promise<AsyncDatabase> {
   holdForPageLife(fileName);
   const worker = takeEarlyWorker(fileName) ?? startWorker(openOnStart(fileName));
   let nextId = 1;
@@ -98,7 +95,7 @@ async function start(fileName: string, startWorker: (name: string) => Worker, fi
       worker.postMessage({ ...body, id });
     });
 
-  const query = (op: FirstRead) => call<string>({ type: 'queryJson', op, shape: 'lists' }).then(parseRowListsJson);
+  const query = (op: QueryOp) => call<string>({ type: 'queryJson', op, shape: 'lists' }).then(parseRowListsJson);
   const opening = call<OpenAnswer>({ type: 'open', fileName });
   // The worker answers in order: these run right after the open, before anything else is asked.
   const early = new Map<string, Promise<Row[]>>();

@@ -1,10 +1,10 @@
-import type { SqlOp } from './types';
+import type { QueryOp, SqlOp } from './types';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; fileName: string }
   | { id: number; type: 'run'; op: SqlOp }
   /** A table query answered as the JSON text of its rows, as objects or as lists (see SqliteCore.queryJson). */
-  | { id: number; type: 'queryJson'; op: Extract<SqlOp, { kind: 'query' }>; shape: 'objects' | 'lists' }
+  | { id: number; type: 'queryJson'; op: QueryOp; shape: 'objects' | 'lists' }
   | { id: number; type: 'batch'; ops: SqlOp[] }
   | { id: number; type: 'userVersion' }
   | { id: number; type: 'setUserVersion'; version: number }
