@@ -1,6 +1,6 @@
 import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { useTheme, type PaletteMode } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import firstRunPicture from '../../assets/football-game.png';
@@ -17,7 +17,8 @@ import { drawAhead, RippleAhead } from './drawAhead';
 // Imported, so its name carries its content's hash: fetched once, and a new picture reaches installed apps.
 export const FIRST_RUN_PICTURE = firstRunPicture;
 
-// Plain spacers: the styling engine's work for each styled box is felt on the very first page shown.
+// Plain boxes, texts and spacers: the styling engine's work for each styled one is felt on the very
+// first page shown, whose drawing then ends after the database has opened.
 const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
 
 let formsDrawn: Promise<void> | undefined;
@@ -58,7 +59,9 @@ export default function StartInitialCareerPage() {
   const theme = useTheme();
   const notifier = useStateNotifierOnce();
   const mode = theme.palette.mode;
-  const hint = { color: theme.palette.hint, fontSize: 15, textAlign: 'center', px: '20px' } as const;
+  // The toolkit's body text, as its text component draws it.
+  const text = { ...theme.typography.body1, margin: 0, textAlign: 'center' } as const;
+  const hint = { ...text, color: theme.palette.hint, fontSize: 15, padding: '0 20px' };
   // It reads nothing: drawn, it shows all it has, and the code of the forms its buttons open may follow.
   useEffect(() => markFirstSectionShown(), []);
   useEffect(() => void drawFormsAhead(mode, notifier), [mode, notifier]);
@@ -86,24 +89,22 @@ export default function StartInitialCareerPage() {
   };
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         minHeight: '100dvh',
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'background.default',
+        backgroundColor: theme.palette.background.default,
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 600, width: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 600, width: '100%' }}>
         <Gap height={20} />
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 800, textAlign: 'center' }}>
-          {tr('initialPage.vantlo')}
-        </Typography>
+        <h1 style={{ ...text, fontSize: 32, fontWeight: 800 }}>{tr('initialPage.vantlo')}</h1>
         <Gap height={10} />
-        <Typography sx={hint}>{tr('initialPage.description')}</Typography>
+        <p style={hint}>{tr('initialPage.description')}</p>
         <Gap height={20} />
         <img src={FIRST_RUN_PICTURE} height={130} alt="" style={{ height: 130 }} />
         <Gap height={50} />
@@ -111,9 +112,9 @@ export default function StartInitialCareerPage() {
         <Gap height={20} />
         {kindButton(CareerMode.manager, tr('initialPage.startNewManagerCareer'), <GroupsIcon />)}
         <Gap height={20} />
-        <Typography sx={hint}>{tr('initialPage.messageFromDev')}</Typography>
+        <p style={hint}>{tr('initialPage.messageFromDev')}</p>
         <Gap height={20} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
