@@ -105,6 +105,11 @@ export class SqlService {
     return connection.foundFile;
   }
 
+  /** Moves the saves kept in the write-ahead log into the file, so that the next open need not read them. */
+  emptyTheLog(): Promise<void> {
+    return connection.emptyTheLog();
+  }
+
   /**
    * The active career, for the first screen of a start: a file this start made holds none, so the
    * first-run page does not wait for the new file's schema to be written.

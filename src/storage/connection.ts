@@ -58,6 +58,25 @@ async function ensureIndexes(db: Database) {
   }
 }
 
+/** The room left on the storage below which the log is not emptied: it keeps its own for the next saves. */
+const ROOM_TO_EMPTY_THE_LOG = 16 * 1024 * 1024;
+
+/**
+ * Moves what the write-ahead log holds into the file and empties the log. An open reads the whole
+ * log through before it answers: after a new file's schema (about a megabyte) or a visit's saves,
+ * the next start waited for that. A log it cannot empty now is emptied the next time.
+ */
+async function emptyTheLog(db: Database) {
+  if (!db.persistent) return;
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    if (quota === undefined || usage === undefined || quota - usage < ROOM_TO_EMPTY_THE_LOG) return;
+    await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+  } catch {
+    // Emptied the next time.
+  }
+}
+
 /**
  * The one connection to the database file: opened once (concurrent callers share that open, a
  * failed open is tried again at the next call), brought to the schema version, and what every
@@ -138,6 +157,7 @@ export class Connection {
         for (const sql of [...CREATE_STATEMENTS, ...INDEX_STATEMENTS]) batch.execute(sql);
         batch.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await batch.commit();
+        setTimeout(() => void emptyTheLog(db));
         return db;
       }
       await db.execute('BEGIN EXCLUSIVE');
@@ -148,12 +168,18 @@ export class Connection {
       await db.setUserVersion(SCHEMA_VERSION);
       await db.execute('COMMIT');
       await ensureIndexes(db);
+      setTimeout(() => void emptyTheLog(db));
       return db;
     } catch (e) {
       await db.execute('ROLLBACK').catch(() => undefined);
       await db.close().catch(() => undefined);
       throw e;
     }
+  }
+
+  /** Empties the write-ahead log into the file (see `emptyTheLog`), once the file is open. */
+  async emptyTheLog(): Promise<void> {
+    if (this.db) await emptyTheLog(this.db);
   }
 
   /** Tells `listener` of every stored row that a read finds its record cannot read; answers how to stop. */

@@ -89,6 +89,42 @@ describe('in-browser database', () => {
     await context.close();
   });
 
+  it('leaves the write-ahead log empty after a new file is made and when the page is hidden, so that the next open has none to read through', async () => {
+    const { context, page } = await browser.newApp();
+    await page.locator('#root button').first().waitFor();
+    // The bytes in the log's file of the pool, past the header where the pool names the file.
+    const logBytes = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+        for await (const handle of pool.values()) {
+          const file = await handle.getFile();
+          const name = new TextDecoder().decode(await file.slice(0, 512).arrayBuffer()).replace(/\0[^]*$/, '');
+          if (name.endsWith('.db-wal')) return file.size - 4096;
+        }
+        return 0;
+      });
+    const emptied = async (what) => {
+      for (let tries = 0; (await logBytes()) > 0; tries++) {
+        assert.ok(tries < 50, `the log still holds ${await logBytes()} bytes ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    await emptied('after the new file was made');
+    await page.evaluate(async () => (await window.__lumo.sql.database).insert('Settings', { activePersonId: 'moved-into-the-file' }));
+    assert.ok((await logBytes()) > 0, 'a save goes to the log first');
+    // What a phone's user leaving the app brings about.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await emptied('once the page was hidden');
+    await page.reload();
+    await page.waitForFunction(() => window.__lumo?.sql);
+    assert.deepEqual(await page.evaluate(async () => (await window.__lumo.sql.database).query('Settings')), [{ activePersonId: 'moved-into-the-file' }]);
+    await context.close();
+  });
+
   it('takes over the database worker the page starts before its scripts, and starts its own when that one failed to load', async () => {
     for (const failFirst of [false, true]) {
       const { context, page } = await browser.newApp({ path: '/sw.js' });

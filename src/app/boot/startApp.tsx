@@ -61,6 +61,11 @@ export async function startApp() {
     </StrictMode>,
   );
   void loadInBackground(Promise.all([SqlService.db.database, firstPage]), start);
+  // How a phone's user leaves the app: the saves of this visit go into the file meanwhile, where the
+  // next start would read them through from the log first.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void SqlService.db.emptyTheLog();
+  });
   // The picture for the next start is taken once this one's own work is done; data kept only in
   // memory is gone at the next start, and so is its picture.
   void Promise.all([SqlService.db.database, whenFirstPageShown()]).then(
