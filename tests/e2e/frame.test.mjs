@@ -262,7 +262,8 @@ describe('app frame', () => {
     await page.locator('[data-section-index="6"]').click();
     await page.locator('[data-testid="section-page"][data-page-index="6"]').waitFor();
     await openDrawer(page);
-    await page.getByRole('button', { name: 'settings' }).click();
+    // The drawer's own: the section's app bar has one too, until the open drawer hides it from reading.
+    await page.getByRole('dialog', { name: text('en', 'rootPage', 'mainMenu') }).getByRole('button', { name: 'settings' }).click();
     await page.locator('[data-route="/settings"]').waitFor();
     // The drawer does not cover the pushed page, and is open again when it closes.
     await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
@@ -338,6 +339,33 @@ describe('app frame', () => {
       return { name: m.name, title: document.title, icons };
     });
     assert.deepEqual(manifest, { name: 'Lumo Career Tracker', title: 'Lumo Career Tracker', icons: [true, true, true] });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a start under the offline cache takes the page and its code from the cache without running the offline worker', async () => {
+    const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    await page.reload();
+    await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
+    // Where the browser took each from: "cache" when it read the offline cache itself.
+    const sources = await page.evaluate(() =>
+      [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource').filter((r) => /\/assets\/[^/]+\.js$/.test(r.name))].map((e) => [
+        new URL(e.name).pathname,
+        e.workerFinalSourceType,
+      ]),
+    );
+    assert.ok(sources.length > 3, JSON.stringify(sources));
+    assert.deepEqual(
+      sources.filter(([, source]) => source !== 'cache'),
+      [],
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

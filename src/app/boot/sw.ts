@@ -35,6 +35,8 @@ const FILES_AT_ONCE = 8;
 const scope = worker.registration.scope;
 const urlOf = (path: string) => new URL(path, scope).href;
 const INDEX = urlOf('index.html');
+// The page is also kept under the site's root, where a start asks for it, for the browser to find there.
+const ROOT = urlOf('');
 const precached = new Map(manifest.map((entry) => [urlOf(entry.url), entry]));
 
 // The build's files this cache holds, once read at the worker's start. A file known not to be there
@@ -68,6 +70,18 @@ const appCache = () =>
     throw e;
   }));
 
+/**
+ * A build file as it is kept: without the server's Vary, which would make the browser's own reading
+ * of the cache (see `addRoutes`) miss wherever a request's headers differ from this worker's fetch
+ * (a module script's Origin), and go to the network, offline too. A file's content is one for all.
+ */
+function keptForm(response: Response): Response {
+  if (!response.headers.has('vary')) return response;
+  const headers = new Headers(response.headers);
+  headers.delete('vary');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 async function takeIn(cache: Cache, entry: ManifestEntry) {
   const url = urlOf(entry.url);
   // An install tried again keeps what the last try took in.
@@ -75,7 +89,10 @@ async function takeIn(cache: Cache, entry: ManifestEntry) {
   // A hashed file the page has loaded comes from the browser's cache; one under a fixed name is checked with the server.
   const response = await fetch(url, { cache: entry.revision === null ? 'default' : 'no-cache', credentials: 'same-origin' });
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  await cache.put(url, response);
+  const kept = keptForm(response);
+  // Before the page's own key, which tells a tried-again install that both are in.
+  if (url === INDEX) await cache.put(ROOT, kept.clone());
+  await cache.put(url, kept);
   markHeld(url);
 }
 
@@ -102,7 +119,31 @@ async function takeInAll(entries: readonly ManifestEntry[], { goOn = false } = {
 // waits anyway, takes in everything before it offers itself.
 const firstInstall = !worker.registration.active;
 
+type RouterRule = { condition: { urlPattern: unknown; requestMode?: RequestMode }; source: { cacheName: string } };
+type RoutedInstall = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+type PatternClass = new (init: { pathname: string; search?: string }) => unknown;
+
+/**
+ * Where the browser reads this cache itself, without running this worker: the build's files, and a
+ * start at the site's root. Waking this worker for each file took a start as long as reading them;
+ * one it has not stopped yet still answered each in turn. What the cache lacks comes from the
+ * network. A browser without the routes (or without one of their kinds) asks this worker as before.
+ */
+function addRoutes(event: RoutedInstall): Promise<void> {
+  const Pattern = (self as unknown as { URLPattern?: PatternClass }).URLPattern;
+  if (!event.addRoutes || !Pattern) return Promise.resolve();
+  const base = new URL(scope).pathname;
+  const fromCache = { cacheName: CACHE };
+  return event
+    .addRoutes([
+      { condition: { urlPattern: new Pattern({ pathname: `${base}assets/*` }) }, source: fromCache },
+      { condition: { urlPattern: new Pattern({ pathname: base, search: '' }), requestMode: 'navigate' }, source: fromCache },
+    ])
+    .catch(() => undefined);
+}
+
 worker.addEventListener('install', (event) => {
+  event.waitUntil(addRoutes(event));
   event.waitUntil(takeInAll(firstInstall ? manifest.filter((entry) => entry.start) : manifest));
 });
 
@@ -145,7 +186,7 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   // A build file not taken in yet is kept as it comes (a plain answer of the file, not a redirect or a part).
   if (cache && entry && response.status === 200 && !response.redirected && request.mode !== 'navigate') {
     void cache
-      .put(key, response.clone())
+      .put(key, keptForm(response.clone()))
       .then(() => markHeld(key))
       .catch(() => undefined);
   }
