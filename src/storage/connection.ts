@@ -71,7 +71,8 @@ async function emptyTheLog(db: Database) {
   try {
     const { quota, usage } = await navigator.storage.estimate();
     if (quota === undefined || usage === undefined || quota - usage < ROOM_TO_EMPTY_THE_LOG) return;
-    await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+    // Not a write (it changes no row): read as a query, it leaves what depends on the data as it is.
+    await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
   } catch {
     // Emptied the next time.
   }

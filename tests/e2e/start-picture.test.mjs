@@ -54,6 +54,13 @@ async function leaveAndStartAgain(page, { pictureKept = true } = {}) {
   await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
   if (pictureKept) await page.waitForFunction(() => localStorage.getItem('startPicture'));
   const left = await appOpponents(page);
+  // Left as a phone's user leaves it: hidden first, which also has the database tidy its file.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  if (pictureKept) assert.ok(await page.evaluate(() => localStorage.getItem('startPicture')), 'the picture is kept once the page is hidden');
   await page.goto('about:blank');
   await page.goto(url);
   await sectionPage(page).locator('[role="row"][data-row-id]').first().waitFor();
