@@ -55,6 +55,16 @@ async function openDrawer(page, language = 'en') {
   await page.getByTestId('drawer-header').waitFor();
 }
 
+/** Waits until the offline cache's worker holds the page, as after a first visit. */
+async function heldByOfflineCache(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
 async function drawerLabels(page) {
   return page.locator('[data-section-index]').evaluateAll((tiles) =>
     tiles.map((t) => [t.textContent, Number(t.getAttribute('data-section-index'))]),
@@ -321,12 +331,7 @@ describe('app frame', () => {
   it('loads offline after the first visit', async () => {
     const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-      }
-    });
+    await heldByOfflineCache(page);
     await context.setOffline(true);
     await page.reload();
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
@@ -346,12 +351,7 @@ describe('app frame', () => {
   it('a start under the offline cache takes the page and its code from the cache without running the offline worker', async () => {
     const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-      }
-    });
+    await heldByOfflineCache(page);
     await page.reload();
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
     // Where the browser took each from: "cache" when it read the offline cache itself.
@@ -373,12 +373,7 @@ describe('app frame', () => {
   it('under the offline cache, the address of one of its files opens that file, not a start of the app', async () => {
     const { context, page, errors } = await browser.newApp({ serviceWorkers: 'allow' });
     await page.getByText(text('en', 'initialPage', 'startNewPlayerCareer')).waitFor();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-      }
-    });
+    await heldByOfflineCache(page);
     // An app started there loaded its code only to be cut off by the next navigation.
     const icon = await page.goto(new URL('/assets/icon-192.png', page.url()).href);
     assert.equal(icon.headers()['content-type'], 'image/png');
