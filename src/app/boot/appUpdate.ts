@@ -74,6 +74,9 @@ export function registerServiceWorker(): void {
       offer();
       registration.addEventListener('updatefound', () => {
         const installing = registration.installing;
+        // Found while no worker holds the page, it is the first visit's, whatever holds the page by
+        // the time the page hears it is installed (WebKit, busy, told the page of its taking first).
+        if (!container.controller) return;
         installing?.addEventListener('statechange', () => installing.state === 'installed' && offer());
       });
       let checkedAt = Date.now();
