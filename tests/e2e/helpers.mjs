@@ -243,6 +243,13 @@ export const picturesSettled = (page) =>
     }),
   );
 
+/** Hides the page as a phone's user leaving the app does (the browser tests' pages stay visible). */
+export const hidePage = (page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
 export async function eventually(read, ok) {
   let value = await read();
   for (let i = 0; i < 50 && !ok(value); i++) {

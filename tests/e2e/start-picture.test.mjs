@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { sectionPage, seededApp } from './helpers.mjs';
+import { hidePage, sectionPage, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -55,10 +55,7 @@ async function leaveAndStartAgain(page, { pictureKept = true } = {}) {
   if (pictureKept) await page.waitForFunction(() => localStorage.getItem('startPicture'));
   const left = await appOpponents(page);
   // Left as a phone's user leaves it: hidden first, which also has the database tidy its file.
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await hidePage(page);
   await new Promise((resolve) => setTimeout(resolve, 300));
   if (pictureKept) assert.ok(await page.evaluate(() => localStorage.getItem('startPicture')), 'the picture is kept once the page is hidden');
   await page.goto('about:blank');

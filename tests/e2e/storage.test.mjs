@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { useBrowser } from './harness.mjs';
-import { activeCareerNames, en, fillMatchDetails, query, recordHandOvers, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
+import { activeCareerNames, en, eventually, fillMatchDetails, hidePage, query, recordHandOvers, restoreFrom, route, sectionPage, seededApp } from './helpers.mjs';
 
 const browser = useBrowser();
 
@@ -104,21 +104,11 @@ describe('in-browser database', () => {
         }
         return 0;
       });
-    const emptied = async (what) => {
-      for (let tries = 0; (await logBytes()) > 0; tries++) {
-        assert.ok(tries < 50, `the log still holds ${await logBytes()} bytes ${what}`);
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    };
-    await emptied('after the new file was made');
+    assert.equal(await eventually(logBytes, (bytes) => bytes === 0), 0, 'emptied after the new file was made');
     await page.evaluate(async () => (await window.__lumo.sql.database).insert('Settings', { activePersonId: 'moved-into-the-file' }));
     assert.ok((await logBytes()) > 0, 'a save goes to the log first');
-    // What a phone's user leaving the app brings about.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await emptied('once the page was hidden');
+    await hidePage(page);
+    assert.equal(await eventually(logBytes, (bytes) => bytes === 0), 0, 'emptied once the page was hidden');
     await page.reload();
     await page.waitForFunction(() => window.__lumo?.sql);
     assert.deepEqual(await page.evaluate(async () => (await window.__lumo.sql.database).query('Settings')), [{ activePersonId: 'moved-into-the-file' }]);
