@@ -7,8 +7,10 @@ import { benchPage, en, returningStart, settle, sleep, timed } from './session.m
 import { startThrottle } from './throttle.mjs';
 
 const KB = 1024;
-// Floor and app start-ups measured in turns in each run.
-const START_PAIRS = 2;
+// Floor and app start-ups measured in turns in each run. A start takes about 150 ms and moves by tens of
+// milliseconds with the machine's state: with four pairs a run (about 30 s in all), one slow moment
+// moves the median less.
+const START_PAIRS = 4;
 
 export const workerFile = () => readdirSync(join(dist, 'assets')).find((f) => /^worker-.*\.js$/.test(f));
 
