@@ -93,10 +93,13 @@ async function seeded(url, career) {
   return session;
 }
 
-/** The first section's code and every section of a short and a ten-season career. */
+/**
+ * The first section's code and every section of a short and a ten-season career. A tap's figure
+ * swings by a frame or two from one tap to the next: three runs, so that one slow tap is not half of it.
+ */
 export async function pagesGroup({ url, log, report, reps }) {
   const runs = [];
-  for (let run = 0; run < reps(2); run++) {
+  for (let run = 0; run < reps(3); run++) {
     const small = await seeded(url, { kind: 'player', seasons: 1, matches: 60 });
     try {
       const { page, firstSectionJs, files } = await openCareer(small, url, log);
